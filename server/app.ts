@@ -1,0 +1,78 @@
+// A small router for the stand-in service: the service's API under "/api/" and the inquiry
+// platform's API under "/platform/". Handlers get the query, the decoded body and the user
+// that "app-token" names.
+
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+export interface Req {
+  method: string;
+  path: string; // without the base path, e.g. "goods/appGoods/appGoodsDetails"
+  query: Record<string, string>;
+  body: unknown; // decoded JSON body, or the multipart fields as a map
+  headers: IncomingMessage['headers'];
+  /** The signed-in user named by "app-token", or null. */
+  userId: number | null;
+  raw: IncomingMessage;
+}
+
+export type Reply =
+  | { kind: 'json'; status: number; body: unknown }
+  | { kind: 'raw'; status: number; body: string | Buffer; contentType: string }
+  | { kind: 'hang' };
+
+export type Handler = (req: Req) => Reply | Promise<Reply>;
+
+/** The service's envelope. */
+export function ok(data: unknown, message = '成功'): Reply {
+  return { kind: 'json', status: 200, body: { code: 20000, message, data } };
+}
+export function fail(message: string, code = 50000): Reply {
+  return { kind: 'json', status: 200, body: { code, message, data: null } };
+}
+/** The inquiry platform's envelope. */
+export function platformOk(data: unknown): Reply {
+  return { kind: 'json', status: 200, body: { isSuccess: true, data, msg: 'ok' } };
+}
+export function platformRefuse(msg: string): Reply {
+  return { kind: 'json', status: 200, body: { isSuccess: false, data: null, msg } };
+}
+
+/** Switches tests set to make a path fail: path -> what to answer instead. */
+export type FaultKind = 'fail' | 'status500' | 'status401' | 'notJson' | 'hang' | 'badShape' | 'refuse';
+
+export class ServiceApp {
+  readonly api = new Map<string, Handler>();
+  readonly platform = new Map<string, Handler>();
+  /** Prefix routes of the platform (for paths with an id segment). */
+  readonly platformPrefixes: [string, Handler][] = [];
+  readonly faults = new Map<string, FaultKind>();
+  /** Users by token; seeded, and grown by the dev host's sign-in. */
+  readonly tokens = new Map<string, number>();
+
+  get(path: string, h: Handler): void {
+    this.api.set(`GET ${path}`, h);
+  }
+  post(path: string, h: Handler): void {
+    this.api.set(`POST ${path}`, h);
+  }
+  /** Both GET and POST. */
+  any(path: string, h: Handler): void {
+    this.get(path, h);
+    this.post(path, h);
+  }
+  platformGet(path: string, h: Handler): void {
+    this.platform.set(`GET ${path}`, h);
+  }
+  platformPrefix(prefix: string, h: Handler): void {
+    this.platformPrefixes.push([prefix, h]);
+  }
+
+  userFor(headers: IncomingMessage['headers']): number | null {
+    const t = headers['app-token'];
+    const token = Array.isArray(t) ? t[0] : t;
+    if (!token) return null;
+    return this.tokens.get(token) ?? null;
+  }
+}
+
+export type { IncomingMessage, ServerResponse };

@@ -1,0 +1,182 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { fileURLToPath } from 'node:url';
+import { ServiceApp, type FaultKind, type Reply, type Req } from './app';
+import { registerAll } from './routes';
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type, platform, app-token, county, version, versionCode',
+  'Access-Control-Max-Age': '600',
+};
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+/** Decodes multipart fields (files are kept as their size only). */
+function parseMultipart(buf: Buffer, contentType: string): Record<string, unknown> {
+  const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
+  if (!m) return {};
+  const boundary = `--${m[1] ?? m[2]}`;
+  const out: Record<string, unknown> = {};
+  for (const part of buf.toString('latin1').split(boundary)) {
+    const idx = part.indexOf('\r\n\r\n');
+    if (idx < 0) continue;
+    const head = part.slice(0, idx);
+    const name = /name="([^"]*)"/i.exec(head)?.[1];
+    if (!name) continue;
+    const content = part.slice(idx + 4).replace(/\r\n$/, '');
+    const filename = /filename="([^"]*)"/i.exec(head)?.[1];
+    out[name] = filename !== undefined ? { filename, size: content.length } : Buffer.from(content, 'latin1').toString('utf8');
+  }
+  return out;
+}
+
+function faultReply(kind: FaultKind): Reply {
+  switch (kind) {
+    case 'fail':
+      return { kind: 'json', status: 200, body: { code: 50000, message: '服务器开小差了', data: null } };
+    case 'status500':
+      return { kind: 'json', status: 500, body: { error: 'internal', error_description: '服务器内部错误' } };
+    case 'status401':
+      return { kind: 'json', status: 401, body: { error_description: '登录已过期' } };
+    case 'notJson':
+      return { kind: 'raw', status: 502, body: '<html>Bad Gateway</html>', contentType: 'text/html' };
+    case 'hang':
+      return { kind: 'hang' };
+    case 'badShape':
+      return { kind: 'json', status: 200, body: { code: 20000, message: 'ok', data: 'not-a-record', isSuccess: true, msg: 'ok' } };
+    case 'refuse':
+      return { kind: 'json', status: 200, body: { isSuccess: false, data: null, msg: '平台拒绝了请求' } };
+  }
+}
+
+export function createService(app = new ServiceApp()) {
+  registerAll(app);
+  const hung = new Set<ServerResponse>();
+
+  const server = createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, CORS_HEADERS).end();
+      return;
+    }
+    const send = (reply: Reply) => {
+      if (reply.kind === 'hang') {
+        hung.add(res);
+        res.on('close', () => hung.delete(res));
+        return;
+      }
+      if (reply.kind === 'json') {
+        res.writeHead(reply.status, { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=utf-8' });
+        res.end(JSON.stringify(reply.body));
+      } else {
+        res.writeHead(reply.status, { ...CORS_HEADERS, 'Content-Type': reply.contentType, 'Cache-Control': 'max-age=3600' });
+        res.end(reply.body);
+      }
+    };
+
+    try {
+      // Test switches: POST /__control/fault {"path": "...", "kind": "..."} ; DELETE via kind null.
+      if (url.pathname === '/__control/fault' && req.method === 'POST') {
+        const b = JSON.parse((await readBody(req)).toString('utf8') || '{}') as { path?: string; kind?: FaultKind | null };
+        if (b.path) {
+          if (b.kind) app.faults.set(b.path, b.kind);
+          else app.faults.delete(b.path);
+        } else app.faults.clear();
+        send({ kind: 'json', status: 200, body: { faults: Object.fromEntries(app.faults) } });
+        return;
+      }
+      if (url.pathname === '/__control/signin' && req.method === 'POST') {
+        const b = JSON.parse((await readBody(req)).toString('utf8') || '{}') as { userId?: number; token?: string };
+        if (typeof b.userId === 'number' && typeof b.token === 'string') app.tokens.set(b.token, b.userId);
+        send({ kind: 'json', status: 200, body: { ok: true } });
+        return;
+      }
+
+      let table: Map<string, import('./app').Handler>;
+      let rel: string;
+      if (url.pathname.startsWith('/api/')) {
+        table = app.api;
+        rel = url.pathname.slice('/api/'.length);
+      } else if (url.pathname.startsWith('/platform/')) {
+        table = app.platform;
+        rel = url.pathname.slice('/platform/'.length);
+      } else if (url.pathname.startsWith('/oss/')) {
+        const h = app.api.get('GET __oss');
+        if (h) {
+          send(await h({ method: 'GET', path: url.pathname, query: {}, body: null, headers: req.headers, userId: null, raw: req }));
+          return;
+        }
+        send({ kind: 'raw', status: 404, body: 'not found', contentType: 'text/plain' });
+        return;
+      } else {
+        send({ kind: 'raw', status: 404, body: 'not found', contentType: 'text/plain' });
+        return;
+      }
+
+      const fault = app.faults.get(rel);
+      if (fault) {
+        send(faultReply(fault));
+        return;
+      }
+
+      const method = req.method ?? 'GET';
+      let handler = table.get(`${method} ${rel}`);
+      if (!handler && table === app.platform) {
+        const hit = app.platformPrefixes.find(([p]) => rel.startsWith(p));
+        handler = hit?.[1];
+      }
+      if (!handler) {
+        send({ kind: 'json', status: 404, body: { error: 'not_found', error_description: `no such path: ${rel}` } });
+        return;
+      }
+
+      const buf = await readBody(req);
+      const ct = req.headers['content-type'] ?? '';
+      let body: unknown = null;
+      if (ct.includes('multipart/form-data')) body = parseMultipart(buf, ct);
+      else if (buf.length) {
+        try {
+          body = JSON.parse(buf.toString('utf8'));
+        } catch {
+          body = null;
+        }
+      }
+      const query = Object.fromEntries(url.searchParams.entries());
+      const r: Req = { method, path: rel, query, body, headers: req.headers, userId: app.userFor(req.headers), raw: req };
+      send(await handler(r));
+    } catch (e) {
+      console.error('stand-in service error', e);
+      send({ kind: 'json', status: 500, body: { error: 'internal', error_description: String(e) } });
+    }
+  });
+
+  return {
+    app,
+    server,
+    listen(port = Number(process.env.SERVICE_PORT ?? 8001), host = '127.0.0.1'): Promise<number> {
+      return new Promise((resolve) =>
+        server.listen(port, host, () => {
+          const a = server.address();
+          resolve(typeof a === 'object' && a ? a.port : port);
+        }),
+      );
+    },
+    close(): Promise<void> {
+      hung.forEach((r) => r.destroy());
+      return new Promise((resolve) => server.close(() => resolve()));
+    },
+  };
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const svc = createService();
+  void svc.listen().then((port) => console.log(`stand-in service on http://127.0.0.1:${port}/api/`));
+}

@@ -1,0 +1,79 @@
+// The route table: the host's route names and the screens they build. Each screen's code is
+// loaded on its own, so a container downloads only what its route needs.
+
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import type { NavigatorObserver, PageRoute } from '../utils/container_navigator';
+import { isJsonMap } from '../utils/json_reader';
+
+export type RouteArgs = Record<string, unknown>;
+
+/** How a route treats its argument map. */
+export type ArgsKind = 'map' | 'untyped' | 'dropped' | 'none';
+
+export interface ScreenProps {
+  args: RouteArgs;
+}
+
+interface RouteEntry {
+  args: ArgsKind;
+  screen: LazyExoticComponent<ComponentType<ScreenProps>>;
+}
+
+export function screen<M>(load: () => Promise<M>, pick: (m: M) => ComponentType<ScreenProps>) {
+  return lazy(() => load().then((m) => ({ default: pick(m) })));
+}
+
+let table: Map<string, RouteEntry> | null = null;
+
+function routes(): Map<string, RouteEntry> {
+  return (table ??= new Map<string, RouteEntry>([
+    // Entries are added as their screens are built.
+  ]));
+}
+
+/** Names the table holds (for the dev host's launcher and tests). */
+export function routeNames(): string[] {
+  return [...routes().keys()];
+}
+
+export function routeArgsKind(name: string): ArgsKind | undefined {
+  return routes().get(name)?.args;
+}
+
+function copyArgs(args: unknown): RouteArgs | null {
+  if (!isJsonMap(args)) return null;
+  return { ...args };
+}
+
+/** Looks a name up; an unknown name (case matters) gives no route. */
+export function lookupRoute(name: string, args: unknown): PageRoute | null {
+  const entry = routes().get(name);
+  if (!entry) return null;
+  let screenArgs: RouteArgs = {};
+  if (entry.args !== 'none') {
+    const copy = copyArgs(args);
+    if (!copy) {
+      console.warn(`route "${name}" needs an argument map`);
+      return { name, element: null };
+    }
+    if (entry.args !== 'dropped') screenArgs = copy;
+  }
+  const Screen = entry.screen;
+  const element: ReactNode = (
+    <Suspense fallback={null}>
+      <Screen args={screenArgs} />
+    </Suspense>
+  );
+  return { name, element };
+}
+
+/** Writes a debug line for every push and pop on a container's navigator. */
+export class QXObserver implements NavigatorObserver {
+  didPush(route: PageRoute, navigator: string): void {
+    console.debug(`observer: didPush ${route.name} navigator: ${navigator}`);
+  }
+  didPop(route: PageRoute, navigator: string): void {
+    console.debug(`observer: didPop ${route.name} navigator: ${navigator}`);
+  }
+}
+

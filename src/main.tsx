@@ -1,0 +1,33 @@
+import { unstableSetRender } from 'antd-mobile';
+import { createRoot, type Root } from 'react-dom/client';
+import { Global } from './common/global';
+import { applyNativeValue } from './common/native_value';
+import { MyApp } from './app/app';
+import { HostBridge } from './utils/host_bridge';
+
+// antd-mobile's own popups render through React 19's root API.
+unstableSetRender((node, container) => {
+  const c = container as Element & { _qxRoot?: Root };
+  c._qxRoot ??= createRoot(c);
+  c._qxRoot.render(node);
+  return async () => {
+    await new Promise((r) => setTimeout(r, 0));
+    c._qxRoot?.unmount();
+    delete c._qxRoot;
+  };
+});
+
+async function main(): Promise<void> {
+  await Global.init();
+  // The signed-in user comes only from the host; the listener lives as long as the module.
+  HostBridge.onNotification(['NativeValue'], (args) => {
+    if (!applyNativeValue(args)) console.debug('NativeValue: not applied (unusable values)');
+  });
+  const init = await HostBridge.start();
+  // Uncaught errors go to the console only.
+  createRoot(document.getElementById('root')!).render(
+    <MyApp init={init} />,
+  );
+}
+
+void main();

@@ -1,0 +1,131 @@
+// The one reader that turns decoded JSON into records. A missing key or null leaves a field
+// absent; a value of the wrong kind throws JsonFormatError, which makes the whole reply unreadable.
+
+import { realText } from './number_text';
+
+export type JsonMap = Record<string, unknown>;
+
+export class JsonFormatError extends Error {
+  constructor(readonly key: string, readonly expected: string, readonly value: unknown) {
+    super(`"${key}": expected ${expected}, got ${value === null ? 'null' : Array.isArray(value) ? 'list' : typeof value}`);
+    this.name = 'JsonFormatError';
+  }
+}
+
+export function isJsonMap(v: unknown): v is JsonMap {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** Text form of any JSON value: texts unchanged, numbers shortest, lists as "[a, b]". */
+export function textFormOf(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number') return String(v);
+  if (typeof v === 'boolean') return String(v);
+  if (v === null || v === undefined) return 'null';
+  if (Array.isArray(v)) return `[${v.map(textFormOf).join(', ')}]`;
+  return `{${Object.entries(v as JsonMap)
+    .map(([k, e]) => `${k}: ${textFormOf(e)}`)
+    .join(', ')}}`;
+}
+
+export class JsonReader {
+  constructor(readonly map: JsonMap) {}
+
+  static of(v: unknown, what = 'record'): JsonReader {
+    if (!isJsonMap(v)) throw new JsonFormatError(what, 'map', v);
+    return new JsonReader(v);
+  }
+
+  has(key: string): boolean {
+    return this.map[key] !== undefined && this.map[key] !== null;
+  }
+
+  /** Any value unchanged. */
+  raw(key: string): unknown {
+    const v = this.map[key];
+    return v === undefined ? undefined : v;
+  }
+
+  /** An integer field: takes the whole part of any number. */
+  int(key: string): number | undefined {
+    const v = this.map[key];
+    if (v == null) return undefined;
+    if (typeof v !== 'number' || !Number.isFinite(v)) throw new JsonFormatError(key, 'number', v);
+    return Math.trunc(v);
+  }
+
+  /** A real field: any number. */
+  real(key: string): number | undefined {
+    const v = this.map[key];
+    if (v == null) return undefined;
+    if (typeof v !== 'number' || !Number.isFinite(v)) throw new JsonFormatError(key, 'number', v);
+    return v;
+  }
+
+  text(key: string): string | undefined {
+    const v = this.map[key];
+    if (v == null) return undefined;
+    if (typeof v !== 'string') throw new JsonFormatError(key, 'text', v);
+    return v;
+  }
+
+  /** The text of any value; a number counts as real-typed when `real` is set ("99.0"). */
+  textForm(key: string, opts: { real?: boolean } = {}): string | undefined {
+    const v = this.map[key];
+    if (v == null) return undefined;
+    if (typeof v === 'number' && opts.real) return realText(v);
+    return textFormOf(v);
+  }
+
+  bool(key: string): boolean | undefined {
+    const v = this.map[key];
+    if (v == null) return undefined;
+    if (typeof v !== 'boolean') throw new JsonFormatError(key, 'boolean', v);
+    return v;
+  }
+
+  record<T>(key: string, fromJson: (m: JsonMap) => T): T | undefined {
+    const v = this.map[key];
+    if (v == null) return undefined;
+    if (!isJsonMap(v)) throw new JsonFormatError(key, 'map', v);
+    return fromJson(v);
+  }
+
+  /** A list of records; absent stays absent (not an empty list). */
+  list<T>(key: string, fromJson: (m: JsonMap) => T): T[] | undefined {
+    const v = this.map[key];
+    if (v == null) return undefined;
+    if (!Array.isArray(v)) throw new JsonFormatError(key, 'list', v);
+    return v.map((e, i) => {
+      if (!isJsonMap(e)) throw new JsonFormatError(`${key}[${i}]`, 'map', e);
+      return fromJson(e);
+    });
+  }
+
+  /** A list of plain values read by `item` (for example texts). */
+  values<T>(key: string, item: (v: unknown, key: string) => T): T[] | undefined {
+    const v = this.map[key];
+    if (v == null) return undefined;
+    if (!Array.isArray(v)) throw new JsonFormatError(key, 'list', v);
+    return v.map((e, i) => item(e, `${key}[${i}]`));
+  }
+}
+
+/** Reads a whole list reply, or throws before anything is handed on. */
+export function readList<T>(data: unknown, fromJson: (m: JsonMap) => T, what = 'data'): T[] {
+  if (!Array.isArray(data)) throw new JsonFormatError(what, 'list', data);
+  return data.map((e, i) => {
+    if (!isJsonMap(e)) throw new JsonFormatError(`${what}[${i}]`, 'map', e);
+    return fromJson(e);
+  });
+}
+
+/** Runs a reader; an unreadable value gives null (and a console line) instead of throwing. */
+export function tryRead<T>(read: () => T, what: string): T | null {
+  try {
+    return read();
+  } catch (e) {
+    console.warn(`unreadable ${what}:`, e instanceof Error ? e.message : e);
+    return null;
+  }
+}

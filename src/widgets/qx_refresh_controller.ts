@@ -1,0 +1,132 @@
+// The paged list's controller. The screen starts its requests from the list's callbacks and
+// reports their outcome here; the list draws the header and footer states from it.
+
+export type HeaderState = 'idle' | 'refreshing' | 'completed' | 'failed';
+export type FooterState = 'idle' | 'loading' | 'noMore' | 'failed';
+
+export class QXRefreshController {
+  readonly initialRefresh: boolean;
+  private _header: HeaderState = 'idle';
+  private _footer: FooterState = 'idle';
+  private disposed = false;
+  private readonly listeners = new Set<() => void>();
+  private refreshRequester: (() => void) | null = null;
+  private refreshWaiter: ((ok: boolean) => void) | null = null;
+  private loadWaiter: ((ok: boolean) => void) | null = null;
+
+  constructor(initialRefresh = false) {
+    this.initialRefresh = initialRefresh;
+  }
+
+  get headerState(): HeaderState {
+    return this._header;
+  }
+  get footerState(): FooterState {
+    return this._footer;
+  }
+  /** A pull-down (or requested) refresh is under way. */
+  get isRefresh(): boolean {
+    return this._header === 'refreshing';
+  }
+  get isLoading(): boolean {
+    return this._footer === 'loading';
+  }
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private emit(): void {
+    if (this.disposed) return;
+    this.listeners.forEach((l) => l());
+  }
+
+  /** Starts a refresh as if the user had pulled down. */
+  requestRefresh(): void {
+    this.refreshRequester?.();
+  }
+
+  refreshCompleted(): void {
+    this.finishRefresh('completed', true);
+  }
+  refreshFailed(): void {
+    this.finishRefresh('failed', false);
+  }
+  loadComplete(): void {
+    this.finishLoad('idle', true);
+  }
+  loadNoData(): void {
+    this.finishLoad('noMore', true);
+  }
+  loadFailed(): void {
+    this.finishLoad('failed', false);
+  }
+  resetNoData(): void {
+    if (this._footer === 'noMore' || this._footer === 'failed') {
+      this._footer = 'idle';
+      this.emit();
+    }
+  }
+
+  dispose(): void {
+    this.refreshWaiter?.(false);
+    this.loadWaiter?.(false);
+    this.refreshWaiter = this.loadWaiter = null;
+    this.listeners.clear();
+    this.refreshRequester = null;
+    this.disposed = true;
+  }
+
+  // Used by the list view.
+  /** @internal */
+  attach(requester: () => void): () => void {
+    this.refreshRequester = requester;
+    return () => {
+      if (this.refreshRequester === requester) this.refreshRequester = null;
+    };
+  }
+  /** @internal */
+  beginRefresh(): Promise<boolean> {
+    this.refreshWaiter?.(false);
+    this._header = 'refreshing';
+    this.emit();
+    return new Promise((r) => (this.refreshWaiter = r));
+  }
+  /** @internal */
+  beginLoad(): Promise<boolean> {
+    this.loadWaiter?.(false);
+    this._footer = 'loading';
+    this.emit();
+    return new Promise((r) => (this.loadWaiter = r));
+  }
+
+  private finishRefresh(state: HeaderState, ok: boolean): void {
+    if (this.disposed) return;
+    this._header = state;
+    const w = this.refreshWaiter;
+    this.refreshWaiter = null;
+    this.emit();
+    w?.(ok);
+  }
+
+  private finishLoad(state: FooterState, ok: boolean): void {
+    if (this.disposed) return;
+    this._footer = state;
+    const w = this.loadWaiter;
+    this.loadWaiter = null;
+    this.emit();
+    w?.(ok);
+  }
+
+  /** @internal Header back to idle once its completed state has been shown. */
+  settleHeader(): void {
+    if (this._header === 'completed' || this._header === 'failed') {
+      this._header = 'idle';
+      this.emit();
+    }
+  }
+}
