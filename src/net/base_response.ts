@@ -11,7 +11,7 @@ export class BaseResponse<T = unknown> {
   isSuccess: boolean;
   message: string;
   /** Absent when the reply had no "data" key; "" in failures made on the device. */
-  data?: T;
+  declare data?: T;
   hasData: boolean;
 
   constructor(code: string, message: string, data?: T, hasData = data !== undefined) {

@@ -1,0 +1,195 @@
+// @vitest-environment node
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Global } from '../common/global';
+import { settings } from '../common/settings';
+import { HostBridge } from '../utils/host_bridge';
+import { HttpManager } from './http_manager';
+
+interface Seen {
+  method: string;
+  url: URL;
+  headers: IncomingMessage['headers'];
+  body: string;
+}
+
+type Answer = { status: number; body: string } | 'hang';
+const answers = new Map<string, Answer>();
+let seen: Seen[] = [];
+let server: Server;
+const hung: import('node:http').ServerResponse[] = [];
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      const url = new URL(req.url ?? '/', 'http://x');
+      seen.push({ method: req.method ?? '', url, headers: req.headers, body: Buffer.concat(chunks).toString() });
+      const a = answers.get(url.pathname) ?? { status: 200, body: '{"code":20000,"message":"ok","data":{}}' };
+      if (a === 'hang') {
+        hung.push(res);
+        return;
+      }
+      res.writeHead(a.status, { 'Content-Type': 'application/json' }).end(a.body);
+    });
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
+  const port = (server.address() as { port: number }).port;
+  settings.apiBaseUrl = `http://127.0.0.1:${port}/api/`;
+});
+
+afterAll(async () => {
+  hung.forEach((r) => r.destroy());
+  await new Promise((r) => server.close(r));
+});
+
+beforeEach(async () => {
+  // No local storage under Node: the store falls back to memory and says so.
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  seen = [];
+  answers.clear();
+  Global.resetForTest();
+  HttpManager.resetForTest();
+  await Global.init();
+});
+
+const http = () => HttpManager.instance;
+
+describe('envelope', () => {
+  it.each([
+    ['number code is a success', 200, '{"code":20000,"message":"好","data":{"a":1}}', { code: '20000', isSuccess: true, message: '好', data: { a: 1 } }],
+    ['text code is a success too', 200, '{"code":"20000","message":"m","data":[1]}', { code: '20000', isSuccess: true, message: 'm', data: [1] }],
+    ['other code passes its message', 200, '{"code":40001,"message":"库存不足","data":null}', { code: '40001', isSuccess: false, message: '库存不足', data: null }],
+    ['missing message is unknown', 200, '{"code":20000,"data":{}}', { code: '5000', isSuccess: false, message: '未知错误', data: '' }],
+    ['non-text message is unknown', 200, '{"code":20000,"message":7}', { code: '5000', isSuccess: false, message: '未知错误', data: '' }],
+    ['a null body is unknown', 200, 'null', { code: '5000', isSuccess: false, message: '未知错误', data: '' }],
+    ['500 carries error_description', 500, '{"error_description":"服务器内部错误"}', { code: '5000', isSuccess: false, message: '服务器内部错误', data: '' }],
+    ['500 without description is empty', 500, '{"error":"x"}', { code: '5000', isSuccess: false, message: '', data: '' }],
+    ['401 JSON is empty whatever it says', 401, '{"error_description":"登录已过期"}', { code: '5000', isSuccess: false, message: '', data: '' }],
+    ['401 non-JSON is unknown', 401, '<html>no</html>', { code: '5000', isSuccess: false, message: '未知错误', data: '' }],
+    ['404 non-JSON is unknown', 404, 'Not Found', { code: '5000', isSuccess: false, message: '未知错误', data: '' }],
+    ['200 non-JSON is unknown', 200, '<html>', { code: '5000', isSuccess: false, message: '未知错误', data: '' }],
+  ])('%s', async (_name, status, body, want) => {
+    answers.set('/api/t', { status, body });
+    const r = await http().get('t');
+    expect({ code: r.code, isSuccess: r.isSuccess, message: r.message, data: r.data }).toEqual(want);
+  });
+
+  it('a reply without "data" has no data', async () => {
+    answers.set('/api/t', { status: 200, body: '{"code":20000,"message":"ok"}' });
+    const r = await http().get('t');
+    expect(r.isSuccess).toBe(true);
+    expect('data' in r).toBe(false);
+  });
+
+  it('an unreachable server is unknown, not thrown', async () => {
+    settings.apiBaseUrl = 'http://127.0.0.1:1/api/';
+    HttpManager.resetForTest();
+    try {
+      const r = await http().get('t');
+      expect(r).toMatchObject({ code: '5000', message: '未知错误' });
+    } finally {
+      settings.apiBaseUrl = `http://127.0.0.1:${(server.address() as { port: number }).port}/api/`;
+    }
+  });
+
+  it('a hung server times out with the time-out text', async () => {
+    const saved = { ...settings };
+    settings.connectTimeoutMs = 150;
+    settings.receiveTimeoutMs = 150;
+    answers.set('/api/slow', 'hang');
+    try {
+      const t0 = Date.now();
+      const r = await http().get('slow');
+      expect(r).toMatchObject({ code: '5000', isSuccess: false, message: '连接服务器超时' });
+      expect(Date.now() - t0).toBeLessThan(2000);
+    } finally {
+      Object.assign(settings, saved);
+    }
+  });
+});
+
+describe('requests', () => {
+  it('GET sends the params as the query', async () => {
+    await http().get('goods/x', { goodsId: 12, name: '大米 5kg' });
+    expect(seen[0].method).toBe('GET');
+    expect(seen[0].url.pathname).toBe('/api/goods/x');
+    expect(Object.fromEntries(seen[0].url.searchParams)).toEqual({ goodsId: '12', name: '大米 5kg' });
+  });
+
+  it('POST sends the params in the JSON body and in the query', async () => {
+    await http().post('goods/y', { a: 1, b: 'two' });
+    expect(seen[0].method).toBe('POST');
+    expect(JSON.parse(seen[0].body)).toEqual({ a: 1, b: 'two' });
+    expect(Object.fromEntries(seen[0].url.searchParams)).toEqual({ a: '1', b: 'two' });
+    expect(seen[0].headers['content-type']).toContain('application/json');
+  });
+
+  it('fileUpload sends multipart form data and shows no toast', async () => {
+    HostBridge.sent.length = 0;
+    await http().fileUpload('skill/oss/upload/multipartFile', { file: new Blob(['abc'], { type: 'image/png' }), src: 'circle' });
+    expect(seen[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(seen[0].body).toContain('name="src"');
+    expect(HostBridge.sent.filter((m) => m.type === 'invoke')).toEqual([]);
+  });
+});
+
+describe('headers', () => {
+  it('signed out: empty token and county, platform and version', async () => {
+    await http().get('h');
+    const h = seen[0].headers;
+    expect(h['app-token']).toBe('');
+    expect(h.county).toBe('');
+    expect(h.platform).toBe('Android');
+    expect(h.version).toBe('1.0.0');
+    expect(h.versioncode).toBe('1');
+  });
+
+  it.each([
+    ['330100', '330100'],
+    ['/1', ''],
+  ])('county %s is sent as "%s"', async (county, want) => {
+    Object.assign(Global.profile.user!, { userId: 7, token: 'tk', county });
+    await http().get('h');
+    expect(seen[0].headers.county).toBe(want);
+    expect(seen[0].headers['app-token']).toBe('tk');
+  });
+
+  it('before the version is known no version headers are sent', async () => {
+    Global.appInfo.version = '';
+    await http().post('h', {});
+    expect(seen[0].headers).not.toHaveProperty('version');
+    expect(seen[0].headers).not.toHaveProperty('versioncode');
+  });
+
+  it('iOS sends platform "ios"', async () => {
+    const saved = HostBridge.platform;
+    HostBridge.platform = 'ios';
+    try {
+      await http().get('h');
+      expect(seen[0].headers.platform).toBe('ios');
+    } finally {
+      HostBridge.platform = saved;
+    }
+  });
+});
+
+describe('loading toast', () => {
+  it.each([
+    ['success', { status: 200, body: '{"code":20000,"message":"ok"}' }],
+    ['failure', { status: 500, body: 'x' }],
+  ])('with tips the toast shows before and hides after a %s', async (_n, answer) => {
+    answers.set('/api/tip', answer);
+    HostBridge.sent.length = 0;
+    await http().post('tip', {}, { tips: true });
+    const methods = HostBridge.sent.flatMap((m) => (m.type === 'invoke' ? [m.method] : []));
+    expect(methods).toEqual(['LoadingToast', 'HideToast']);
+  });
+
+  it('without tips nothing is asked of the host', async () => {
+    HostBridge.sent.length = 0;
+    await http().get('t');
+    expect(HostBridge.sent).toEqual([]);
+  });
+});

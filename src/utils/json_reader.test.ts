@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { JsonFormatError, JsonReader, readList, textFormOf } from './json_reader';
+import { money2, realText } from './number_text';
+
+const r = (m: Record<string, unknown>) => new JsonReader(m);
+
+describe('reading fields', () => {
+  it.each([
+    ['int of 12.0', () => r({ a: 12.0 }).int('a'), 12],
+    ['int of 12.9 takes the whole part', () => r({ a: 12.9 }).int('a'), 12],
+    ['int of -3.5', () => r({ a: -3.5 }).int('a'), -3],
+    ['real of 5', () => r({ a: 5 }).real('a'), 5],
+    ['missing is absent', () => r({}).int('a'), undefined],
+    ['null is absent', () => r({ a: null }).text('a'), undefined],
+    ['text form of a text', () => r({ a: 'x"y' }).textForm('a'), 'x"y'],
+    ['text form of a real', () => r({ a: 99 }).textForm('a', { real: true }), '99.0'],
+    ['text form of a list', () => r({ a: ['红', '大'] }).textForm('a'), '[红, 大]'],
+    ['bool', () => r({ a: false }).bool('a'), false],
+  ])('%s', (_n, read, want) => {
+    expect(read()).toEqual(want);
+  });
+
+  it.each([
+    ['text where an integer is due', () => r({ a: '12' }).int('a')],
+    ['boolean where a real is due', () => r({ a: true }).real('a')],
+    ['number where a text is due', () => r({ a: 1 }).text('a')],
+    ['text where a boolean is due', () => r({ a: 'true' }).bool('a')],
+    ['number where a record is due', () => r({ a: 1 }).record('a', (m) => m)],
+    ['map where a list is due', () => r({ a: {} }).list('a', (m) => m)],
+    ['a list element that is not a map', () => r({ a: [1] }).list('a', (m) => m)],
+  ])('%s makes the record unreadable', (_n, read) => {
+    expect(read).toThrow(JsonFormatError);
+  });
+
+  it('an absent list stays absent, not empty', () => {
+    expect(r({}).list('a', (m) => m)).toBeUndefined();
+    expect(r({ a: [] }).list('a', (m) => m)).toEqual([]);
+  });
+
+  it('readList refuses a reply that is not a list before reading anything', () => {
+    expect(() => readList({ rows: [] }, (m) => m)).toThrow(JsonFormatError);
+    expect(readList([{ a: 1 }], (m) => m.a)).toEqual([1]);
+  });
+
+  it('textFormOf nests lists', () => {
+    expect(textFormOf([1, [2.5, 'a']])).toBe('[1, [2.5, a]]');
+  });
+});
+
+describe('number texts', () => {
+  it.each([
+    [99, '99.0'],
+    [12.25, '12.25'],
+    [0, '0.0'],
+    [-3, '-3.0'],
+    [0.1 + 0.2, '0.30000000000000004'],
+  ])('realText(%s) is %s', (n, want) => {
+    expect(realText(n)).toBe(want);
+  });
+
+  it.each([
+    [10, '10.00'],
+    [1.005, '1.01'],
+    [2.675, '2.68'],
+    [0.1 + 0.2, '0.30'],
+    [-1.5, '-1.50'],
+    [Number.NaN, '0.00'],
+  ])('money2(%s) is %s', (n, want) => {
+    expect(money2(n)).toBe(want);
+  });
+});

@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import { PagedList, type PageResult } from './paged_list';
+
+/** A fetch whose replies the test releases by hand. */
+function manual() {
+  const calls: { page: number; answer: (r: PageResult<number>) => void }[] = [];
+  const fetch = (page: number) => new Promise<PageResult<number>>((answer) => calls.push({ page, answer }));
+  return { calls, fetch };
+}
+const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
+
+describe('paged list', () => {
+  it('a full page means more, a short page means no more', async () => {
+    const m = manual();
+    const list = new PagedList(m.fetch);
+    const r1 = list.refresh();
+    m.calls[0].answer({ ok: true, rows: rows(1, 20) });
+    expect(await r1).toBe('more');
+    const r2 = list.loadMore();
+    expect(m.calls[1].page).toBe(2);
+    m.calls[1].answer({ ok: true, rows: rows(21, 19) });
+    expect(await r2).toBe('noMore');
+    expect(list.items).toHaveLength(39);
+  });
+
+  it('a failed page steps back, so the next pull-up asks for it again', async () => {
+    const m = manual();
+    const list = new PagedList(m.fetch);
+    const r1 = list.refresh();
+    m.calls[0].answer({ ok: true, rows: rows(1, 20) });
+    await r1;
+    const r2 = list.loadMore();
+    m.calls[1].answer({ ok: false });
+    expect(await r2).toBe('failed');
+    expect(list.items).toHaveLength(20);
+    void list.loadMore();
+    expect(m.calls[2].page).toBe(2);
+  });
+
+  it('a page-2 reply that arrives after a pull-down is dropped', async () => {
+    const m = manual();
+    const list = new PagedList(m.fetch);
+    const r1 = list.refresh();
+    m.calls[0].answer({ ok: true, rows: rows(1, 20) });
+    await r1;
+    const late = list.loadMore(); // page 2
+    const again = list.refresh(); // page 1 again
+    m.calls[2].answer({ ok: true, rows: rows(100, 20) });
+    expect(await again).toBe('more');
+    m.calls[1].answer({ ok: true, rows: rows(21, 20) });
+    expect(await late).toBe('dropped');
+    expect(list.items).toEqual(rows(100, 20));
+    expect(list.page).toBe(1);
+  });
+
+  it('a refresh keeps the old rows until its reply is in, and after a failure', async () => {
+    const m = manual();
+    const list = new PagedList(m.fetch);
+    const r1 = list.refresh();
+    m.calls[0].answer({ ok: true, rows: [1, 2] });
+    await r1;
+    const r2 = list.refresh();
+    expect(list.items).toEqual([1, 2]);
+    m.calls[1].answer({ ok: false });
+    expect(await r2).toBe('failed');
+    expect(list.items).toEqual([1, 2]);
+  });
+
+  it('overlapping pull-ups ask once and never add a row twice', async () => {
+    const m = manual();
+    const list = new PagedList(m.fetch, undefined, (n) => n);
+    const r1 = list.refresh();
+    m.calls[0].answer({ ok: true, rows: rows(1, 20) });
+    await r1;
+    const a = list.loadMore();
+    const b = list.loadMore();
+    expect(m.calls).toHaveLength(2);
+    m.calls[1].answer({ ok: true, rows: [...rows(19, 5)] }); // the server shifted by two rows
+    await Promise.all([a, b]);
+    expect(list.items).toEqual(rows(1, 23));
+  });
+});

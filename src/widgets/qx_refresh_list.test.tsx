@@ -1,0 +1,65 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { classicHeaderText, QXRefreshConfiguration } from './qx_refresh_configuration';
+import { QXRefreshController } from './qx_refresh_controller';
+import { QXRefreshList } from './qx_refresh_list';
+
+function fillView(fills: boolean) {
+  Object.defineProperty(document.documentElement, 'scrollHeight', { configurable: true, value: fills ? 5000 : 100 });
+}
+
+afterEach(() => fillView(false));
+
+describe('refresh header texts', () => {
+  it.each([
+    ['pulling', '      下拉可以刷新\n最后更新：今天 09:05'],
+    ['canRelease', '      松开立即刷新\n最后更新：今天 09:05'],
+    ['refreshing', '      正在刷新数据中...\n最后更新：今天 09:05'],
+    ['complete', '        更新完成\n最后更新：今天 09:05'],
+    ['failed', 'Refresh failed'],
+  ] as const)('%s', (status, want) => {
+    expect(classicHeaderText(status, new Date(2026, 11, 21, 9, 5))).toBe(want);
+  });
+});
+
+describe('paged list', () => {
+  it('an initial refresh calls the screen once and shows the header until it completes', async () => {
+    const c = new QXRefreshController(true);
+    const onRefresh = vi.fn();
+    render(QXRefreshConfiguration.builder(<QXRefreshList controller={c} onRefresh={onRefresh}><p>rows</p></QXRefreshList>, 'ios'));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(c.isRefresh).toBe(true);
+    expect(screen.getByText(/正在刷新数据中/)).toBeInTheDocument();
+    act(() => c.refreshCompleted());
+    expect(c.isRefresh).toBe(false);
+    expect(screen.getByText(/更新完成/)).toBeInTheDocument();
+  });
+
+  it('requestRefresh starts a refresh like a pull-down', () => {
+    const c = new QXRefreshController(false);
+    const onRefresh = vi.fn();
+    render(<QXRefreshList controller={c} onRefresh={onRefresh}><p>rows</p></QXRefreshList>);
+    expect(onRefresh).not.toHaveBeenCalled();
+    act(() => c.requestRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('a list shorter than the view shows no footer, even with no more data', () => {
+    fillView(false);
+    const c = new QXRefreshController(false);
+    render(<QXRefreshList controller={c} onRefresh={() => undefined}><p>rows</p></QXRefreshList>);
+    act(() => c.loadNoData());
+    expect(screen.queryByText('已经全部加载完毕')).toBeNull();
+    expect(screen.queryByText(/上拉加载更多/)).toBeNull();
+  });
+
+  it('a full list shows the footer states', () => {
+    fillView(true);
+    const c = new QXRefreshController(false);
+    render(<QXRefreshList controller={c} onRefresh={() => undefined} onLoading={() => undefined}><p>rows</p></QXRefreshList>);
+    act(() => c.loadNoData());
+    expect(screen.getByText('已经全部加载完毕')).toBeInTheDocument();
+    act(() => c.resetNoData());
+    expect(screen.getByText(/上拉加载更多|加载中/)).toBeInTheDocument();
+  });
+});
