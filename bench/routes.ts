@@ -6,4 +6,11 @@ export interface BenchRoute {
   ready: string;
 }
 
-export const BENCH_ROUTES: BenchRoute[] = [];
+export const BENCH_ROUTES: BenchRoute[] = [
+  { route: 'goodsDetail', args: { goodsId: 1001, userId: 10001 }, ready: '[data-testid="goods-detail"] [data-testid="detail-price"]' },
+  { route: 'aixinyuanzhu', args: {}, ready: '[data-testid="aixin-tile"]' },
+  { route: 'brisWaiXieListPage', args: {}, ready: '[data-testid="bris-cell"]' },
+  { route: 'briswaixieDetailPage', args: { id: 20307 }, ready: '.bris-detail-body[data-loaded="true"]' },
+  { route: 'run/run_kongzhi', args: {}, ready: '.run-countdown-number' },
+  { route: 'run/run_jilu', args: {}, ready: '[data-testid="run-jilu-header"][data-loaded="1"]' },
+];

@@ -51,10 +51,11 @@ export class HttpManager {
     );
   }
 
-  post(path: string, params: Params = {}, opts: { tips?: boolean } = {}): Promise<BaseResponse> {
+  /** `query: false` sends the map as the body only (a long run's track does not fit in a URL). */
+  post(path: string, params: Params = {}, opts: { tips?: boolean; query?: boolean } = {}): Promise<BaseResponse> {
     return this.run(opts.tips ?? false, () =>
       this.client.post<string>(path, JSON.stringify(params), {
-        params,
+        params: opts.query === false ? undefined : params,
         timeout: this.requestTimeout,
         baseURL: settings.apiBaseUrl,
         headers: { 'Content-Type': 'application/json' },

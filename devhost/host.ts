@@ -1,0 +1,358 @@
+// The dev host: plays the native app for the module over the bridge of docs/bridge.md.
+// Each module container is an iframe of its own (its own JavaScript context, as each WebView
+// on a phone); native screens are stand-in panels in the same stack.
+
+import { seedUsers } from '../server/seed/users';
+import { LocationReplay, type FixEvent } from './location_replay';
+import { buildNativeScreen } from './natives';
+import { CURRENT_PLACE } from './places';
+import { logText, parseModuleMessage, type ArgMap, type HostMessage, type ModuleMessage } from './protocol';
+import { ToastView, type ShownToast } from './toast_view';
+
+export type Platform = 'android' | 'ios';
+
+interface Opener {
+  container: ModuleContainer;
+  openId: string;
+}
+
+interface ModuleContainer {
+  kind: 'module';
+  id: number;
+  route: string;
+  args: unknown;
+  el: HTMLElement;
+  iframe: HTMLIFrameElement;
+  booted: boolean;
+  opener: Opener | null;
+}
+
+interface NativeScreen {
+  kind: 'native';
+  id: number;
+  name: string;
+  args: ArgMap | null;
+  modal: boolean;
+  el: HTMLElement;
+  opener: Opener | null;
+}
+
+type Entry = ModuleContainer | NativeScreen;
+
+export interface StackItem {
+  id: number;
+  kind: 'module' | 'native';
+  name: string;
+  booted: boolean;
+}
+
+export interface LogEntry {
+  seq: number;
+  at: string;
+  /** in: container to host; out: host to container; drop: refused; note: what the host did. */
+  dir: 'in' | 'out' | 'drop' | 'note';
+  container: string;
+  text: string;
+  reason?: string;
+}
+
+/** A message a container sent to the host (unmasked, for tests). */
+export interface CallRecord {
+  type: 'invoke' | 'open' | 'close';
+  from: string;
+  id?: string;
+  method?: string;
+  name?: string;
+  args: ArgMap | null;
+  module?: boolean;
+  modal?: boolean;
+  result?: ArgMap | null;
+}
+
+export interface NativeValue {
+  userId: number;
+  county: string;
+  token: string;
+}
+
+export interface HostListener {
+  log(e: LogEntry): void;
+  call(c: CallRecord): void;
+  changed(): void;
+}
+
+const SIGNED_OUT: NativeValue = { userId: 0, county: '', token: '' };
+const LOG_LIMIT = 2000;
+
+export class DevHost {
+  readonly moduleUrl: string;
+  readonly moduleOrigin: string;
+  platform: Platform = 'android';
+  readonly log: LogEntry[] = [];
+  /** Every message the containers sent, unmasked (tests read it; it is never shown). */
+  readonly calls: CallRecord[] = [];
+  private readonly stack: Entry[] = [];
+  private nextId = 1;
+  private seq = 0;
+  private nativeValue: NativeValue | null = null;
+  private readonly toastView: ToastView;
+  readonly location: LocationReplay<ModuleContainer>;
+
+  constructor(
+    private readonly screen: HTMLElement,
+    toastEl: HTMLElement,
+    private readonly listener: HostListener,
+    moduleUrl = new URL('/index.html', window.location.href).href,
+  ) {
+    this.moduleUrl = moduleUrl;
+    this.moduleOrigin = new URL(moduleUrl).origin;
+    this.toastView = new ToastView(toastEl, () => listener.changed());
+    this.location = new LocationReplay<ModuleContainer>(
+      (c, event: FixEvent) => {
+        if (c.booted) this.send(c, { v: 1, type: 'event', channel: 'kEventChannel', data: event });
+      },
+      () => listener.changed(),
+    );
+    window.addEventListener('message', (e) => this.receive(e));
+  }
+
+  // ---- what the launcher and the test hook use ----
+
+  /** Closes everything and opens `route` as the root container. */
+  openRoot(route: string, args: unknown): number {
+    while (this.stack.length) this.remove(this.stack[this.stack.length - 1]);
+    return this.pushModule(route, args, null).id;
+  }
+
+  signIn(userId = seedUsers[0].userId): boolean {
+    const u = seedUsers.find((s) => s.userId === userId);
+    if (!u) return false;
+    this.setNativeValue({ userId: u.userId, county: u.county, token: u.token });
+    return true;
+  }
+
+  signOut(): void {
+    this.setNativeValue({ ...SIGNED_OUT });
+  }
+
+  /** The signed-in user, without the token. */
+  user(): { userId: number; county: string } | null {
+    const v = this.nativeValue;
+    return v && v.userId !== 0 ? { userId: v.userId, county: v.county } : null;
+  }
+
+  /** The back button: a module container decides itself; a native stand-in just closes. */
+  back(): void {
+    const top = this.stack[this.stack.length - 1];
+    if (!top) return;
+    if (top.kind === 'module') this.send(top, { v: 1, type: 'back' });
+    else this.closeEntry(top, null);
+  }
+
+  /** Closes the top native screen with a result, as its own controls would. */
+  closeTopNative(result: ArgMap | null): boolean {
+    const top = this.stack[this.stack.length - 1];
+    if (!top || top.kind !== 'native') return false;
+    this.closeEntry(top, result);
+    return true;
+  }
+
+  stackItems(): StackItem[] {
+    return this.stack.map((e) =>
+      e.kind === 'module'
+        ? { id: e.id, kind: e.kind, name: e.route, booted: e.booted }
+        : { id: e.id, kind: e.kind, name: e.name, booted: true },
+    );
+  }
+
+  toast(): ShownToast | null {
+    return this.toastView.current();
+  }
+
+  // ---- the stack ----
+
+  private pushModule(route: string, args: unknown, opener: Opener | null): ModuleContainer {
+    const id = this.nextId++;
+    const el = document.createElement('div');
+    el.className = 'container';
+    const iframe = document.createElement('iframe');
+    iframe.className = 'container-frame';
+    iframe.title = `container ${id}: ${route}`;
+    iframe.dataset.containerId = String(id);
+    iframe.dataset.route = route;
+    iframe.src = this.moduleUrl;
+    el.append(iframe);
+    const c: ModuleContainer = { kind: 'module', id, route, args, el, iframe, booted: false, opener };
+    this.push(c);
+    this.note(c, `open container: ${route}`);
+    return c;
+  }
+
+  private pushNative(name: string, args: ArgMap | null, modal: boolean, opener: Opener | null): void {
+    const id = this.nextId++;
+    const entry: NativeScreen = { kind: 'native', id, name, args, modal, el: document.createElement('div'), opener };
+    const panel = buildNativeScreen(name, args, modal, {
+      close: (result) => this.closeEntry(entry, result),
+      signIn: (userId) => this.signIn(userId),
+      notifyAll: (n, a) => this.notifyAll(n, a),
+    });
+    panel.dataset.nativeId = String(id);
+    panel.dataset.name = name;
+    entry.el = panel;
+    this.push(entry);
+    this.note(entry, `open native screen: ${name}`);
+  }
+
+  private push(e: Entry): void {
+    this.stack.forEach((other) => other.el.classList.add('covered'));
+    this.stack.push(e);
+    this.screen.append(e.el);
+    this.listener.changed();
+  }
+
+  /** Takes an entry off the stack and answers its opener's `open` with `result`. */
+  private closeEntry(e: Entry, result: ArgMap | null): void {
+    if (!this.stack.includes(e)) return;
+    this.remove(e);
+    const opener = e.opener;
+    if (opener && this.stack.includes(opener.container)) {
+      this.send(opener.container, { v: 1, type: 'result', id: opener.openId, result });
+    }
+  }
+
+  private remove(e: Entry): void {
+    const i = this.stack.indexOf(e);
+    if (i < 0) return;
+    this.stack.splice(i, 1);
+    if (e.kind === 'module') this.location.stop(e);
+    e.el.remove();
+    this.stack[this.stack.length - 1]?.el.classList.remove('covered');
+    this.note(e, `closed ${e.kind === 'module' ? 'container' : 'native screen'}`);
+    this.listener.changed();
+  }
+
+  // ---- messages ----
+
+  private containerOf(source: MessageEventSource | null): ModuleContainer | undefined {
+    if (!source) return undefined;
+    return this.stack.find((e): e is ModuleContainer => e.kind === 'module' && e.iframe.contentWindow === source);
+  }
+
+  private receive(e: MessageEvent): void {
+    const c = this.containerOf(e.source);
+    if (!c) {
+      // Not one of our containers (another frame, an extension): never acted on.
+      if (e.source !== window) this.addLog('drop', '?', logText(e.data), 'not from a container');
+      return;
+    }
+    if (e.origin !== this.moduleOrigin) {
+      this.addLog('drop', this.label(c), logText(e.data), `origin ${e.origin}`);
+      return;
+    }
+    const parsed = parseModuleMessage(e.data);
+    if (!parsed.ok) {
+      this.addLog('drop', this.label(c), logText(e.data), parsed.reason);
+      return;
+    }
+    this.addLog('in', this.label(c), logText(e.data));
+    this.handle(c, parsed.message);
+  }
+
+  private handle(c: ModuleContainer, m: ModuleMessage): void {
+    switch (m.type) {
+      case 'ready':
+        // Every page load sends ready once; a reloaded container boots again.
+        this.send(c, { v: 1, type: 'init', route: c.route, args: c.args, platform: this.platform });
+        if (this.nativeValue) this.send(c, { v: 1, type: 'notify', name: 'NativeValue', args: { ...this.nativeValue } });
+        c.booted = true;
+        this.listener.changed();
+        return;
+      case 'invoke':
+        this.record({ type: 'invoke', from: c.route, id: m.id, method: m.method, args: m.args });
+        this.invoke(c, m.method, m.args);
+        return;
+      case 'open': {
+        this.record({ type: 'open', from: c.route, id: m.id, name: m.name, args: m.args, module: m.module, modal: m.modal });
+        const opener = { container: c, openId: m.id };
+        if (m.module) this.pushModule(m.name, m.args ?? {}, opener);
+        else this.pushNative(m.name, m.args, m.modal, opener);
+        return;
+      }
+      case 'close':
+        this.record({ type: 'close', from: c.route, args: null, result: m.result });
+        this.closeEntry(c, m.result);
+        return;
+    }
+  }
+
+  private record(call: CallRecord): void {
+    this.calls.push(call);
+    if (this.calls.length > LOG_LIMIT) this.calls.shift();
+    this.listener.call(call);
+  }
+
+  private invoke(c: ModuleContainer, method: string, args: ArgMap | null): void {
+    const msg = typeof args?.msg === 'string' ? args.msg : '';
+    switch (method) {
+      case 'ErrorToast':
+        return this.toastView.show('error', msg);
+      case 'InfoToast':
+        return this.toastView.show('info', msg);
+      case 'SucceedToast':
+        return this.toastView.show('success', msg);
+      case 'LoadingToast':
+        return this.toastView.show('loading', '加载中...');
+      case 'HideToast':
+        return this.toastView.hide();
+      case 'MallDianpuKefu':
+      case 'Share':
+        // Native sheets with nothing to answer.
+        return this.pushNative(method, args, true, null);
+      case 'getLocation':
+        return this.notifyAll('currentLocation', { ...CURRENT_PLACE });
+      case 'startLocation':
+        return this.location.start(c);
+      case 'stopLocation':
+        return this.location.stop(c);
+      default:
+        this.note(c, `unknown method ${method}: ignored`);
+    }
+  }
+
+  private setNativeValue(v: NativeValue): void {
+    this.nativeValue = v;
+    this.notifyAll('NativeValue', { ...v });
+    this.listener.changed();
+  }
+
+  /** Sends a notification to every container that has booted (the others get init first). */
+  notifyAll(name: string, args: unknown): void {
+    for (const e of this.stack) {
+      if (e.kind === 'module' && e.booted) this.send(e, { v: 1, type: 'notify', name, args });
+    }
+  }
+
+  private send(c: ModuleContainer, m: HostMessage): void {
+    const text = JSON.stringify(m);
+    this.addLog('out', this.label(c), logText(text));
+    c.iframe.contentWindow?.postMessage(text, this.moduleOrigin);
+  }
+
+  // ---- log ----
+
+  private label(e: Entry): string {
+    return `#${e.id} ${e.kind === 'module' ? e.route : e.name}`;
+  }
+
+  private note(e: Entry, text: string): void {
+    this.addLog('note', this.label(e), text);
+  }
+
+  private addLog(dir: LogEntry['dir'], container: string, text: string, reason?: string): void {
+    const entry: LogEntry = { seq: ++this.seq, at: new Date().toISOString().slice(11, 23), dir, container, text };
+    if (reason) entry.reason = reason;
+    this.log.push(entry);
+    if (this.log.length > LOG_LIMIT) this.log.shift();
+    this.listener.log(entry);
+  }
+}

@@ -1,0 +1,69 @@
+// `npm start`: the stand-in service (port 8001) and Vite's dev server (port 5173) together.
+// Ctrl-C stops both; when one of them stops on its own, the other is stopped too.
+import { spawn } from 'node:child_process';
+import { connect } from 'node:net';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const bin = (name) => join(root, 'node_modules', '.bin', name);
+const SERVICE_PORT = Number(process.env.SERVICE_PORT ?? 8001);
+const VITE_PORT = 5173;
+
+const children = [
+  { name: 'service', proc: spawn(bin('tsx'), ['server/index.ts'], { cwd: root, stdio: 'inherit' }) },
+  { name: 'vite', proc: spawn(bin('vite'), ['--host', '127.0.0.1', '--port', String(VITE_PORT), '--strictPort'], { cwd: root, stdio: 'inherit' }) },
+];
+
+let stopping = false;
+function stopAll(code) {
+  if (stopping) return;
+  stopping = true;
+  for (const c of children) if (c.proc.exitCode === null && c.proc.signalCode === null) c.proc.kill('SIGTERM');
+  // Give them a moment, then make sure.
+  const t = setTimeout(() => {
+    for (const c of children) if (c.proc.exitCode === null && c.proc.signalCode === null) c.proc.kill('SIGKILL');
+    process.exit(code);
+  }, 3000);
+  t.unref();
+  Promise.all(children.map((c) => (c.proc.exitCode !== null || c.proc.signalCode !== null ? null : new Promise((r) => c.proc.once('exit', r))))).then(() =>
+    process.exit(code),
+  );
+}
+
+for (const c of children) {
+  c.proc.on('error', (e) => {
+    console.error(`${c.name} could not start: ${e.message}`);
+    stopAll(1);
+  });
+  c.proc.on('exit', (code, signal) => {
+    if (stopping) return;
+    if (signal === 'SIGINT' || code === 130) return stopAll(0); // Ctrl-C reached the child first
+    console.error(`${c.name} stopped (${signal ?? `exit ${code}`}); stopping the rest.`);
+    stopAll(code || 1);
+  });
+}
+process.on('SIGINT', () => stopAll(0));
+process.on('SIGTERM', () => stopAll(0));
+
+function portOpen(port) {
+  return new Promise((resolve) => {
+    const s = connect(port, '127.0.0.1');
+    s.once('connect', () => {
+      s.destroy();
+      resolve(true);
+    });
+    s.once('error', () => resolve(false));
+  });
+}
+
+async function announce() {
+  for (let i = 0; i < 600 && !stopping; i++) {
+    if ((await portOpen(SERVICE_PORT)) && (await portOpen(VITE_PORT))) {
+      console.log(`\nDev host: http://127.0.0.1:${VITE_PORT}/devhost/\n(Ctrl-C stops the dev server and the stand-in service.)\n`);
+      return;
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+void announce();

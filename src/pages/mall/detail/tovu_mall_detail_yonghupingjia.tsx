@@ -1,0 +1,37 @@
+// The reviews preview of the goods detail: the header with the count and "查看全部", and one
+// cell per review carried by the detail reply.
+
+import type { CommentList } from '../../../model/comment_models';
+import { HostBridge } from '../../../utils/host_bridge';
+import { LoadAssetImage } from '../../../utils/image_utils';
+import { TOVUMallDetailPingJiaCellItem } from '../widgets/comment_cell';
+import './mall_detail.css';
+
+export function TOVUMallDetailPingJiaHeaderItem({ sum, goodsId }: { sum?: number; goodsId?: number }) {
+  return (
+    <div className="md-pj-header">
+      <span className="md-bold">用户评价（{sum ?? 'null'}）</span>
+      <span className="md-pj-all">
+        <span
+          role="button"
+          onClick={() => void HostBridge.open('shangPinPingJiaLieBiao', { goodsId: goodsId ?? null }, { module: true })}
+        >
+          查看全部
+        </span>
+        <LoadAssetImage name="ic_arrow_right" width={6.5} height={11} />
+      </span>
+    </div>
+  );
+}
+
+export function TOVUMallDetailPingJiaItemWidget({ comments, goodsId }: { comments?: CommentList; goodsId?: number }) {
+  return (
+    <div className="md-card md-pj" data-testid="detail-reviews">
+      <TOVUMallDetailPingJiaHeaderItem sum={comments?.sum} goodsId={goodsId} />
+      <div style={{ height: 19 }} />
+      {(comments?.data ?? []).map((c, i) => (
+        <TOVUMallDetailPingJiaCellItem key={i} item={c} />
+      ))}
+    </div>
+  );
+}

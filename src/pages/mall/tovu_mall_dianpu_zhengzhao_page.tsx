@@ -1,0 +1,43 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { HttpManager } from '../../net/http_manager';
+import { LoadNetworkImage } from '../../utils/image_utils';
+import { reportFirstScreen } from '../../utils/perf';
+import { QXAppBar } from '../../widgets/qx_app_bar';
+import { certificatePictures } from './dianpu_texts';
+import './mall_catalogue.css';
+
+const STORE_PATH = 'goods/appStore/store';
+
+/** The pictures of a store's licences and certificates. */
+export function TOVUMallDianpuZhengzhaoPage(props: { args: Record<string, unknown> }): ReactNode {
+  const storeId = props.args.storeId ?? null;
+  // null while waiting, after a failure, and for a reply without pictures.
+  const [pictures, setPictures] = useState<string[] | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    void HttpManager.instance.get(STORE_PATH, { id: storeId }).then((r) => {
+      if (!alive) return;
+      if (r.isSuccess) setPictures(certificatePictures(r.data));
+      reportFirstScreen();
+    });
+    return () => {
+      alive = false;
+    };
+  }, [storeId]);
+
+  return (
+    <div className="mall-page">
+      <QXAppBar title="证照信息" />
+      {pictures === null ? (
+        <div className="zhengzhao-empty">暂无信息</div>
+      ) : (
+        <div className="zhengzhao-list" data-testid="zhengzhao-list">
+          {pictures.map((url, i) => (
+            <LoadNetworkImage key={i} url={url} className="zhengzhao-pic" />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}

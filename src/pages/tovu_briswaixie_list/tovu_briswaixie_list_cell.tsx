@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { LoadNetworkImage } from '../../utils/image_utils';
+import { cellTexts } from './bris_waixie_cell_texts';
+import type { TOVUBriswaixieListModel } from './bris_waixie_models';
+
+/** One inquiry of the list; a tap on the card or on "查看" opens it. */
+export function TOVUBrisWaiXieListCell(props: { model: TOVUBriswaixieListModel; onOpen: () => void }): ReactNode {
+  const { model, onOpen } = props;
+  const t = cellTexts(model);
+  return (
+    <div className="bris-cell" data-testid="bris-cell" onClick={onOpen}>
+      <div className="bris-cell-top">
+        <span className="bris-cell-no">{t.number}</span>
+        <span className="bris-cell-title">{t.title}</span>
+      </div>
+      <div className="bris-cell-main">
+        <div className="bris-cell-img">
+          <LoadNetworkImage url={model.img} width={72} height={72} holder="place_holder" />
+        </div>
+        <div className="bris-cell-facts">
+          <div className="bris-cell-line">
+            <span className="bris-cell-half">{t.parts}</span>
+            <span className="bris-cell-half">{t.material}</span>
+          </div>
+          <div className="bris-cell-line">
+            <span className="bris-cell-half">{t.region}</span>
+            <span className="bris-cell-half">{t.craft}</span>
+          </div>
+          <div className="bris-cell-line">
+            <span className="bris-cell-whole">{t.endDate}</span>
+          </div>
+        </div>
+        <div className="bris-cell-divider" />
+        <button
+          type="button"
+          className="bris-cell-button"
+          onClick={(e) => {
+            // The card would open it a second time.
+            e.stopPropagation();
+            onOpen();
+          }}
+        >
+          查看
+        </button>
+      </div>
+    </div>
+  );
+}
