@@ -16,6 +16,7 @@ export default defineConfig({
   fullyParallel: true,
   workers: CI ? 2 : 3,
   retries: 0,
+  forbidOnly: CI,
   reporter: 'list',
   timeout: 60_000,
   expect: { timeout: 10_000 },

@@ -261,7 +261,9 @@ export class DevHost {
   private handle(c: ModuleContainer, m: ModuleMessage): void {
     switch (m.type) {
       case 'ready':
-        // Every page load sends ready once; a reloaded container boots again.
+        // Every page load sends ready once; a reloaded container boots again, and its old
+        // page's location updates went with that page.
+        if (c.booted) this.location.stop(c);
         this.send(c, { v: 1, type: 'init', route: c.route, args: c.args, platform: this.platform });
         if (this.nativeValue) this.send(c, { v: 1, type: 'notify', name: 'NativeValue', args: { ...this.nativeValue } });
         c.booted = true;

@@ -1,5 +1,4 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { dayjs } from '../utils/date_utils';
 import type { FooterState } from './qx_refresh_controller';
 
 export type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete' | 'failed';
@@ -31,7 +30,8 @@ export const FOOTER_TEXTS: Record<FooterState | 'canRelease', string> = {
 /** The classic header's text: the state's text, then the time of building the header. */
 export function classicHeaderText(status: PullStatus, now: Date = new Date()): string {
   if (status === 'failed') return HEADER_TEXTS.failed;
-  return `${HEADER_TEXTS[status]}\n最后更新：今天 ${dayjs(now).format('HH:mm')}`;
+  const hhmm = `${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}`;
+  return `${HEADER_TEXTS[status]}\n最后更新：今天 ${hhmm}`;
 }
 
 const ConfigContext = createContext<RefreshConfig | null>(null);

@@ -1,7 +1,6 @@
 // The load shared by the goods and points-goods details: one request with the route's whole
 // argument map as its query, read completely before anything on the screen changes.
 
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { GoodsDetailNotifier } from '../../../model/goods_detail_notifier';
 import { GoodsDetailModel, type SelvoGoodsEntity } from '../../../model/goods_models';
@@ -66,7 +65,7 @@ export function GoodsDetailLoading() {
     <div className="md-page">
       <QXAppBar title="商品详情" />
       <div className="md-page-center">
-        <SpinLoading style={{ '--size': '30px' }} />
+        <span className="md-spinner" role="progressbar" aria-label="加载中" />
       </div>
     </div>
   );
