@@ -171,10 +171,10 @@ export class DevHost {
 
   // ---- the stack ----
 
-  private pushModule(route: string, args: unknown, opener: Opener | null): ModuleContainer {
+  private pushModule(route: string, args: unknown, opener: Opener | null, modal = false): ModuleContainer {
     const id = this.nextId++;
     const el = document.createElement('div');
-    el.className = 'container';
+    el.className = modal ? 'container container-modal' : 'container';
     const iframe = document.createElement('iframe');
     iframe.className = 'container-frame';
     iframe.title = `container ${id}: ${route}`;
@@ -276,7 +276,7 @@ export class DevHost {
       case 'open': {
         this.record({ type: 'open', from: c.route, id: m.id, name: m.name, args: m.args, module: m.module, modal: m.modal });
         const opener = { container: c, openId: m.id };
-        if (m.module) this.pushModule(m.name, m.args ?? {}, opener);
+        if (m.module) this.pushModule(m.name, m.args ?? {}, opener, m.modal);
         else this.pushNative(m.name, m.args, m.modal, opener);
         return;
       }

@@ -9,7 +9,7 @@ import { oss } from './pictures';
 const pic = (name: string) => oss(SERVICE_ORIGIN, name);
 
 interface SeedDetail {
-  /** Specification name -> values, in the goods' order. */
+  /** Option name -> values, in the goods' order. */
   specs: [string, string[]][];
   /** One product per combination that exists: values, price, stock. */
   products: { values: string[]; price: number; stock: number }[];

@@ -23,7 +23,7 @@ describe('GoodsDetailNotifier', () => {
     n.init(model({ selvoGoodsProductEntities: [{ number: 3 }, {}, { number: 5 }] }));
     expect(l).toHaveBeenCalledTimes(4);
     expect([n.desc, n.sales, n.price, n.picUrl]).toEqual(['有机大米', 8, 59, 'http://x/p.png']);
-    // A specification without a name is entered under "".
+    // An option without a name is entered under "".
     expect([...n.choiceBySpecification]).toEqual([
       ['重量', ''],
       ['', ''],

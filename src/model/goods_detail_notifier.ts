@@ -1,5 +1,5 @@
 // The change-notifying model of one goods detail screen: what its views show about the current
-// specification choice. The screen owns it; its views and the specification sheet subscribe.
+// option choice. The screen owns it; its views and the option sheet subscribe.
 
 import { createContext, useContext, useSyncExternalStore } from 'react';
 import type { GoodsDetailModel, SelvoGoodsProductEntities, ValueList } from './goods_models';
@@ -20,7 +20,7 @@ export class GoodsDetailNotifier {
 
   /** Chosen values, one entry per chosen chip (see `selectKey`). */
   private readonly _selectMap = new Map<string, ValueList>();
-  /** Every specification name of the goods, in the goods' order, with its chosen value text or "". */
+  /** Every option name of the goods, in the goods' order, with its chosen value text or "". */
   readonly choiceBySpecification = new Map<string, string>();
 
   get selectMap(): Map<string, ValueList> {
@@ -128,7 +128,7 @@ export class GoodsDetailNotifier {
   }
 }
 
-/** The key of a chosen value in `selectMap`: its specification and its text together. */
+/** The key of a chosen value in `selectMap`: its option name and its text together. */
 export function selectKey(value: ValueList): string {
   return `${value.specification ?? ''}\u0000${value.value ?? ''}`;
 }

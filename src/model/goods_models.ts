@@ -1,5 +1,5 @@
 // Records of a goods item and of its detail reply: the goods, its purchasable products, its
-// parameter rows and its specifications with their values.
+// parameter rows and its options (规格) with their values.
 
 import { isJsonMap, JsonFormatError, JsonReader, type JsonMap } from '../utils/json_reader';
 import { CommentList } from './comment_models';
@@ -106,11 +106,11 @@ export class SelvoGoodsEntity {
   }
 }
 
-/** One purchasable specification of a goods item, with its own price, stock and picture. */
+/** One purchasable variant (规格) of a goods item, with its own price, stock and picture. */
 export class SelvoGoodsProductEntities {
   id?: number;
   goodsId?: number;
-  /** The values, usually as the text of a JSON array of texts, in the goods' specification order. */
+  /** The values, usually as the text of a JSON array of texts, in the goods' option order. */
   specifications?: string;
   price?: number;
   /** Stock. */
@@ -199,11 +199,11 @@ export class SelvoGoodsAttributeEntities {
   }
 }
 
-/** Fields shared by a specification value, as a chip and as an element of the flat list. */
+/** Fields shared by an option value, as a chip and as an element of the flat list. */
 abstract class SpecificationValue {
   id?: number;
   goodsId?: number;
-  /** Name of the specification the value belongs to. */
+  /** Name of the option (colour, size) the value belongs to. */
   specification?: string;
   value?: string;
   picUrl?: string;
@@ -245,14 +245,14 @@ export class ValueList extends SpecificationValue {
   }
 }
 
-/** A specification value as an element of the goods' flat list. */
+/** An option value as an element of the goods' flat list. */
 export class SelvoGoodsSpecificationEntities extends SpecificationValue {
   static fromJson(map: JsonMap): SelvoGoodsSpecificationEntities {
     return new SelvoGoodsSpecificationEntities().fill(map);
   }
 }
 
-/** One specification (a colour, a size) with its values. */
+/** One option (a colour, a size) with its values. */
 export class SpecificationVoList {
   name?: string;
   valueList?: ValueList[];

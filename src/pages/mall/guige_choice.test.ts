@@ -90,7 +90,7 @@ describe('choosing values', () => {
     expect(notifier.guigeInfo?.id).toBe(11);
   });
 
-  it('another value of the same specification replaces the earlier one', () => {
+  it('another value of the same option replaces the earlier one', () => {
     const { notifier, chip, tap } = setUp();
     tap('颜色', '红色');
     tap('尺码', 'M');
@@ -113,7 +113,7 @@ describe('choosing values', () => {
     expect(notifier).toMatchObject({ sales: 1, price: 69, desc: '纯棉T恤', picUrl: 'http://x/t.png' });
   });
 
-  it('the same text in two specifications is two separate choices', () => {
+  it('the same text in two options is two separate choices', () => {
     const { notifier, chip, tap } = setUp({
       specificationVoList: specs({ 长: ['1米', '2米'], 宽: ['1米', '2米'] }),
       selvoGoodsProductEntities: [{ id: 21, specifications: '["1米","1米"]', price: 10, number: 4 }],
@@ -125,7 +125,7 @@ describe('choosing values', () => {
     expect(notifier.productId).toBe(21);
   });
 
-  it('a value whose specification is not its group name never completes the choice', () => {
+  it('a value whose option name is not its group name never completes the choice', () => {
     const { notifier, model } = setUp();
     const odd = model.specificationVoList![0].valueList![0];
     odd.specification = '颜色 ';

@@ -1,4 +1,4 @@
-// The rules of the specification sheet: choosing values, matching the chosen values to a
+// The rules of the option sheet (规格): choosing values, matching the chosen values to a
 // product, and the quantity limits. Everything is written into the screen's notifier.
 
 import { selectKey, type GoodsDetailNotifier } from '../../model/goods_detail_notifier';
@@ -42,7 +42,7 @@ export function tapValue(model: GoodsDetailModel, notifier: GoodsDetailNotifier,
     selectMap.delete(key);
     notifier.choiceBySpecification.set(spec, '');
   } else {
-    // One value per specification: the earlier choice of the same specification goes.
+    // One value per option: the earlier choice of the same option goes.
     let earlier: string | undefined;
     for (const [k, v] of selectMap) if ((v.specification ?? '') === spec) earlier = k;
     if (earlier !== undefined) selectMap.delete(earlier);

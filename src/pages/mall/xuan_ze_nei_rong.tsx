@@ -1,4 +1,4 @@
-// The specification and quantity sheet: one value per specification, the matching product, the
+// The option and quantity sheet (规格): one value per option, the matching product, the
 // quantity, and add to cart or buy. The choice lives in the screen's notifier, so it survives
 // closing and reopening the sheet.
 
