@@ -2,7 +2,7 @@
 // (gzip) and the time to its first screen with data, in Chromium on a phone viewport with the
 // CPU slowed down four times. Builds the module, serves it and the stand-in service on loopback.
 //
-// BENCH_RUNS=<n> sets the runs per route (5).
+// BENCH_RUNS=<n> sets the runs per route (5); BENCH_ONLY=<route,route> limits the routes.
 
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -151,7 +151,8 @@ async function main(): Promise<void> {
     browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
 
     const rows: string[][] = [];
-    for (const r of BENCH_ROUTES) {
+    const only = process.env.BENCH_ONLY?.split(',').filter(Boolean);
+    for (const r of BENCH_ROUTES.filter((x) => !only || only.includes(x.route))) {
       const results: RunResult[] = [];
       for (let i = 0; i < RUNS; i++) results.push(await runOnce(browser, web.origin, outDir, r));
       const times = results.map((x) => x.ms).filter((x): x is number => x !== null);

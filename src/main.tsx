@@ -3,6 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { Global } from './common/global';
 import { applyNativeValue } from './common/native_value';
 import { MyApp } from './app/app';
+import { preloadRoute } from './app/qx_navigator';
 import { HostBridge } from './utils/host_bridge';
 
 // antd-mobile's own popups render through React 19's root API.
@@ -18,12 +19,15 @@ unstableSetRender((node, container) => {
 });
 
 async function main(): Promise<void> {
+  performance.mark('qx-boot');
   await Global.init();
   // The signed-in user comes only from the host; the listener lives as long as the module.
   HostBridge.onNotification(['NativeValue'], (args) => {
     if (!applyNativeValue(args)) console.debug('NativeValue: not applied (unusable values)');
   });
   const init = await HostBridge.start();
+  performance.mark('qx-init');
+  preloadRoute(init.route);
   // Uncaught errors go to the console only.
   createRoot(document.getElementById('root')!).render(
     <MyApp init={init} />,

@@ -16,11 +16,18 @@ export interface ScreenProps {
 
 interface RouteEntry {
   args: ArgsKind;
-  screen: LazyExoticComponent<ComponentType<ScreenProps>>;
+  screen: LazyScreen;
 }
 
-export function screen<M>(load: () => Promise<M>, pick: (m: M) => ComponentType<ScreenProps>) {
-  return lazy(() => load().then((m) => ({ default: pick(m) })));
+type LazyScreen = LazyExoticComponent<ComponentType<ScreenProps>> & { preload: () => Promise<unknown> };
+
+export function screen<M>(load: () => Promise<M>, pick: (m: M) => ComponentType<ScreenProps>): LazyScreen {
+  let loading: Promise<M> | null = null;
+  const once = () => (loading ??= load());
+  return Object.assign(
+    lazy(() => once().then((m) => ({ default: pick(m) }))),
+    { preload: once },
+  );
 }
 
 let table: Map<string, RouteEntry> | null = null;
@@ -46,6 +53,11 @@ function routes(): Map<string, RouteEntry> {
 /** Names the table holds (for the dev host's launcher and tests). */
 export function routeNames(): string[] {
   return [...routes().keys()];
+}
+
+/** Starts loading a route's code before the first render asks for it. */
+export function preloadRoute(name: string): void {
+  void routes().get(name)?.screen.preload().catch(() => undefined);
 }
 
 export function routeArgsKind(name: string): ArgsKind | undefined {
