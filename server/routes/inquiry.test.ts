@@ -1,24 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createService } from '../index';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { startTestService } from '../test_service';
 
-let base = '';
-let svc: ReturnType<typeof createService>;
-
-beforeAll(async () => {
-  svc = createService();
-  base = `http://127.0.0.1:${await svc.listen(0)}`;
-});
-afterAll(() => svc.close());
+const service = startTestService();
 
 async function fault(path: string | undefined, kind: string | null) {
-  await fetch(`${base}/__control/fault`, { method: 'POST', body: JSON.stringify(path ? { path, kind } : {}) });
+  await fetch(`${service.base}/__control/fault`, { method: 'POST', body: JSON.stringify(path ? { path, kind } : {}) });
 }
 beforeEach(() => fault(undefined, null));
 
 type Item = { inquiryID: number; endDate: string; cnt: number; img: string };
 async function list(page: number, size = 20) {
-  const r = await fetch(`${base}/platform/api/selvo/list?pageindex=${page}&pagesize=${size}`);
+  const r = await fetch(`${service.base}/platform/api/selvo/list?pageindex=${page}&pagesize=${size}`);
   return { status: r.status, body: (await r.json()) as { isSuccess: boolean; data: { items: Item[] } | null; msg: string | null } };
 }
 
@@ -37,7 +30,7 @@ describe('inquiry platform', () => {
 
   it('a detail carries the parts the summary counts, in the platform envelope', async () => {
     const first = (await list(1)).body.data!.items[0];
-    const r = await fetch(`${base}/platform/api/selvo/detail/${first.inquiryID}`);
+    const r = await fetch(`${service.base}/platform/api/selvo/detail/${first.inquiryID}`);
     const body = (await r.json()) as { isSuccess: boolean; data: { inquiryBaseInfo: Item; inquiryPartsList: unknown[] } };
     expect(body.isSuccess).toBe(true);
     expect(body.data.inquiryBaseInfo.inquiryID).toBe(first.inquiryID);
@@ -48,7 +41,7 @@ describe('inquiry platform', () => {
     ['an unknown id', '999999'],
     ['an encoded path that is no id', '12%2F..%2Flist'],
   ])('%s is refused', async (_name, seg) => {
-    const r = await fetch(`${base}/platform/api/selvo/detail/${seg}`);
+    const r = await fetch(`${service.base}/platform/api/selvo/detail/${seg}`);
     expect(await r.json()).toMatchObject({ isSuccess: false, data: null });
   });
 
@@ -59,14 +52,14 @@ describe('inquiry platform', () => {
   ])('the %s switch fails the list and every detail', async (kind, status, shape) => {
     await fault('api/selvo/list', kind);
     await fault('api/selvo/detail', kind);
-    const l = await fetch(`${base}/platform/api/selvo/list?pageindex=1&pagesize=20`);
-    const d = await fetch(`${base}/platform/api/selvo/detail/20307`);
+    const l = await fetch(`${service.base}/platform/api/selvo/list?pageindex=1&pagesize=20`);
+    const d = await fetch(`${service.base}/platform/api/selvo/detail/20307`);
     for (const r of [l, d]) {
       expect(r.status).toBe(status);
       expect(await r.json()).toMatchObject(shape);
     }
     await fault('api/selvo/detail', null);
-    expect(((await (await fetch(`${base}/platform/api/selvo/detail/20307`)).json()) as { isSuccess: boolean }).isSuccess).toBe(true);
+    expect(((await (await fetch(`${service.base}/platform/api/selvo/detail/20307`)).json()) as { isSuccess: boolean }).isSuccess).toBe(true);
   });
 
   it('a bad page number is refused', async () => {

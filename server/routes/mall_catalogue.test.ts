@@ -1,23 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CommentListData } from '../../src/model/comment_models';
 import { StoreInfo } from '../../src/model/store_models';
 import { SelvoGoodsEntity } from '../../src/model/goods_models';
-import { createService } from '../index';
+import { startTestService } from '../test_service';
 import { COMMENTS_BY_GOODS } from '../seed/mall_catalogue';
 
-let base = '';
-let svc: ReturnType<typeof createService>;
-
-beforeAll(async () => {
-  svc = createService();
-  base = `http://127.0.0.1:${await svc.listen(0)}`;
-});
-afterAll(() => svc.close());
+const service = startTestService();
 
 async function get(path: string, query: Record<string, string | number> = {}) {
   const q = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
-  const r = await fetch(`${base}/api/${path}?${q}`);
+  const r = await fetch(`${service.base}/api/${path}?${q}`);
   return (await r.json()) as { code: number; message: string; data: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
 }
 

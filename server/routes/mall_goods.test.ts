@@ -1,20 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { GoodsDetailModel } from '../../src/model/goods_models';
-import { createService } from '../index';
+import { startTestService } from '../test_service';
 
-let base = '';
-let svc: ReturnType<typeof createService>;
-
-beforeAll(async () => {
-  svc = createService();
-  base = `http://127.0.0.1:${await svc.listen(0)}`;
-});
-afterAll(() => svc.close());
+const service = startTestService();
 
 async function get(path: string, query: Record<string, string | number>, token?: string) {
   const q = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
-  const r = await fetch(`${base}/api/${path}?${q}`, { headers: token ? { 'app-token': token } : {} });
+  const r = await fetch(`${service.base}/api/${path}?${q}`, { headers: token ? { 'app-token': token } : {} });
   return (await r.json()) as { code: number; message: string; data: unknown };
 }
 

@@ -1,15 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createService } from '../index';
+import { describe, expect, it } from 'vitest';
+import { startTestService } from '../test_service';
 
-let base = '';
-let svc: ReturnType<typeof createService>;
-
-beforeAll(async () => {
-  svc = createService();
-  base = `http://127.0.0.1:${await svc.listen(0)}`;
-});
-afterAll(() => svc.close());
+const service = startTestService();
 
 type Page = {
   quantity: number;
@@ -20,14 +13,14 @@ type Page = {
 };
 
 async function list(token: string | null, page = 1, size = 20): Promise<{ code: number; data: Page }> {
-  const r = await fetch(`${base}/api/integral/running/running/list?page=${page}&size=${size}&userId=10001`, {
+  const r = await fetch(`${service.base}/api/integral/running/running/list?page=${page}&size=${size}&userId=10001`, {
     headers: token ? { 'app-token': token } : {},
   });
   return r.json();
 }
 
 async function save(token: string | null, body: Record<string, unknown>) {
-  const r = await fetch(`${base}/api/integral/running/running/save`, {
+  const r = await fetch(`${service.base}/api/integral/running/running/save`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', ...(token ? { 'app-token': token } : {}) },
     body: JSON.stringify(body),
@@ -84,7 +77,7 @@ describe('run records service', () => {
 
   it('fails while the switch is on', async () => {
     const control = (kind: string | null) =>
-      fetch(`${base}/__control/fault`, { method: 'POST', body: JSON.stringify({ path: 'integral/running/running/save', kind }) });
+      fetch(`${service.base}/__control/fault`, { method: 'POST', body: JSON.stringify({ path: 'integral/running/running/save', kind }) });
     await control('fail');
     const before = (await list('tk-demo-10001')).data.quantity;
     expect((await save('tk-demo-10001', run)).code).not.toBe(20000);
