@@ -1,5 +1,5 @@
 import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { classicHeaderText, FOOTER_TEXTS, useRefreshConfig, type PullStatus } from './qx_refresh_configuration';
 import type { QXRefreshController } from './qx_refresh_controller';
 import './qx_refresh_list.css';
@@ -100,10 +100,23 @@ export function QXRefreshList(props: {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useLayoutEffect(() => {
-    const next = scrollParentFills(contentRef.current);
-    if (next !== fills) setFills(next);
-  });
+  // Measured when the content's size changes, after layout, so a commit never forces one.
+  useEffect(() => {
+    const el = contentRef.current;
+    if (!el) return;
+    const measure = () => setFills(scrollParentFills(el));
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    window.addEventListener('resize', measure);
+    return () => {
+      ro.disconnect();
+      window.removeEventListener('resize', measure);
+    };
+  }, []);
 
   const loadMore = useCallback(async () => {
     if (controller.isRefresh || controller.isDisposed) return;
