@@ -1,5 +1,5 @@
 import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { classicHeaderText, FOOTER_TEXTS, useRefreshConfig, type PullStatus } from './qx_refresh_configuration';
 import type { QXRefreshController } from './qx_refresh_controller';
 import './qx_refresh_list.css';
@@ -94,7 +94,8 @@ export function QXRefreshList(props: {
 
   useEffect(() => controller.attach(() => void startRefresh(false)), [controller, startRefresh]);
 
-  useEffect(() => {
+  // Before the first paint, so the first page's request is on its way while the browser paints.
+  useLayoutEffect(() => {
     if (controller.initialRefresh) void startRefresh(false);
     // Only when the list is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
