@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../utils/container_navigator';
 import { reportFirstScreen } from '../../utils/perf';
 import { QXAppBar } from '../../widgets/qx_app_bar';
@@ -27,7 +27,8 @@ export function TOVUBriswaixieDetailPage(props: { args: Record<string, unknown> 
   const navigator = useNavigator();
   const [detail, setDetail] = useState<TOVUBriswaixieModel | null>(null);
 
-  useEffect(() => {
+  // Started before the first paint so the reply is on its way while the page paints.
+  useLayoutEffect(() => {
     // Without an id there is nothing to ask for: the layout stays empty.
     if (inquiryDetailPath(id) === null) {
       console.warn('inquiry detail opened without an id');

@@ -1,7 +1,7 @@
 // The load shared by the goods and points-goods details: one request with the route's whole
 // argument map as its query, read completely before anything on the screen changes.
 
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { GoodsDetailNotifier } from '../../../model/goods_detail_notifier';
 import { GoodsDetailModel, type SelvoGoodsEntity } from '../../../model/goods_models';
 import { HttpManager } from '../../../net/http_manager';
@@ -28,7 +28,8 @@ export function useGoodsDetail(args: Record<string, unknown>): GoodsDetailState 
     pictures: [],
   }));
 
-  useEffect(() => {
+  // Started before the first paint so the reply is on its way while the page paints.
+  useLayoutEffect(() => {
     let alive = true;
     void HttpManager.instance.get('goods/appGoods/appGoodsDetails', args).then((res) => {
       if (!alive) return;
