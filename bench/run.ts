@@ -2,7 +2,8 @@
 // (gzip) and the time to its first screen with data, in Chromium on a phone viewport with the
 // CPU slowed down four times. Builds the module, serves it and the stand-in service on loopback.
 //
-// BENCH_RUNS=<n> sets the runs per route (5); BENCH_ONLY=<route,route> limits the routes.
+// BENCH_RUNS=<n> sets the runs per route (5); BENCH_ONLY=<route,route> limits the routes;
+// BENCH_DPR=<n> sets the device pixel ratio (3).
 
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -66,7 +67,7 @@ function gzipSize(outDir: string, path: string): number {
 async function runOnce(browser: Browser, origin: string, outDir: string, r: BenchRoute): Promise<RunResult> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
+    deviceScaleFactor: Number(process.env.BENCH_DPR ?? 3),
     isMobile: true,
     hasTouch: true,
   });
