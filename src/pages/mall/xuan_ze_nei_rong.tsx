@@ -4,13 +4,13 @@
 
 import { Popup } from 'antd-mobile';
 import { useEffect, useRef } from 'react';
-import { currentUserId, Global } from '../../common/global';
+import { Global } from '../../common/global';
 import { useNotifier, type GoodsDetailNotifier } from '../../model/goods_detail_notifier';
 import { isMoneyGoods, type GoodsDetailModel } from '../../model/goods_models';
-import { HttpManager } from '../../net/http_manager';
 import { HostBridge } from '../../utils/host_bridge';
 import { LoadAssetImage, LoadNetworkImage } from '../../utils/image_utils';
 import { Toast } from '../../widgets/toast';
+import { addProductToCart } from './detail/cart_request';
 import { isChosen, minusIcon, plusIcon, sheetPrice, tapMinus, tapPlus, tapValue } from './guige_choice';
 import './detail/mall_detail.css';
 
@@ -43,20 +43,9 @@ export function XuanZeNeiRong({ model, buy, notifier, onClose }: XuanZeNeiRongPr
     }
     if (adding.current) return;
     adding.current = true;
-    Toast.showLoading();
-    const res = await HttpManager.instance.get('goods/appCart/goodsAddCart', {
-      userId: currentUserId(),
-      productId: notifier.productId,
-      number: notifier.number,
-    });
+    const added = await addProductToCart(notifier.productId, notifier.number);
     adding.current = false;
-    Toast.hide();
-    if (res.isSuccess) {
-      Toast.showSucceed('加入购物车成功');
-      closeRef.current();
-    } else {
-      Toast.showError(res.message);
-    }
+    if (added) closeRef.current();
   };
 
   const onBuy = () => {

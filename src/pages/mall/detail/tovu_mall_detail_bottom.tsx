@@ -10,6 +10,7 @@ import { LoadAssetImage } from '../../../utils/image_utils';
 import { textFormOf } from '../../../utils/json_reader';
 import { Toast } from '../../../widgets/toast';
 import { XuanZeNeiRongSheet } from '../xuan_ze_nei_rong';
+import { addProductToCart } from './cart_request';
 import './mall_detail.css';
 
 export function TOVUMallDetailImageTitleButton(props: { onTap: () => void; title: string; image: string }) {
@@ -74,16 +75,8 @@ export function TOVUMallDetailBottomWidget(props: { model: GoodsDetailModel; buy
     }
     if (adding.current) return;
     adding.current = true;
-    Toast.showLoading();
-    const res = await HttpManager.instance.get('goods/appCart/goodsAddCart', {
-      userId: currentUserId(),
-      productId: notifier.productId,
-      number: 1,
-    });
+    await addProductToCart(notifier.productId, 1);
     adding.current = false;
-    Toast.hide();
-    if (res.isSuccess) Toast.showSucceed('加入购物车成功');
-    else Toast.showError(res.message);
   };
 
   const buyNow = () => {
