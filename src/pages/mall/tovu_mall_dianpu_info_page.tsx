@@ -1,14 +1,12 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { HttpManager } from '../../net/http_manager';
+import { useState, type ReactNode } from 'react';
 import { HostBridge } from '../../utils/host_bridge';
 import { LoadAssetImage, LoadNetworkImage } from '../../utils/image_utils';
 import { isJsonMap, type JsonMap } from '../../utils/json_reader';
-import { reportFirstScreen } from '../../utils/perf';
 import { QXAppBar } from '../../widgets/qx_app_bar';
 import { storeScoreText, storeText } from './dianpu_texts';
+import { useStoreReply } from './use_store_reply';
 import './mall_catalogue.css';
 
-export const STORE_PATH = 'goods/appStore/store';
 
 /** A white row with a title and a value; with `onTap` it carries an arrow and reacts. */
 export function TOVUMallDianpuListCell(props: { title: string; value?: string | null; onTap?: () => void }): ReactNode {
@@ -42,20 +40,12 @@ export function TOVUMallDianpuInfoPage(props: { args: Record<string, unknown> })
   const [store, setStore] = useState<JsonMap>({});
   const [loaded, setLoaded] = useState(false);
 
-  useEffect(() => {
-    let alive = true;
-    void HttpManager.instance.get(STORE_PATH, { id: storeId }).then((r) => {
-      if (!alive) return;
-      if (r.isSuccess && isJsonMap(r.data)) {
-        setStore({ ...r.data });
-        setLoaded(true);
-      }
-      reportFirstScreen();
-    });
-    return () => {
-      alive = false;
-    };
-  }, [storeId]);
+  useStoreReply(storeId, (r) => {
+    if (r.isSuccess && isJsonMap(r.data)) {
+      setStore({ ...r.data });
+      setLoaded(true);
+    }
+  });
 
   return (
     <div className="mall-page">

@@ -1,12 +1,10 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { HttpManager } from '../../net/http_manager';
+import { useState, type ReactNode } from 'react';
 import { LoadNetworkImage } from '../../utils/image_utils';
-import { reportFirstScreen } from '../../utils/perf';
 import { QXAppBar } from '../../widgets/qx_app_bar';
 import { certificatePictures } from './dianpu_texts';
+import { useStoreReply } from './use_store_reply';
 import './mall_catalogue.css';
 
-const STORE_PATH = 'goods/appStore/store';
 
 /** The pictures of a store's licences and certificates. */
 export function TOVUMallDianpuZhengzhaoPage(props: { args: Record<string, unknown> }): ReactNode {
@@ -14,17 +12,9 @@ export function TOVUMallDianpuZhengzhaoPage(props: { args: Record<string, unknow
   // null while waiting, after a failure, and for a reply without pictures.
   const [pictures, setPictures] = useState<string[] | null>(null);
 
-  useEffect(() => {
-    let alive = true;
-    void HttpManager.instance.get(STORE_PATH, { id: storeId }).then((r) => {
-      if (!alive) return;
-      if (r.isSuccess) setPictures(certificatePictures(r.data));
-      reportFirstScreen();
-    });
-    return () => {
-      alive = false;
-    };
-  }, [storeId]);
+  useStoreReply(storeId, (r) => {
+    if (r.isSuccess) setPictures(certificatePictures(r.data));
+  });
 
   return (
     <div className="mall-page">
