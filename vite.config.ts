@@ -10,6 +10,8 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 // The module and the dev host are two pages of one build; the host loads index.html in every container.
 export default defineConfig({
+  // Relative addresses, so the build works from any folder or scheme a host serves it from.
+  base: './',
   plugins: [react()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -45,7 +45,8 @@ function median(xs: number[]): number {
 /** Files index.html itself loads: the start-up code every container pays for. */
 function entryFiles(outDir: string): Set<string> {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  return new Set([...html.matchAll(/(?:src|href)="(\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]));
+  // The build's addresses are relative ("./assets/…"); the responses are seen from the root.
+  return new Set([...html.matchAll(/(?:src|href)="\.?(\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]));
 }
 
 interface RunResult {
