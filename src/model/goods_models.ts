@@ -238,7 +238,7 @@ abstract class SpecificationValue {
   }
 }
 
-/** One value of one specification: a chip of the specification sheet. */
+/** One value of one option group (a colour, a size): a chip of the choice sheet. */
 export class ValueList extends SpecificationValue {
   static fromJson(map: JsonMap): ValueList {
     return new ValueList().fill(map);

@@ -2,7 +2,7 @@
 
 import type { CommentListData } from '../../../model/comment_models';
 
-/** The specification text without quotes, brackets and backslashes: '["红色","XL"]' reads 红色,XL. */
+/** The chosen values' text without quotes, brackets and backslashes: '["红色","XL"]' reads 红色,XL. */
 export function plainSpecifications(specifications: string | undefined): string {
   return (specifications ?? '').replace(/["[\]\\]/g, '');
 }
