@@ -100,7 +100,9 @@ export function wrapResponse(reply: { status: number; data: unknown }): BaseResp
     if (json === null) throw new Error('empty reply');
     return BaseResponse.fromJson(json);
   }
-  let text: unknown = isJsonMap(json) ? (json.error_description ?? '') : '';
+  // A body of another kind (a list, a bare value, null) is a reply of the wrong type.
+  if (!isJsonMap(json)) throw new Error('error reply is not a map');
+  let text: unknown = json.error_description ?? '';
   if (reply.status === 401) text = '';
   if (typeof text !== 'string') throw new Error('"error_description" is not a text');
   return BaseResponse.failure(text);
