@@ -252,6 +252,33 @@ describe('bottom bar', () => {
   });
 });
 
+describe('links of the detail blocks', () => {
+  const first = (selector: string) => document.querySelector(selector) as HTMLElement;
+  // Each map is compared with its key order too: the opened detail sends it as its query as it is.
+  it.each([
+    ['a store tile opens its goods', () => fireEvent.click(first('.md-shop-tile')), 'goodsDetail', { goodsId: 1001, userId: 10001 }, true],
+    ['a guess-you-like tile opens its goods', () => fireEvent.click(first('.md-tuijian-item')), 'goodsDetail', { userId: 10001, goodsId: 1001 }, true],
+    ['"进入店铺" opens the native store', () => fireEvent.click(screen.getByText('进入店铺')), 'MallDianpuDetail', { storeId: 1 }, false],
+    ['"查看全部" opens the reviews', () => fireEvent.click(screen.getByText('查看全部')), 'shangPinPingJiaLieBiao', { goodsId: 1003 }, true],
+  ] as const)('%s', async (_n, tap, name, args, module) => {
+    signIn();
+    replies['goods/appGoods/appGoodsDetails'] = success(cup());
+    open('goods', { goodsId: 1003 });
+    await screen.findByTestId('goods-detail');
+    tap();
+    const [m] = opened(name);
+    expect(m).toMatchObject({ args, module });
+    expect(Object.keys(m.args ?? {})).toEqual(Object.keys(args));
+  });
+
+  it('the store block shows at most three tiles of its goods', async () => {
+    replies['goods/appGoods/appGoodsDetails'] = success(cup());
+    const { container } = open('goods', { goodsId: 1003 });
+    await screen.findByTestId('goods-detail');
+    expect(container.querySelectorAll('.md-shop-tile')).toHaveLength(3);
+  });
+});
+
 describe('parameter sheet', () => {
   it('an empty parameter list only shows a toast', async () => {
     replies['goods/appGoods/appGoodsDetails'] = success({ ...cup(), selvoGoodsAttributeEntities: [] });

@@ -1,12 +1,12 @@
 // The price and name block under the carousel, and the store block of the goods detail.
 
+import { currentUserId } from '../../../common/global';
 import { useGoodsDetailNotifier } from '../../../model/goods_detail_notifier';
 import { isMoneyGoods, type SelvoGoodsEntity } from '../../../model/goods_models';
 import type { Store } from '../../../model/store_models';
 import { HostBridge } from '../../../utils/host_bridge';
 import { LoadAssetImage, LoadNetworkImage } from '../../../utils/image_utils';
 import { realText } from '../../../utils/number_text';
-import { openGoodsDetail } from './tovu_mall_detail_image';
 import './mall_detail.css';
 
 /** Price row and name; the price follows the chosen product. */
@@ -31,6 +31,11 @@ export function TOVUGoodsDetailInfo({ goods }: { goods?: SelvoGoodsEntity }) {
       <div className="md-goods-name">{goods?.name ?? ''}</div>
     </div>
   );
+}
+
+/** Opens a store tile's goods in a new container; its map starts with "goodsId", then "userId". */
+function openStoreGoods(goodsId: number | undefined): void {
+  void HostBridge.open('goodsDetail', { goodsId: goodsId ?? null, userId: currentUserId() }, { module: true });
 }
 
 export function TOVUGoodsDetailShop({ store }: { store?: Store }) {
@@ -60,7 +65,7 @@ export function TOVUGoodsDetailShop({ store }: { store?: Store }) {
       <div className="md-section-title md-shop-hot">店铺热销</div>
       <div className="md-shop-tiles">
         {tiles.map((g, i) => (
-          <button type="button" key={i} className="md-shop-tile" onClick={() => openGoodsDetail(g.id)}>
+          <button type="button" key={i} className="md-shop-tile" onClick={() => openStoreGoods(g.id)}>
             <LoadNetworkImage url={g.picUrl == null ? '' : String(g.picUrl)} holder="place_holder" className="md-square" />
             <div className="md-shop-tile-name">{g.name}</div>
             <div className="md-red md-center">￥{g.retailPrice === undefined ? 'null' : realText(g.retailPrice)}</div>
