@@ -79,4 +79,24 @@ describe('paged list', () => {
     await Promise.all([a, b]);
     expect(list.items).toEqual(rows(1, 23));
   });
+
+  it.each([
+    ['rows kept: the next pull-up goes on after them', false, 3],
+    ['rows cleared: the next pull-up starts again at page 1', true, 1],
+  ])('after a failed pull-down, %s', async (_n, clear, nextPage) => {
+    const m = manual();
+    const list = new PagedList(m.fetch);
+    const r1 = list.refresh();
+    m.calls[0].answer({ ok: true, rows: rows(1, 20) });
+    await r1;
+    const r2 = list.loadMore();
+    m.calls[1].answer({ ok: true, rows: rows(21, 20) });
+    await r2;
+    if (clear) list.items = [];
+    const r3 = list.refresh();
+    m.calls[2].answer({ ok: false });
+    expect(await r3).toBe('failed');
+    void list.loadMore();
+    expect(m.calls[3].page).toBe(nextPage);
+  });
 });

@@ -9,6 +9,8 @@ export type PageOutcome = 'more' | 'noMore' | 'failed' | 'dropped';
 export class PagedList<T> {
   items: T[] = [];
   page = 0;
+  /** How many pages the rows held come from. */
+  private heldPages = 0;
   private generation = 0;
   private loading: Promise<PageOutcome> | null = null;
 
@@ -28,10 +30,12 @@ export class PagedList<T> {
     const r = await this.fetchPage(1);
     if (gen !== this.generation) return 'dropped';
     if (!r.ok) {
-      this.page = 0;
+      // The rows still held decide where the next pull-up goes on.
+      this.page = this.items.length > 0 ? this.heldPages : 0;
       return 'failed';
     }
     this.items = [...r.rows];
+    this.heldPages = 1;
     return r.more ?? this.hasMore(r.rows) ? 'more' : 'noMore';
   }
 
@@ -50,6 +54,7 @@ export class PagedList<T> {
       }
       const rows = this.keyOf ? this.withoutKnown(r.rows) : r.rows;
       this.items = [...this.items, ...rows];
+      this.heldPages = page;
       return r.more ?? this.hasMore(r.rows) ? 'more' : 'noMore';
     })();
     this.loading = run;

@@ -92,8 +92,28 @@ describe('run record', () => {
     ['2021-06-01T00:30:00Z', Date.UTC(2021, 5, 1, 0, 30)],
     ['2021-06-01 08:30:00+08:00', Date.UTC(2021, 5, 1, 0, 30)],
     ['2021-06-01T08:30:00.250+0800', Date.UTC(2021, 5, 1, 0, 30, 0, 250)],
+    ['2021-06-01 08:30:00.0', new Date(2021, 5, 1, 8, 30).getTime()],
+    ['2021-06-01 08:30:00.123456', new Date(2021, 5, 1, 8, 30, 0, 123).getTime()],
+    ['2021-06-01T08:30', new Date(2021, 5, 1, 8, 30).getTime()],
+    ['2021-06-01 08', new Date(2021, 5, 1, 8).getTime()],
+    ['2021-06-01 08:30:00+08', Date.UTC(2021, 5, 1, 0, 30)],
+    ['2021-06-01 08:30:00 -02:30', Date.UTC(2021, 5, 1, 11, 0)],
+    ['2024-02-29 12:00:00', new Date(2024, 1, 29, 12).getTime()],
   ])('reads the start %s', (text, ms) => {
     expect(parseRunStart(text)).toBe(ms);
+  });
+
+  it.each(['2021/06/01 08:30:00', '2021-02-29 08:00:00', '2021-06-31', '2021-06-01 24:00:00', '2021-06-01 08:60', '06/01/2021', '2021-06-01 08:30:00 中午', ''])(
+    'does not read %j as a start',
+    (text) => {
+      expect(parseRunStart(text)).toBeNull();
+    },
+  );
+
+  it('a start written with a fraction of a second still dates the run on its own day', () => {
+    const r = RunInfoModelRunningEntityPageInfoList.fromJson({ startTime: '2024-05-01 06:30:00.0' }, NOW);
+    expect(r.dayLabel).toBe('2024年05月01日');
+    expect(r.sortKey).toBe(new Date(2024, 4, 1, 6, 30).getTime());
   });
 
   const full = {

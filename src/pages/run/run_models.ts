@@ -1,7 +1,7 @@
 // Records of the running screens: the location fix of one "kEventChannel" event, the live
 // reading, the upload body of a finished run, and the run records with their totals.
 
-import { formatDate, parseLocalDate } from '../../utils/date_utils';
+import { formatDate } from '../../utils/date_utils';
 import { isJsonMap, JsonFormatError, JsonReader, type JsonMap } from '../../utils/json_reader';
 
 /** One location fix. Every key the host sends is read and converted; four are kept. */
@@ -86,17 +86,36 @@ export function trackText(locations: readonly LocationModel[]): string {
 
 export const DATE_TIME_PATTERN = 'YYYY-MM-DD HH:mm:ss';
 const DAY_LABEL_PATTERN = 'YYYY年MM月DD日';
-const ZONED = /^(\d{4}-\d{2}-\d{2})[T ](\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?)(Z|[+-]\d{2}(?::?\d{2})?)$/i;
+// Date, then optionally a time after "T" or a blank (hours, minutes, seconds and a fraction, the
+// later parts optional), then optionally a zone: "Z" or an offset of hours with optional minutes.
+const ISO_DATE_TIME =
+  /^(\d{4})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?(?: ?([zZ])| ?([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
 
-/** A run's start: ISO-8601 with a blank allowed for "T"; without a zone it is local time. */
+const isLeap = (y: number) => (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
+const daysIn = (y: number, month: number) => (month === 2 ? (isLeap(y) ? 29 : 28) : [4, 6, 9, 11].includes(month) ? 30 : 31);
+
+/**
+ * A run's start: an ISO-8601 date with an optional time, a blank allowed for "T"; without a zone
+ * it is local time. Epoch milliseconds, or null when the text is no such date.
+ */
 export function parseRunStart(text: string): number | null {
-  const local = parseLocalDate(text);
-  if (local) return local.valueOf();
-  const m = ZONED.exec(text.trim());
+  const m = ISO_DATE_TIME.exec(text.trim());
   if (!m) return null;
-  const zone = m[3].toUpperCase() === 'Z' ? 'Z' : m[3].length === 5 ? `${m[3].slice(0, 3)}:${m[3].slice(3)}` : m[3].length === 3 ? `${m[3]}:00` : m[3];
-  const t = Date.parse(`${m[1]}T${m[2]}${zone}`);
-  return Number.isNaN(t) ? null : t;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const [h, mi, s] = [Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
+  const ms = m[7] ? Number(m[7].slice(0, 3).padEnd(3, '0')) : 0;
+  if (mo < 1 || mo > 12 || d < 1 || d > daysIn(y, mo) || h > 23 || mi > 59 || s > 59) return null;
+  if (!m[8] && !m[9]) {
+    const local = new Date(2000, 0, 1);
+    local.setFullYear(y, mo - 1, d);
+    local.setHours(h, mi, s, ms);
+    return local.getTime();
+  }
+  const utc = new Date(0);
+  utc.setUTCFullYear(y, mo - 1, d);
+  utc.setUTCHours(h, mi, s, ms);
+  const offsetMinutes = m[9] ? (m[9] === '-' ? -1 : 1) * (Number(m[10]) * 60 + Number(m[11] ?? 0)) : 0;
+  return utc.getTime() - offsetMinutes * 60_000;
 }
 
 function intValues(v: unknown, key: string): number {

@@ -316,6 +316,29 @@ describe('two-second presses', () => {
     expect(s.getView().status).toBe('paused');
   });
 
+  it('a hold whose release never came does not shorten the next hold', async () => {
+    const { h, s } = running();
+    s.pause();
+    s.pressDown('end');
+    vi.advanceTimersByTime(2000);
+    h.uploads[0].answer({ isSuccess: true, message: '成功' });
+    await settle();
+    // No release: the result screen took the finger. Back on the run, resume, pause, hold again.
+    s.resume();
+    s.pause();
+    s.pressDown('end');
+    vi.advanceTimersByTime(1900);
+    expect(h.results).toHaveLength(1);
+    expect(s.getView().progress).toBeLessThan(1);
+    s.pressUp('end');
+    expect(h.infos).toEqual(['长按结束！']);
+    s.pressDown('end');
+    vi.advanceTimersByTime(2000);
+    await settle();
+    expect(h.results).toHaveLength(2);
+    expect(h.uploads).toHaveLength(1);
+  });
+
   it('a press only starts on the button of the current status', () => {
     const { s } = running();
     s.pressDown('unlock');

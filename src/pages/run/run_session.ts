@@ -253,6 +253,9 @@ export class RunSession {
     if (this.disposed || this.status !== (kind === 'unlock' ? 'locked' : 'paused')) return;
     this.cancelPressTimer();
     this.pressing = kind;
+    // A completed press whose release never came (the result screen covered the button) left
+    // the ring full; a new press still takes two seconds.
+    this.progress = 0;
     this.pressTimer = this.timers.setInterval(() => this.pressTick(kind), PRESS_TICK_MS);
   }
 

@@ -45,6 +45,18 @@ describe('remaining time', () => {
     expect(remainingText('2026-05-20 12:00:00', at + 1000)).toBe('已结束');
   });
 
+  it.each([
+    ['+08:00', '2026-05-20 20:00:00+08:00'],
+    ['+0800', '2026-05-20T20:00:00+0800'],
+    ['+08', '2026-05-20 20:00:00+08'],
+    ['a blank before the zone', '2026-05-20 20:00:00 +08:00'],
+    ['lower-case z', '2026-05-20T12:00:00z'],
+  ])('reads an end date whose zone is written %s', (_name, text) => {
+    const utcNoon = Date.UTC(2026, 4, 20, 12, 0, 0);
+    expect(remainingText(text, utcNoon - 30 * HOUR)).toBe('1天');
+    expect(remainingText(text, utcNoon + 1000)).toBe('已结束');
+  });
+
   it.each(['明天', '2026-13-45 10:00:00', ''])('an unreadable date %j still builds the header', (text) => {
     expect(remainingText(text, now)).toBe('-');
   });
