@@ -7,6 +7,7 @@ const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? 8001);
 const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 5173);
 const SERVICE = `http://127.0.0.1:${SERVICE_PORT}`;
 const WEB = `http://127.0.0.1:${WEB_PORT}`;
+const E2E_DIST = `.e2e-dist/${WEB_PORT}`;
 process.env.SERVICE_URL = SERVICE; // read by e2e/fixtures.ts
 
 // The end-to-end tests drive the dev host in the system Chromium. The stand-in service is
@@ -43,7 +44,9 @@ export default defineConfig({
       stderr: 'pipe',
     },
     {
-      command: `npx vite --host 127.0.0.1 --port ${WEB_PORT} --strictPort`,
+      // The production build, as a phone loads it; a cold dev server would re-optimise its
+      // dependencies and reload pages in the middle of a test.
+      command: `npx vite build --outDir ${E2E_DIST} --emptyOutDir --logLevel warn && npx vite preview --outDir ${E2E_DIST} --host 127.0.0.1 --port ${WEB_PORT} --strictPort`,
       url: `${WEB}/devhost/index.html`,
       // The module talks to the service started above.
       env: {

@@ -17,6 +17,8 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? pkg.buildNumber ?? '1'),
   },
+  // Scan every screen up front, so the dev server never re-optimises and reloads mid-session.
+  optimizeDeps: { entries: ['index.html', 'devhost/index.html', 'src/pages/**/*.tsx'] },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
