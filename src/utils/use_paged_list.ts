@@ -42,14 +42,7 @@ export function usePagedList<T>(
   const report = (o: PageOutcome, refresh: boolean) => {
     if (o === 'dropped') return;
     if (o !== 'failed') setItems(list.items);
-    if (refresh) {
-      if (o === 'failed') controller.refreshFailed();
-      else controller.refreshCompleted();
-      if (o === 'noMore') controller.loadNoData();
-      else if (o === 'more') controller.resetNoData();
-    } else if (o === 'failed') controller.loadFailed();
-    else if (o === 'noMore') controller.loadNoData();
-    else controller.loadComplete();
+    controller.settle(o, refresh);
     if (o === 'failed') failRef.current?.(lastMessage.current);
   };
 

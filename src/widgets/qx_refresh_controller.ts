@@ -1,3 +1,5 @@
+import type { PageOutcome } from '../utils/paged_list';
+
 // The paged list's controller. The screen starts its requests from the list's callbacks and
 // reports their outcome here; the list draws the header and footer states from it.
 
@@ -65,6 +67,24 @@ export class QXRefreshController {
   loadFailed(): void {
     this.finishLoad('failed', false);
   }
+  /**
+   * Reports a page request's outcome. A failed refresh ends its header as failed, or, for
+   * lists whose footer tells the outcome, as completed with a failed footer.
+   */
+  settle(outcome: PageOutcome, refresh: boolean, failedRefresh: 'header' | 'footer' = 'header'): void {
+    if (outcome === 'dropped') return;
+    if (refresh) {
+      if (outcome !== 'failed') this.refreshCompleted();
+      else if (failedRefresh === 'header') {
+        this.refreshFailed();
+        return;
+      } else this.refreshCompleted();
+    }
+    if (outcome === 'failed') this.loadFailed();
+    else if (outcome === 'noMore') this.loadNoData();
+    else this.loadComplete();
+  }
+
   resetNoData(): void {
     if (this._footer === 'noMore' || this._footer === 'failed') {
       this._footer = 'idle';

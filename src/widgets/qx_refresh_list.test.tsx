@@ -63,3 +63,27 @@ describe('paged list', () => {
     expect(screen.getByText(/上拉加载更多|加载中/)).toBeInTheDocument();
   });
 });
+
+describe('settling a page', () => {
+  it.each([
+    ['more after a refresh', 'more', true, 'header', 'completed', 'idle'],
+    ['no more after a refresh', 'noMore', true, 'header', 'completed', 'noMore'],
+    ['failed refresh, header tells', 'failed', true, 'header', 'failed', 'loading'],
+    ['failed refresh, footer tells', 'failed', true, 'footer', 'completed', 'failed'],
+    ['failed pull-up', 'failed', false, 'header', 'refreshing', 'failed'],
+    ['no more after a pull-up', 'noMore', false, 'header', 'refreshing', 'noMore'],
+  ] as const)('%s', (_n, outcome, refresh, failedRefresh, header, footer) => {
+    const c = new QXRefreshController(false);
+    void c.beginRefresh();
+    void c.beginLoad();
+    c.settle(outcome, refresh, failedRefresh);
+    expect([c.headerState, c.footerState]).toEqual([header, footer]);
+  });
+
+  it('a dropped reply changes nothing', () => {
+    const c = new QXRefreshController(false);
+    void c.beginLoad();
+    c.settle('dropped', false);
+    expect(c.footerState).toBe('loading');
+  });
+});

@@ -66,13 +66,8 @@ export function TOVUMallGoodsPinajiaPage(props: { args: Record<string, unknown> 
     (o: PageOutcome, refresh: boolean) => {
       if (o === 'dropped') return;
       // The header ends as completed whatever the reply; the footer tells the outcome.
-      if (refresh) controller.refreshCompleted();
-      if (o === 'failed') controller.loadFailed();
-      else {
-        setAnswered(true);
-        if (o === 'more') controller.loadComplete();
-        else controller.loadNoData();
-      }
+      controller.settle(o, refresh, 'footer');
+      if (o !== 'failed') setAnswered(true);
       redraw();
     },
     [controller, redraw],

@@ -89,10 +89,7 @@ export function RunJiLuPage(_props: { args: Record<string, unknown> }): ReactNod
   const report = (o: PageOutcome, refresh: boolean) => {
     if (o === 'dropped') return;
     // A refresh always ends its indicator, after a failure too.
-    if (refresh) controller.refreshCompleted();
-    if (o === 'failed') controller.loadFailed();
-    else if (o === 'noMore') controller.loadNoData();
-    else controller.loadComplete();
+    controller.settle(o, refresh, 'footer');
     if (o !== 'failed') {
       setVersion((v) => v + 1);
       reportFirstScreen();

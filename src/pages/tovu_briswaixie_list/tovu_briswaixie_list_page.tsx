@@ -36,15 +36,9 @@ export function TOVUBrisWaiXieListPage(_props: { args: Record<string, unknown> }
     (r: ListLoadResult, refresh: boolean) => {
       if (r.outcome === 'dropped') return;
       // The header ends as completed also when the load failed; the footer tells the outcome.
-      if (refresh) controller.refreshCompleted();
-      if (r.outcome === 'failed') {
-        controller.loadFailed();
-        Toast.showError(r.toast ?? '');
-      } else {
-        setAnswered(true);
-        if (r.outcome === 'more') controller.loadComplete();
-        else controller.loadNoData();
-      }
+      controller.settle(r.outcome, refresh, 'footer');
+      if (r.outcome === 'failed') Toast.showError(r.toast ?? '');
+      else setAnswered(true);
       setRows(state.rows);
     },
     [state, controller],
