@@ -13,6 +13,7 @@ export default defineConfig({
   // Relative addresses, so the build works from any folder or scheme a host serves it from.
   base: './',
   plugins: [react()],
+  resolve: { alias: { '@': resolve(__dirname, 'src') } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? pkg.buildNumber ?? '1'),

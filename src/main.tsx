@@ -1,10 +1,10 @@
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
-import { Global } from './common/global';
-import { applyNativeValue } from './common/native_value';
-import { MyApp } from './app/app';
-import { preloadRoute } from './app/qx_navigator';
-import { HostBridge } from './utils/host_bridge';
+import { Global } from '@/common/global';
+import { applyNativeValue } from '@/common/native_value';
+import { MyApp } from '@/app/app';
+import { preloadRoute } from '@/app/qx_navigator';
+import { HostBridge } from '@/utils/host_bridge';
 
 // antd-mobile's own popups render through React 19's root API.
 unstableSetRender((node, container) => {

@@ -1,7 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
-import { ContainerNavigator } from '../utils/container_navigator';
-import type { ContainerInit } from '../utils/host_bridge';
-import { QXRefreshConfiguration } from '../widgets/qx_refresh_configuration';
+import { ContainerNavigator } from '@/utils/container_navigator';
+import type { ContainerInit } from '@/utils/host_bridge';
+import { QXRefreshConfiguration } from '@/widgets/qx_refresh_configuration';
 import { lookupRoute, QXObserver } from './qx_navigator';
 import './app.css';
 

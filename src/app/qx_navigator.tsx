@@ -2,8 +2,8 @@
 // loaded on its own, so a container downloads only what its route needs.
 
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
-import type { NavigatorObserver, PageRoute } from '../utils/container_navigator';
-import { isJsonMap } from '../utils/json_reader';
+import type { NavigatorObserver, PageRoute } from '@/utils/container_navigator';
+import { isJsonMap } from '@/utils/json_reader';
 
 export type RouteArgs = Record<string, unknown>;
 
@@ -35,18 +35,18 @@ let table: Map<string, RouteEntry> | null = null;
 function routes(): Map<string, RouteEntry> {
   return (table ??= new Map<string, RouteEntry>([
     // Entries are added as their screens are built.
-    ['goodsDetail', { args: 'map', screen: screen(() => import('../pages/mall/tovu_mall_detail_page'), (m) => m.TOVUMallDetailPage) }],
-    ['jifenGoodsDetail', { args: 'map', screen: screen(() => import('../pages/mall/tovu_mall_jifen_detail_page'), (m) => m.TOVUMallJifenDetailPage) }],
-    ['shangPinPingJiaLieBiao', { args: 'map', screen: screen(() => import('../pages/mall/tovu_mall_goods_pinajia_page'), (m) => m.TOVUMallGoodsPinajiaPage) }],
-    ['mallSearch', { args: 'untyped', screen: screen(() => import('../pages/mall/tovu_mall_search_page'), (m) => m.TOVUMallSearchPage) }],
-    ['dianpuTuiJianListPage', { args: 'dropped', screen: screen(() => import('../pages/mall/tovu_store_tui_jian_list_page'), (m) => m.TOVUStoreTuiJianListPage) }],
-    ['aixinyuanzhu', { args: 'dropped', screen: screen(() => import('../pages/mall/tovu_ai_xin_yuan_zhu_page'), (m) => m.TOVUAiXinYuanZhuPage) }],
-    ['mallDianpuInfo', { args: 'map', screen: screen(() => import('../pages/mall/tovu_mall_dianpu_info_page'), (m) => m.TOVUMallDianpuInfoPage) }],
-    ['mallZhengzhao', { args: 'map', screen: screen(() => import('../pages/mall/tovu_mall_dianpu_zhengzhao_page'), (m) => m.TOVUMallDianpuZhengzhaoPage) }],
-    ['brisWaiXieListPage', { args: 'none', screen: screen(() => import('../pages/tovu_briswaixie_list/tovu_briswaixie_list_page'), (m) => m.TOVUBrisWaiXieListPage) }],
-    ['briswaixieDetailPage', { args: 'map', screen: screen(() => import('../pages/tovu_briswaixie_detail/tovu_briswaixie_detail_page'), (m) => m.TOVUBriswaixieDetailPage) }],
-    ['run/run_kongzhi', { args: 'none', screen: screen(() => import('../pages/run/run_kong_zhi_page'), (m) => m.RunKongZhiPage) }],
-    ['run/run_jilu', { args: 'none', screen: screen(() => import('../pages/run/run_ji_lu_page'), (m) => m.RunJiLuPage) }],
+    ['goodsDetail', { args: 'map', screen: screen(() => import('@/pages/mall/detail/tovu_mall_detail_page'), (m) => m.TOVUMallDetailPage) }],
+    ['jifenGoodsDetail', { args: 'map', screen: screen(() => import('@/pages/mall/detail/tovu_mall_jifen_detail_page'), (m) => m.TOVUMallJifenDetailPage) }],
+    ['shangPinPingJiaLieBiao', { args: 'map', screen: screen(() => import('@/pages/mall/reviews/tovu_mall_goods_pinajia_page'), (m) => m.TOVUMallGoodsPinajiaPage) }],
+    ['mallSearch', { args: 'untyped', screen: screen(() => import('@/pages/mall/search/tovu_mall_search_page'), (m) => m.TOVUMallSearchPage) }],
+    ['dianpuTuiJianListPage', { args: 'dropped', screen: screen(() => import('@/pages/mall/store/tovu_store_tui_jian_list_page'), (m) => m.TOVUStoreTuiJianListPage) }],
+    ['aixinyuanzhu', { args: 'dropped', screen: screen(() => import('@/pages/mall/charity/tovu_ai_xin_yuan_zhu_page'), (m) => m.TOVUAiXinYuanZhuPage) }],
+    ['mallDianpuInfo', { args: 'map', screen: screen(() => import('@/pages/mall/store/tovu_mall_dianpu_info_page'), (m) => m.TOVUMallDianpuInfoPage) }],
+    ['mallZhengzhao', { args: 'map', screen: screen(() => import('@/pages/mall/store/tovu_mall_dianpu_zhengzhao_page'), (m) => m.TOVUMallDianpuZhengzhaoPage) }],
+    ['brisWaiXieListPage', { args: 'none', screen: screen(() => import('@/pages/tovu_briswaixie_list/tovu_briswaixie_list_page'), (m) => m.TOVUBrisWaiXieListPage) }],
+    ['briswaixieDetailPage', { args: 'map', screen: screen(() => import('@/pages/tovu_briswaixie_detail/tovu_briswaixie_detail_page'), (m) => m.TOVUBriswaixieDetailPage) }],
+    ['run/run_kongzhi', { args: 'none', screen: screen(() => import('@/pages/run/run_kong_zhi_page'), (m) => m.RunKongZhiPage) }],
+    ['run/run_jilu', { args: 'none', screen: screen(() => import('@/pages/run/run_ji_lu_page'), (m) => m.RunJiLuPage) }],
   ]));
 }
 

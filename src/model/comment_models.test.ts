@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonFormatError } from '../utils/json_reader';
+import { JsonFormatError } from '@/utils/json_reader';
 import { CommentList, CommentListData } from './comment_models';
 
 const REVIEW_KEYS = ['userimg', 'addTime', 'picList', 'adminContent', 'id', 'content', 'username', 'specifications'];

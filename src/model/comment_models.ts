@@ -1,6 +1,6 @@
 // Records of goods reviews: the review summary of a goods detail reply and one review.
 
-import { JsonReader, type JsonMap } from '../utils/json_reader';
+import { JsonReader, type JsonMap } from '@/utils/json_reader';
 
 const orNull = <T>(v: T | undefined): T | null => (v === undefined ? null : v);
 

@@ -1,7 +1,7 @@
 // Records of a goods item and of its detail reply: the goods, its purchasable products, its
 // parameter rows and its options (规格) with their values.
 
-import { isJsonMap, JsonFormatError, JsonReader, type JsonMap } from '../utils/json_reader';
+import { isJsonMap, JsonFormatError, JsonReader, type JsonMap } from '@/utils/json_reader';
 import { CommentList } from './comment_models';
 import { Store } from './store_models';
 

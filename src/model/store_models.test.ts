@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonFormatError } from '../utils/json_reader';
+import { JsonFormatError } from '@/utils/json_reader';
 import { Store, StoreGoods, StoreInfo } from './store_models';
 
 const STORE_KEYS = [

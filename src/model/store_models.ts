@@ -1,6 +1,6 @@
 // Records of a store: the store itself, its goods tiles and the store block of a goods detail reply.
 
-import { JsonReader, type JsonMap } from '../utils/json_reader';
+import { JsonReader, type JsonMap } from '@/utils/json_reader';
 
 const orNull = <T>(v: T | undefined): T | null => (v === undefined ? null : v);
 

@@ -1,6 +1,6 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { Global } from '../common/global';
-import { HostBridge } from '../utils/host_bridge';
+import { Global } from '@/common/global';
+import { HostBridge } from '@/utils/host_bridge';
 
 /** Adds the signed-in user's token and county, the platform and the app version to every request. */
 export class AuthInterceptor {

@@ -1,4 +1,4 @@
-import { isJsonMap, textFormOf } from '../utils/json_reader';
+import { isJsonMap, textFormOf } from '@/utils/json_reader';
 
 export const SUCCESS_CODE = '20000';
 export const DEVICE_FAILURE_CODE = '5000';

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../common/global';
-import { settings } from '../common/settings';
-import { HostBridge } from '../utils/host_bridge';
+import { Global } from '@/common/global';
+import { settings } from '@/common/settings';
+import { HostBridge } from '@/utils/host_bridge';
 import { HttpManager } from './http_manager';
 
 interface Seen {

@@ -2,7 +2,7 @@
 // {"v": 1, "type": ..., ...}; docs/bridge.md is the contract the Android and iOS hosts implement.
 // Messages of another version, an unknown type or a wrong shape are dropped.
 
-import { settings } from '../common/settings';
+import { settings } from '@/common/settings';
 import { isJsonMap, type JsonMap } from './json_reader';
 
 export const BRIDGE_VERSION = 1;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { settings } from '../common/settings';
+import { settings } from '@/common/settings';
 import { ALIYUN_THUMBNAIL_SUFFIX, StringExtension } from './string_extension';
 
 describe('StringExtension.qxSplit', () => {

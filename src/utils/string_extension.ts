@@ -1,4 +1,4 @@
-import { settings } from '../common/settings';
+import { settings } from '@/common/settings';
 
 /** The image host's thumbnail: 200 by 200, filled, quality 30. */
 export const ALIYUN_THUMBNAIL_SUFFIX = '?x-oss-process=image/resize,limit_0,m_fill,w_200,h_200/quality,q_30';

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { QXRefreshController } from '../widgets/qx_refresh_controller';
+import { QXRefreshController } from '@/widgets/qx_refresh_controller';
 import { PagedList, type PageOutcome, type PageResult } from './paged_list';
 
 /**

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { LoadAssetImage } from '../utils/image_utils';
+import { LoadAssetImage } from '@/utils/image_utils';
 import './small_widgets.css';
 
 export interface ClickItemProps {

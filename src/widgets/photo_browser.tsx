@@ -1,5 +1,5 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { useNavigator, type ContainerNavigatorApi } from '../utils/container_navigator';
+import { useNavigator, type ContainerNavigatorApi } from '@/utils/container_navigator';
 import { CloseIcon, PhotoPages } from './photo_view';
 import type { ScaleBounds } from './photo_view_scale';
 import './photo_viewers.css';

@@ -2,7 +2,7 @@
 // between pages (or moves a zoomed picture), two pointers zoom, a tap or double tap is reported.
 
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
-import { isLoadableImageUrl } from '../utils/image_utils';
+import { isLoadableImageUrl } from '@/utils/image_utils';
 import {
   clamp,
   fitScales,

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ContainerNavigator, useNavigator } from '../utils/container_navigator';
-import { HostBridge } from '../utils/host_bridge';
+import { ContainerNavigator, useNavigator } from '@/utils/container_navigator';
+import { HostBridge } from '@/utils/host_bridge';
 import { openGalleryPhotoViewer } from './gallery_photo_viewer';
 import { GalleryItem, QXGallery } from './photo_browser';
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HostBridge } from '../utils/host_bridge';
+import { HostBridge } from '@/utils/host_bridge';
 import { QXAppBar } from './qx_app_bar';
 
 const closes = () => HostBridge.sent.filter((m) => m.type === 'close');

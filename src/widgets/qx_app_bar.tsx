@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { HostBridge } from '../utils/host_bridge';
-import { LoadAssetImage } from '../utils/image_utils';
+import { HostBridge } from '@/utils/host_bridge';
+import { LoadAssetImage } from '@/utils/image_utils';
 import './qx_app_bar.css';
 
 export interface QXAppBarProps {

@@ -1,4 +1,4 @@
-import type { PageOutcome } from '../utils/paged_list';
+import type { PageOutcome } from '@/utils/paged_list';
 
 // The paged list's controller. The screen starts its requests from the list's callbacks and
 // reports their outcome here; the list draws the header and footer states from it.

@@ -1,4 +1,4 @@
-import { HostBridge } from '../utils/host_bridge';
+import { HostBridge } from '@/utils/host_bridge';
 
 /** Toasts are drawn by the host. */
 export const Toast = {

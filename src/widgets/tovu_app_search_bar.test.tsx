@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { TextEditingController } from '../utils/text_editing_controller';
+import { TextEditingController } from '@/utils/text_editing_controller';
 import { TOVUAppSearchBar } from './tovu_app_search_bar';
 
 const clearButton = () => screen.queryByRole('button', { name: '清除' });

@@ -1,6 +1,6 @@
 import { useEffect, useState, type KeyboardEventHandler, type ReactNode } from 'react';
-import { LoadAssetImage } from '../utils/image_utils';
-import type { TextEditingController } from '../utils/text_editing_controller';
+import { LoadAssetImage } from '@/utils/image_utils';
+import type { TextEditingController } from '@/utils/text_editing_controller';
 import './small_widgets.css';
 
 export interface TOVUAppSearchBarProps {

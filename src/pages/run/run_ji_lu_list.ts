@@ -1,8 +1,8 @@
 // The run records list without a view: pages of runs, the totals of the latest accepted reply,
 // the runs sorted by start and grouped by day.
 
-import { PagedList, type PageOutcome, type PageResult } from '../../utils/paged_list';
-import { tryRead } from '../../utils/json_reader';
+import { PagedList, type PageOutcome, type PageResult } from '@/utils/paged_list';
+import { tryRead } from '@/utils/json_reader';
 import { RunInfoModel, type RunInfoModelRunningEntityPageInfoList } from './run_models';
 
 type Run = RunInfoModelRunningEntityPageInfoList;

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global, UserInfo } from '../../common/global';
-import { BaseResponse } from '../../net/base_response';
-import { HttpManager } from '../../net/http_manager';
-import { HostBridge } from '../../utils/host_bridge';
+import { Global, UserInfo } from '@/common/global';
+import { BaseResponse } from '@/net/base_response';
+import { HttpManager } from '@/net/http_manager';
+import { HostBridge } from '@/utils/host_bridge';
 import { RunJiLuPage } from './run_ji_lu_page';
 
 let mark = 0;

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global, UserInfo } from '../../common/global';
-import { BaseResponse } from '../../net/base_response';
-import { HttpManager } from '../../net/http_manager';
-import { HostBridge, type ModuleMessage } from '../../utils/host_bridge';
+import { Global, UserInfo } from '@/common/global';
+import { BaseResponse } from '@/net/base_response';
+import { HttpManager } from '@/net/http_manager';
+import { HostBridge, type ModuleMessage } from '@/utils/host_bridge';
 import { RunKongZhiPage } from './run_kong_zhi_page';
 
 let mark = 0;

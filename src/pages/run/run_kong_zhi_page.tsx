@@ -1,15 +1,15 @@
 import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { currentUserId } from '../../common/global';
-import { HttpManager } from '../../net/http_manager';
-import { HostBridge } from '../../utils/host_bridge';
-import { LoadAssetImage } from '../../utils/image_utils';
-import { reportFirstScreen } from '../../utils/perf';
-import { QXChannel } from '../../utils/qx_channel';
-import { ScreenUtil } from '../../utils/screen_util';
-import { useRefuseBack } from '../../utils/use_host';
-import { CircleProgressWidget, Progress } from '../../widgets/circle_progress_widget';
-import { QXAppBar } from '../../widgets/qx_app_bar';
-import { Toast } from '../../widgets/toast';
+import { currentUserId } from '@/common/global';
+import { HttpManager } from '@/net/http_manager';
+import { HostBridge } from '@/utils/host_bridge';
+import { LoadAssetImage } from '@/utils/image_utils';
+import { reportFirstScreen } from '@/utils/perf';
+import { QXChannel } from '@/utils/qx_channel';
+import { ScreenUtil } from '@/utils/screen_util';
+import { useRefuseBack } from '@/utils/use_host';
+import { CircleProgressWidget, Progress } from '@/widgets/circle_progress_widget';
+import { QXAppBar } from '@/widgets/qx_app_bar';
+import { Toast } from '@/widgets/toast';
 import { RunSession, type PressKind, type RunHost, type RunningStatus, type RunTimers, type RunView } from './run_session';
 import './run_pages.css';
 

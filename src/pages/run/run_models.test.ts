@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { JsonFormatError } from '../../utils/json_reader';
+import { JsonFormatError } from '@/utils/json_reader';
 import {
   LocationModel,
   parseRunStart,

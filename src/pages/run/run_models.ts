@@ -1,8 +1,8 @@
 // Records of the running screens: the location fix of one "kEventChannel" event, the live
 // reading, the upload body of a finished run, and the run records with their totals.
 
-import { formatDate } from '../../utils/date_utils';
-import { isJsonMap, JsonFormatError, JsonReader, type JsonMap } from '../../utils/json_reader';
+import { formatDate } from '@/utils/date_utils';
+import { isJsonMap, JsonFormatError, JsonReader, type JsonMap } from '@/utils/json_reader';
 
 /** One location fix. Every key the host sends is read and converted; four are kept. */
 export class LocationModel {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonMap } from '../../utils/json_reader';
+import type { JsonMap } from '@/utils/json_reader';
 import {
   buildRunRecord,
   distanceOf,

@@ -2,9 +2,9 @@
 // status machine, the two-second presses and the upload. Timers, the clock and the host are
 // injected so every timing case runs without a browser.
 
-import { money2 } from '../../utils/number_text';
-import { formatDate } from '../../utils/date_utils';
-import type { JsonMap } from '../../utils/json_reader';
+import { money2 } from '@/utils/number_text';
+import { formatDate } from '@/utils/date_utils';
+import type { JsonMap } from '@/utils/json_reader';
 import {
   DATE_TIME_PATTERN,
   INITIAL_READING,

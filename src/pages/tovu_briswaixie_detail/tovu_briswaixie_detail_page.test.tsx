@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ContainerNavigator } from '../../utils/container_navigator';
-import { HostBridge } from '../../utils/host_bridge';
-import type { PlatformOutcome } from '../tovu_briswaixie_list/bris_waixie_api';
-import { TOVUBriswaixieModel } from '../tovu_briswaixie_list/bris_waixie_models';
+import { ContainerNavigator } from '@/utils/container_navigator';
+import { HostBridge } from '@/utils/host_bridge';
+import type { PlatformOutcome } from '@/pages/tovu_briswaixie_list/briswaixie_api';
+import { TOVUBriswaixieModel } from '@/pages/tovu_briswaixie_list/briswaixie_models';
 import { TOVUBriswaixieDetailPage } from './tovu_briswaixie_detail_page';
 
 type Outcome = PlatformOutcome<TOVUBriswaixieModel>;
 const pending: { id: unknown; answer: (o: Outcome) => void }[] = [];
 
-vi.mock('../tovu_briswaixie_list/bris_waixie_api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../tovu_briswaixie_list/bris_waixie_api')>()),
+vi.mock('@/pages/tovu_briswaixie_list/briswaixie_api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/pages/tovu_briswaixie_list/briswaixie_api')>()),
   fetchInquiryDetail: (id: unknown) => new Promise<Outcome>((answer) => pending.push({ id, answer })),
 }));
 

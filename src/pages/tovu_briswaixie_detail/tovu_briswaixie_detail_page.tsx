@@ -1,11 +1,11 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import { useNavigator } from '../../utils/container_navigator';
-import { reportFirstScreen } from '../../utils/perf';
-import { QXAppBar } from '../../widgets/qx_app_bar';
-import { Toast } from '../../widgets/toast';
-import { failureToastText, fetchInquiryDetail, inquiryDetailPath } from '../tovu_briswaixie_list/bris_waixie_api';
-import type { TOVUBriswaixieModel } from '../tovu_briswaixie_list/bris_waixie_models';
-import { craftChips } from './bris_waixie_detail_texts';
+import { useNavigator } from '@/utils/container_navigator';
+import { reportFirstScreen } from '@/utils/perf';
+import { QXAppBar } from '@/widgets/qx_app_bar';
+import { Toast } from '@/widgets/toast';
+import { failureToastText, fetchInquiryDetail, inquiryDetailPath } from '@/pages/tovu_briswaixie_list/briswaixie_api';
+import type { TOVUBriswaixieModel } from '@/pages/tovu_briswaixie_list/briswaixie_models';
+import { craftChips } from './briswaixie_detail_texts';
 import {
   TOVUBriswaixieBaojiaItem,
   TOVUBriswaixieFukuanItem,
@@ -52,7 +52,7 @@ export function TOVUBriswaixieDetailPage(props: { args: Record<string, unknown> 
   const info = detail?.inquiryBaseInfo;
   // The viewer is fetched on the first tap, so the detail's first screen does not wait for it.
   const openPicture = (images: string[], index: number) => {
-    import('../../widgets/gallery_photo_viewer')
+    import('@/widgets/gallery_photo_viewer')
       .then((m) => m.openGalleryPhotoViewer(navigator, images, index))
       .catch((e: unknown) => console.warn('photo viewer did not load', e));
   };

@@ -2,14 +2,14 @@
 // one with every field absent.
 
 import { Fragment, type ReactNode } from 'react';
-import { LoadNetworkImage } from '../../utils/image_utils';
+import { LoadNetworkImage } from '@/utils/image_utils';
 import type {
   TOVUBriswaixieListModel,
   TOVUBriswaixieModelDataInquiryPartsList,
   TOVUBriswaixieModelDataPayInfo,
   TOVUBriswaixieModelDataQuotationInfo,
   TOVUBriswaixieModelDataSupplierInfo,
-} from '../tovu_briswaixie_list/bris_waixie_models';
+} from '@/pages/tovu_briswaixie_list/briswaixie_models';
 import {
   basicInfoLines,
   contactLines,
@@ -20,7 +20,7 @@ import {
   quotationLines,
   supplierLines,
   type TextLine,
-} from './bris_waixie_detail_texts';
+} from './briswaixie_detail_texts';
 
 export function TOVUBriswaixieHeader(props: { info?: TOVUBriswaixieListModel; now?: number }): ReactNode {
   const t = headerTexts(props.info, props.now ?? Date.now());

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { LoadNetworkImage } from '../../utils/image_utils';
-import { cellTexts } from './bris_waixie_cell_texts';
-import type { TOVUBriswaixieListModel } from './bris_waixie_models';
+import { LoadNetworkImage } from '@/utils/image_utils';
+import { cellTexts } from './briswaixie_cell_texts';
+import type { TOVUBriswaixieListModel } from './briswaixie_models';
 
 /** One inquiry of the list; a tap on the card or on "查看" opens it. */
 export function TOVUBrisWaiXieListCell(props: { model: TOVUBriswaixieListModel; onOpen: () => void }): ReactNode {

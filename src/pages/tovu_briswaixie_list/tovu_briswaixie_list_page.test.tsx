@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { HostBridge } from '../../utils/host_bridge';
-import type { PlatformOutcome } from './bris_waixie_api';
-import { TOVUBriswaixieListModel } from './bris_waixie_models';
+import { HostBridge } from '@/utils/host_bridge';
+import type { PlatformOutcome } from './briswaixie_api';
+import { TOVUBriswaixieListModel } from './briswaixie_models';
 import { TOVUBrisWaiXieListPage } from './tovu_briswaixie_list_page';
 
 type Outcome = PlatformOutcome<TOVUBriswaixieListModel[]>;
 const pending: { page: number; answer: (o: Outcome) => void }[] = [];
 
-vi.mock('./bris_waixie_api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./bris_waixie_api')>()),
+vi.mock('./briswaixie_api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./briswaixie_api')>()),
   fetchInquiryPage: (page: number) => new Promise<Outcome>((answer) => pending.push({ page, answer })),
 }));
 

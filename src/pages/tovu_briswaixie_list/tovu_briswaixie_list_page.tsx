@@ -1,13 +1,13 @@
 import { Fragment, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { HostBridge } from '../../utils/host_bridge';
-import { reportFirstScreen } from '../../utils/perf';
-import { QXAppBar } from '../../widgets/qx_app_bar';
-import { QXRefreshController } from '../../widgets/qx_refresh_controller';
-import { QXRefreshList } from '../../widgets/qx_refresh_list';
-import { Toast } from '../../widgets/toast';
-import { fetchInquiryPage } from './bris_waixie_api';
-import { BrisWaiXieListState, type ListLoadResult } from './bris_waixie_list_state';
-import type { TOVUBriswaixieListModel } from './bris_waixie_models';
+import { HostBridge } from '@/utils/host_bridge';
+import { reportFirstScreen } from '@/utils/perf';
+import { QXAppBar } from '@/widgets/qx_app_bar';
+import { QXRefreshController } from '@/widgets/qx_refresh_controller';
+import { QXRefreshList } from '@/widgets/qx_refresh_list';
+import { Toast } from '@/widgets/toast';
+import { fetchInquiryPage } from './briswaixie_api';
+import { BrisWaiXieListState, type ListLoadResult } from './briswaixie_list_state';
+import type { TOVUBriswaixieListModel } from './briswaixie_models';
 import { TOVUBrisWaiXieListCell } from './tovu_briswaixie_list_cell';
 import './tovu_briswaixie_list.css';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SelvoGoodsEntity } from '../../../model/goods_models';
+import { SelvoGoodsEntity } from '@/model/goods_models';
 import { detailPictures, fastOutSlowIn, galleryPictures, offsetForTab, paramSheetHeight, tabForScroll } from './detail_logic';
 
 describe('galleryPictures', () => {

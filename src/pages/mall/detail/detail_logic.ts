@@ -1,7 +1,7 @@
 // Rules of the goods detail screens that need no browser layout: the carousel and detail
 // pictures of a goods item, the tab that follows the scroll, and the parameter sheet's height.
 
-import type { SelvoGoodsEntity } from '../../../model/goods_models';
+import type { SelvoGoodsEntity } from '@/model/goods_models';
 
 /** The carousel pictures: `gallery` split at every comma, empty parts kept; null leaves the list as it was. */
 export function galleryPictures(goods: SelvoGoodsEntity | undefined): string[] | null {

@@ -3,7 +3,7 @@
 
 import { Swiper } from 'antd-mobile';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { LoadNetworkImage } from '../../../utils/image_utils';
+import { LoadNetworkImage } from '@/utils/image_utils';
 import './mall_detail.css';
 
 function subscribeVisibility(cb: () => void): () => void {

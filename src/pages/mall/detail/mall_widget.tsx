@@ -1,12 +1,12 @@
 // The price and name block under the carousel, and the store block of the goods detail.
 
-import { currentUserId } from '../../../common/global';
-import { useGoodsDetailNotifier } from '../../../model/goods_detail_notifier';
-import { isMoneyGoods, type SelvoGoodsEntity } from '../../../model/goods_models';
-import type { Store } from '../../../model/store_models';
-import { HostBridge } from '../../../utils/host_bridge';
-import { LoadAssetImage, LoadNetworkImage } from '../../../utils/image_utils';
-import { realText } from '../../../utils/number_text';
+import { currentUserId } from '@/common/global';
+import { useGoodsDetailNotifier } from '@/model/goods_detail_notifier';
+import { isMoneyGoods, type SelvoGoodsEntity } from '@/model/goods_models';
+import type { Store } from '@/model/store_models';
+import { HostBridge } from '@/utils/host_bridge';
+import { LoadAssetImage, LoadNetworkImage } from '@/utils/image_utils';
+import { realText } from '@/utils/number_text';
 import './mall_detail.css';
 
 /** Price row and name; the price follows the chosen product. */

@@ -1,15 +1,15 @@
 // The goods detail's bottom bar: collect, store, customer service, add to cart and buy now.
 
 import { useRef, useState } from 'react';
-import { currentUserId, Global } from '../../../common/global';
-import { useNotifier, type GoodsDetailNotifier } from '../../../model/goods_detail_notifier';
-import type { GoodsDetailModel } from '../../../model/goods_models';
-import { HttpManager } from '../../../net/http_manager';
-import { HostBridge } from '../../../utils/host_bridge';
-import { LoadAssetImage } from '../../../utils/image_utils';
-import { textFormOf } from '../../../utils/json_reader';
-import { Toast } from '../../../widgets/toast';
-import { XuanZeNeiRongSheet } from '../xuan_ze_nei_rong';
+import { currentUserId, Global } from '@/common/global';
+import { useNotifier, type GoodsDetailNotifier } from '@/model/goods_detail_notifier';
+import type { GoodsDetailModel } from '@/model/goods_models';
+import { HttpManager } from '@/net/http_manager';
+import { HostBridge } from '@/utils/host_bridge';
+import { LoadAssetImage } from '@/utils/image_utils';
+import { textFormOf } from '@/utils/json_reader';
+import { Toast } from '@/widgets/toast';
+import { XuanZeNeiRongSheet } from './xuan_ze_nei_rong';
 import { addProductToCart } from './cart_request';
 import './mall_detail.css';
 

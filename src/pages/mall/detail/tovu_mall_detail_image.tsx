@@ -1,11 +1,11 @@
 // The lower blocks of the goods detail: the heading and pictures of the description, the fixed
 // information picture, and the guess-you-like heading and tiles.
 
-import { currentUserId } from '../../../common/global';
-import type { SelvoGoodsEntity } from '../../../model/goods_models';
-import { HostBridge } from '../../../utils/host_bridge';
-import { LoadAssetImage, LoadNetworkImage } from '../../../utils/image_utils';
-import { realText } from '../../../utils/number_text';
+import { currentUserId } from '@/common/global';
+import type { SelvoGoodsEntity } from '@/model/goods_models';
+import { HostBridge } from '@/utils/host_bridge';
+import { LoadAssetImage, LoadNetworkImage } from '@/utils/image_utils';
+import { realText } from '@/utils/number_text';
 import './mall_detail.css';
 
 export function TOVUMallDetailImageDescHeader() {

@@ -3,12 +3,12 @@
 
 import { Popup } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { useGoodsDetailNotifier, type GoodsDetailNotifier } from '../../../model/goods_detail_notifier';
-import type { GoodsDetailModel, SelvoGoodsAttributeEntities } from '../../../model/goods_models';
-import { HostBridge } from '../../../utils/host_bridge';
-import { LoadAssetImage } from '../../../utils/image_utils';
-import { Toast } from '../../../widgets/toast';
-import { XuanZeNeiRongSheet } from '../xuan_ze_nei_rong';
+import { useGoodsDetailNotifier, type GoodsDetailNotifier } from '@/model/goods_detail_notifier';
+import type { GoodsDetailModel, SelvoGoodsAttributeEntities } from '@/model/goods_models';
+import { HostBridge } from '@/utils/host_bridge';
+import { LoadAssetImage } from '@/utils/image_utils';
+import { Toast } from '@/widgets/toast';
+import { XuanZeNeiRongSheet } from './xuan_ze_nei_rong';
 import { paramSheetHeight } from './detail_logic';
 import './mall_detail.css';
 

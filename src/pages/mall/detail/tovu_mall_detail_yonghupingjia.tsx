@@ -1,10 +1,10 @@
 // The reviews preview of the goods detail: the header with the count and "查看全部", and one
 // cell per review carried by the detail reply.
 
-import type { CommentList } from '../../../model/comment_models';
-import { HostBridge } from '../../../utils/host_bridge';
-import { LoadAssetImage } from '../../../utils/image_utils';
-import { TOVUMallDetailPingJiaCellItem } from '../widgets/comment_cell';
+import type { CommentList } from '@/model/comment_models';
+import { HostBridge } from '@/utils/host_bridge';
+import { LoadAssetImage } from '@/utils/image_utils';
+import { TOVUMallDetailPingJiaCellItem } from '@/pages/mall/reviews/comment_cell';
 import './mall_detail.css';
 
 export function TOVUMallDetailPingJiaHeaderItem({ sum, goodsId }: { sum?: number; goodsId?: number }) {

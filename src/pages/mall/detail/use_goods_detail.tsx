@@ -2,13 +2,13 @@
 // argument map as its query, read completely before anything on the screen changes.
 
 import { useLayoutEffect, useState } from 'react';
-import { GoodsDetailNotifier } from '../../../model/goods_detail_notifier';
-import { GoodsDetailModel, type SelvoGoodsEntity } from '../../../model/goods_models';
-import { HttpManager } from '../../../net/http_manager';
-import { HostBridge } from '../../../utils/host_bridge';
-import { JsonReader, tryRead } from '../../../utils/json_reader';
-import { reportFirstScreen } from '../../../utils/perf';
-import { QXAppBar } from '../../../widgets/qx_app_bar';
+import { GoodsDetailNotifier } from '@/model/goods_detail_notifier';
+import { GoodsDetailModel, type SelvoGoodsEntity } from '@/model/goods_models';
+import { HttpManager } from '@/net/http_manager';
+import { HostBridge } from '@/utils/host_bridge';
+import { JsonReader, tryRead } from '@/utils/json_reader';
+import { reportFirstScreen } from '@/utils/perf';
+import { QXAppBar } from '@/widgets/qx_app_bar';
 import { detailPictures, galleryPictures } from './detail_logic';
 import './mall_detail.css';
 

@@ -1,0 +1,41 @@
+// The purchase hand-off: the chosen goods and product as the "jsonStr" argument of the order
+// confirmation route, with one store entry holding one goods entry.
+
+import { currentUserId } from '@/common/global';
+import type { GoodsDetailNotifier } from '@/model/goods_detail_notifier';
+import type { GoodsDetailModel } from '@/model/goods_models';
+import type { JsonMap } from '@/utils/json_reader';
+
+export interface HandOffArgs extends Record<string, unknown> {
+  jsonStr: string;
+  userId: number;
+}
+
+/**
+ * The argument map of "mallOrderPage". Money goods carry the chosen quantity as "amount"; the
+ * points goods carry none (the order screen then buys one) and an empty goods map when the
+ * detail has no goods.
+ */
+export function buildHandOff(
+  model: GoodsDetailModel,
+  notifier: GoodsDetailNotifier,
+  kind: 'goods' | 'points',
+): HandOffArgs {
+  const goodsJson = model.selvoGoodsEntity?.toJson();
+  const product = notifier.guigeInfo?.toJson() ?? null;
+  let goods: JsonMap | null;
+  if (kind === 'goods') {
+    if (product) product.amount = String(notifier.number);
+    goods = goodsJson ?? null;
+    if (goods) goods.guigeInfo = product;
+  } else {
+    goods = goodsJson ?? {};
+    goods.guigeInfo = product;
+  }
+  const storeEntry = {
+    dianpuModel: model.store?.storeInfo?.toJson() ?? null,
+    youhuiquan: [],
+    goodsList: [goods],
+  };
+  return { jsonStr: JSON.stringify({ list: [storeEntry] }), userId: currentUserId() };
+}

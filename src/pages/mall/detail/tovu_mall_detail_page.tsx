@@ -1,0 +1,134 @@
+// The goods detail screen: carousel under a collapsing top bar, price, choice and parameters,
+// reviews, store, detail pictures, guess-you-like, and the bottom bar. Once scrolled far
+// enough the top bar shows tabs that follow the sections.
+
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { GoodsDetailNotifierContext } from '@/model/goods_detail_notifier';
+import { useNavigator } from '@/utils/container_navigator';
+import { HostBridge } from '@/utils/host_bridge';
+import { LoadAssetImage } from '@/utils/image_utils';
+import { QXNoShadowTabbar } from '@/widgets/qx_no_shadow_tabbar';
+import { Toast } from '@/widgets/toast';
+import { animateScroll, offsetForTab, tabForScroll, type SectionOffsets } from './detail_logic';
+import { QXMallGoodsXiangQingCarouselSlider } from './mall_banner_widget';
+import { TOVUGoodsDetailInfo, TOVUGoodsDetailShop } from './mall_widget';
+import { TOVUMallDetailBottomWidget } from './tovu_mall_detail_bottom';
+import {
+  TOVUMallDetailImageDesc,
+  TOVUMallDetailImageDescHeader,
+  TOVUMallDetailImageInfo,
+  TOVUMallTuiJianHeader,
+  TOVUMallTuiJianItem,
+} from './tovu_mall_detail_image';
+import { TOVUMallDetailInfoItemWidget } from './tovu_mall_detail_info_item';
+import { TOVUMallDetailPingJiaItemWidget } from './tovu_mall_detail_yonghupingjia';
+import { GoodsDetailEmpty, GoodsDetailLoading, shareGoods, useGoodsDetail } from './use_goods_detail';
+import { buildHandOff } from './purchase_hand_off';
+import './mall_detail.css';
+
+/** Height of the pinned top bar; a tab scrolls its section to just below it. */
+const TOOLBAR_HEIGHT = 56;
+
+export function TOVUMallDetailPage({ args }: { args: Record<string, unknown> }) {
+  const { loading, model, carousel, pictures, notifier } = useGoodsDetail(args);
+  const navigator = useNavigator();
+  const [depth] = useState(navigator.depth);
+  const onTop = navigator.depth <= depth;
+
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const reviewsRef = useRef<HTMLDivElement>(null);
+  const detailRef = useRef<HTMLDivElement>(null);
+  const recommendRef = useRef<HTMLDivElement>(null);
+  const stopAnimation = useRef<(() => void) | null>(null);
+  const [tab, setTab] = useState({ index: 0, showTabs: false });
+
+  useEffect(
+    () => () => {
+      stopAnimation.current?.();
+      console.debug('商品页面销毁');
+    },
+    [],
+  );
+
+  // Measured on use: pictures that load late move the sections down.
+  const offsets = useCallback((): SectionOffsets => {
+    const top = (el: HTMLElement | null) => Math.max(0, (el?.offsetTop ?? 0) - TOOLBAR_HEIGHT);
+    return { reviews: top(reviewsRef.current), detail: top(detailRef.current), recommend: top(recommendRef.current) };
+  }, []);
+
+  const onScroll = () => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const next = tabForScroll(el.scrollTop, offsets());
+    setTab((t) => (t.index === next.index && t.showTabs === next.showTabs ? t : next));
+  };
+
+  const animateTo = (offset: number) => {
+    const el = scrollRef.current;
+    if (!el) return;
+    stopAnimation.current?.();
+    stopAnimation.current = animateScroll(el, offset, 200);
+  };
+
+  const toPay = () => {
+    Toast.showLoading();
+    const handOff = buildHandOff(model, notifier, 'goods');
+    Toast.hide();
+    void HostBridge.open('mallOrderPage', handOff, { module: true });
+  };
+
+  if (loading) return <GoodsDetailLoading />;
+  if (!model.store) return <GoodsDetailEmpty title="" />;
+
+  const goods = model.selvoGoodsEntity;
+  const black = tab.showTabs;
+  return (
+    <GoodsDetailNotifierContext.Provider value={notifier}>
+      <div className="md-page" data-testid="goods-detail">
+        <div className={black ? 'md-topbar md-topbar-solid' : 'md-topbar'}>
+          <button type="button" className="md-topbar-icon" aria-label="返回" onClick={() => HostBridge.close()}>
+            <LoadAssetImage name={black ? 'mall_detail_back_black' : 'mall_detail_back_normal'} width={32} height={32} />
+          </button>
+          <div className="md-topbar-title">
+            {black && <QXNoShadowTabbar index={tab.index} onTap={(i: number) => animateTo(offsetForTab(i, offsets()))} />}
+          </div>
+          <button type="button" className="md-topbar-icon" aria-label="分享" onClick={() => shareGoods(goods)}>
+            <LoadAssetImage name={black ? 'mall_detail_share_black' : 'mall_detail_share_normal'} width={32} height={32} />
+          </button>
+        </div>
+        <div className="md-scroll" ref={scrollRef} onScroll={onScroll} data-testid="detail-scroll">
+          <div className="md-content">
+            <QXMallGoodsXiangQingCarouselSlider pictures={carousel} active={onTop} />
+            <TOVUGoodsDetailInfo goods={goods} />
+            <div className="md-gap" />
+            <TOVUMallDetailInfoItemWidget model={model} buy={toPay} notifier={notifier} />
+            <div className="md-gap" />
+            <div ref={reviewsRef}>
+              <TOVUMallDetailPingJiaItemWidget comments={model.commentList} goodsId={goods?.id} />
+            </div>
+            <div className="md-gap" />
+            <TOVUGoodsDetailShop store={model.store} />
+            <div className="md-gap" />
+            <div ref={detailRef}>
+              <TOVUMallDetailImageDescHeader />
+            </div>
+            {pictures.map((url, i) => (
+              <TOVUMallDetailImageDesc key={i} url={url} />
+            ))}
+            <div className="md-gap" />
+            <TOVUMallDetailImageInfo />
+            <div ref={recommendRef}>
+              <TOVUMallTuiJianHeader />
+            </div>
+            <div className="md-tuijian-grid">
+              {(model.enjoy ?? []).map((g, i) => (
+                <TOVUMallTuiJianItem key={i} goods={g} />
+              ))}
+            </div>
+          </div>
+        </div>
+        <TOVUMallDetailBottomWidget model={model} buy={toPay} notifier={notifier} />
+      </div>
+    </GoodsDetailNotifierContext.Provider>
+  );
+}

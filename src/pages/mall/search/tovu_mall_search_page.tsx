@@ -1,0 +1,181 @@
+import { Dialog } from 'antd-mobile';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Global } from '@/common/global';
+import { SelvoGoodsEntity } from '@/model/goods_models';
+import { HttpManager } from '@/net/http_manager';
+import { HostBridge } from '@/utils/host_bridge';
+import { LoadAssetImage } from '@/utils/image_utils';
+import { readList, tryRead } from '@/utils/json_reader';
+import { reportFirstScreen } from '@/utils/perf';
+import { TextEditingController } from '@/utils/text_editing_controller';
+import { TOVUAppSearchBar } from '@/widgets/tovu_app_search_bar';
+import {
+  clearSearchHistory,
+  historyOverflows,
+  historyResultArgs,
+  isStoreSearch,
+  readSearchHistory,
+  recommendRequest,
+  runRecommendedSearch,
+  runSearch,
+} from './search_history';
+import '@/pages/mall/mall_catalogue.css';
+
+const RESULT_SCREEN = 'MallSearchList';
+
+function goBack(): void {
+  // Dropping focus first closes the keyboard before the container goes.
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+  HostBridge.close();
+}
+
+function BackArrow(): ReactNode {
+  return (
+    <svg width="12" height="20" viewBox="0 0 12 20" aria-hidden="true">
+      <path d="M10 2 2 10l8 8" fill="none" stroke="#333" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** The mall search: history, recommendations, and the host's result list. */
+export function TOVUMallSearchPage(props: { args: Record<string, unknown> }): ReactNode {
+  const { args } = props;
+  const storeSearch = isStoreSearch(args);
+  const controller = useMemo(() => new TextEditingController(), []);
+  const [history, setHistory] = useState<string[]>([]);
+  const [goods, setGoods] = useState<SelvoGoodsEntity[]>([]);
+  const [overflow, setOverflow] = useState(false);
+  const [expanded, setExpanded] = useState(false);
+  const [confirming, setConfirming] = useState(false);
+  const [measureTick, setMeasureTick] = useState(0);
+  const chipArea = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    let alive = true;
+    if (!storeSearch) {
+      setHistory(readSearchHistory(Global.store));
+      setMeasureTick((t) => t + 1);
+    }
+    const { path, params } = recommendRequest(args);
+    void HttpManager.instance.get(path, params).then((r) => {
+      if (!alive) return;
+      if (r.isSuccess) {
+        const rows = tryRead(() => readList(r.data, SelvoGoodsEntity.fromJson), 'recommended goods');
+        if (rows) {
+          for (const g of rows) g.hotScore ??= 0;
+          setGoods((old) => [...old, ...rows]);
+        }
+      }
+      reportFirstScreen();
+    });
+    return () => {
+      alive = false;
+    };
+    // Loaded once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Measured once after the history is read and after delete all.
+  useLayoutEffect(() => {
+    if (measureTick === 0) return;
+    const height = chipArea.current?.scrollHeight ?? 0;
+    setOverflow(historyOverflows(height));
+  }, [measureTick]);
+
+  const openResults = (resultArgs: Record<string, unknown>) => void HostBridge.open(RESULT_SCREEN, resultArgs);
+
+  const onSearch = () => openResults(runSearch(Global.store, controller.text, args));
+
+  const deleteAll = () => {
+    clearSearchHistory(Global.store);
+    setHistory([]);
+    setExpanded(false);
+    setMeasureTick((t) => t + 1);
+  };
+
+  const collapsed = overflow && !expanded;
+
+  return (
+    <div className="mall-page mall-white">
+      <div className="search-bar">
+        <button type="button" className="search-back" aria-label="返回" onClick={goBack}>
+          <BackArrow />
+        </button>
+        <div className="search-field">
+          <TOVUAppSearchBar controller={controller} />
+        </div>
+        <button type="button" className="search-action" onClick={onSearch}>
+          搜索
+        </button>
+      </div>
+      <div className="mall-scroll">
+        <div className="search-body">
+          {!storeSearch && (
+            <div data-testid="search-history">
+              <div className="search-history-head">
+                <div
+                  className="search-history-title"
+                  data-testid="search-history-toggle"
+                  onClick={() => {
+                    if (overflow) setExpanded((e) => !e);
+                  }}
+                >
+                  <span>历史搜索</span>
+                  <LoadAssetImage name={expanded ? 'mall_search_up' : 'mall_search_down'} width={11} height={7} />
+                </div>
+                {history.length > 0 && (
+                  <div className="search-delete" data-testid="search-delete" onClick={() => setConfirming(true)}>
+                    <LoadAssetImage name="app_search_bar_delete" width={18} height={18} />
+                  </div>
+                )}
+              </div>
+              <div
+                ref={chipArea}
+                className={collapsed ? 'search-chips search-chips-collapsed' : 'search-chips'}
+                data-testid="search-history-chips"
+                data-collapsed={collapsed}
+              >
+                {history.map((text) => (
+                  <div key={text} className="search-chip" data-testid="search-history-chip" onClick={() => openResults(historyResultArgs(text))}>
+                    {text}
+                  </div>
+                ))}
+              </div>
+            </div>
+          )}
+          <div className={storeSearch ? 'search-heading search-heading-first' : 'search-heading'}>{storeSearch ? '店铺推荐' : '为您推荐'}</div>
+          <div className="search-chips" data-testid="search-recommend">
+            {goods.map((g, i) => (
+              <div
+                key={g.id ?? `goods-${i}`}
+                className="search-chip"
+                data-testid="search-recommend-chip"
+                onClick={() => openResults(runRecommendedSearch(Global.store, g.name, args))}
+              >
+                {(g.hotScore ?? 0) >= 1 && <LoadAssetImage name="mall_tuijian_hot" width={11} height={14} />}
+                <span>{g.name ?? ''}</span>
+              </div>
+            ))}
+          </div>
+        </div>
+      </div>
+      <Dialog
+        visible={confirming}
+        closeOnMaskClick={false}
+        content={<div className="search-dialog-text">确认删除全部历史记录？</div>}
+        actions={[
+          [
+            { key: 'cancel', text: '取消' },
+            { key: 'confirm', text: '确认', bold: true },
+          ],
+        ]}
+        onAction={(action) => {
+          if (action.key === 'confirm') deleteAll();
+          setConfirming(false);
+        }}
+        onClose={() => setConfirming(false)}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,141 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { currentUserId } from '@/common/global';
+import { StoreInfo } from '@/model/store_models';
+import { HttpManager } from '@/net/http_manager';
+import { HostBridge } from '@/utils/host_bridge';
+import { LoadAssetImage, LoadNetworkImage } from '@/utils/image_utils';
+import { readList, tryRead } from '@/utils/json_reader';
+import { realText } from '@/utils/number_text';
+import { reportFirstScreen } from '@/utils/perf';
+import { ScreenUtil } from '@/utils/screen_util';
+import { QXAppBar } from '@/widgets/qx_app_bar';
+import { QXRefreshController } from '@/widgets/qx_refresh_controller';
+import { QXRefreshList } from '@/widgets/qx_refresh_list';
+import { Toast } from '@/widgets/toast';
+import { tuiJianTiles } from './dianpu_texts';
+import '@/pages/mall/mall_catalogue.css';
+
+const STORES_PATH = 'goods/appStore/selvoStoreEntities';
+
+function openGoods(goodsId: number): void {
+  void HostBridge.open('goodsDetail', { goodsId, userId: currentUserId() }, { module: true });
+}
+
+export function TOVUStoreTuiJianImageStackItem(props: { price: string; picUrl: string; size: number; onTap: () => void }): ReactNode {
+  const { size } = props;
+  return (
+    <div className="tuijian-tile" style={{ width: size, height: size }} data-testid="tuijian-tile" onClick={props.onTap}>
+      <LoadNetworkImage url={props.picUrl} width={size} height={size} />
+      <div className="tuijian-price">
+        <span className="tuijian-price-sign">￥</span>
+        <span className="tuijian-price-value">{props.price}</span>
+      </div>
+    </div>
+  );
+}
+
+export function TOVUJinRuDianPuButton(props: { onTap: () => void }): ReactNode {
+  return (
+    <div className="dianpu-button" style={{ width: 72, height: 24 }} data-testid="tuijian-enter" onClick={props.onTap}>
+      <LoadAssetImage name="mall_dianpu_kefu_bg" className="dianpu-button-bg" />
+      <span>进入店铺</span>
+    </div>
+  );
+}
+
+export function TOVUStoreTuiJianItem(props: { store: StoreInfo }): ReactNode {
+  const { store } = props;
+  const w = (ScreenUtil.width() - 12 - 12 - 20 - 7) / 3;
+  const tiles = tuiJianTiles(store.selvoGoodsEntities);
+  const tile = (n: number, size: number) => {
+    const t = tiles[n];
+    return (
+      <TOVUStoreTuiJianImageStackItem
+        price={t.price}
+        picUrl={t.picUrl}
+        size={size}
+        onTap={() => {
+          if (t.goodsId !== null) openGoods(t.goodsId);
+        }}
+      />
+    );
+  };
+  return (
+    <div className="tuijian-card" data-testid="tuijian-card">
+      <div className="tuijian-top">
+        <LoadNetworkImage url={store.img ?? ''} width={39} height={39} className="dianpu-logo" />
+        <div className="tuijian-names">
+          <div className="dianpu-name">{store.name ?? ''}</div>
+          <div className="dianpu-score">
+            {'综合评分  '}
+            <span className="dianpu-score-value">{realText(store.score ?? 0)}</span>
+          </div>
+        </div>
+        <TOVUJinRuDianPuButton onTap={() => void HostBridge.open('MallDianpuDetail', { storeId: store.id ?? 0 })} />
+      </div>
+      <div className="tuijian-bottom">
+        {tile(0, 2 * w)}
+        <div className="tuijian-column">
+          {tile(1, w - 3)}
+          {tile(2, w - 3)}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The recommended stores of the mall, reloaded by pulling down. */
+export function TOVUStoreTuiJianListPage(_props: { args: Record<string, unknown> }): ReactNode {
+  const controller = useMemo(() => new QXRefreshController(true), []);
+  const [stores, setStores] = useState<StoreInfo[]>([]);
+  const [answered, setAnswered] = useState(false);
+  const seq = useRef(0);
+
+  useEffect(
+    () => () => {
+      seq.current++;
+      controller.dispose();
+    },
+    [controller],
+  );
+
+  useEffect(() => {
+    if (answered) reportFirstScreen();
+  }, [answered]);
+
+  const onRefresh = useCallback(() => {
+    const mine = ++seq.current;
+    void HttpManager.instance.get(STORES_PATH, { '': '' }).then((r) => {
+      // A reply overtaken by a newer pull-down, or one that arrives after the screen closed.
+      if (mine !== seq.current) return;
+      if (controller.isRefresh) controller.refreshCompleted();
+      if (!r.isSuccess) {
+        Toast.showError(r.message);
+        return;
+      }
+      const rows = tryRead(() => readList(r.data, StoreInfo.fromJson), 'recommended stores');
+      if (rows) {
+        setStores(rows);
+        setAnswered(true);
+      }
+    });
+  }, [controller]);
+
+  return (
+    <div className="mall-page">
+      <QXAppBar title="店铺推荐" />
+      <div className="tuijian-body">
+        <QXRefreshList controller={controller} onRefresh={onRefresh} enablePullDown enablePullUp={false}>
+          <div data-testid="tuijian-list" data-loaded={answered}>
+            {stores.map((s, i) => (
+              <div key={s.id ?? `store-${i}`}>
+                {i > 0 && <div className="tuijian-gap" />}
+                <TOVUStoreTuiJianItem store={s} />
+              </div>
+            ))}
+          </div>
+        </QXRefreshList>
+      </div>
+    </div>
+  );
+}
