@@ -1,6 +1,6 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { settings } from '@/common/settings';
-import { Toast } from '@/widgets/toast';
+import { Toast } from '@/utils/toast';
 import { isJsonMap } from '@/utils/json_reader';
 import { AuthInterceptor } from './auth_interceptor';
 import { BaseResponse } from './base_response';

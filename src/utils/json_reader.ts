@@ -12,6 +12,23 @@ export class JsonFormatError extends Error {
   }
 }
 
+/** Deeper values are unreadable: reading or writing them back would overflow the stack. */
+export const MAX_JSON_DEPTH = 64;
+
+/** Throws JsonFormatError when `v` nests lists or maps deeper than MAX_JSON_DEPTH. */
+export function checkDepth(v: unknown, key: string): void {
+  // Iterative, so the check itself cannot overflow.
+  const stack: [unknown, number][] = [[v, 0]];
+  while (stack.length > 0) {
+    const [node, depth] = stack.pop()!;
+    if (node === null || typeof node !== 'object') continue;
+    if (depth >= MAX_JSON_DEPTH) throw new JsonFormatError(key, `at most ${MAX_JSON_DEPTH} levels`, node);
+    for (const child of Array.isArray(node) ? node : Object.values(node)) {
+      if (child !== null && typeof child === 'object') stack.push([child, depth + 1]);
+    }
+  }
+}
+
 export function isJsonMap(v: unknown): v is JsonMap {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
@@ -43,6 +60,7 @@ export class JsonReader {
   /** Any value unchanged. */
   raw(key: string): unknown {
     const v = this.map[key];
+    checkDepth(v, key);
     return v === undefined ? undefined : v;
   }
 
@@ -74,6 +92,7 @@ export class JsonReader {
     const v = this.map[key];
     if (v == null) return undefined;
     if (typeof v === 'number' && opts.real) return realText(v);
+    checkDepth(v, key);
     return textFormOf(v);
   }
 

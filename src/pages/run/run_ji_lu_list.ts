@@ -1,7 +1,8 @@
 // The run records list without a view: pages of runs, the totals of the latest accepted reply,
 // the runs sorted by start and grouped by day.
 
-import { PagedList, type PageOutcome, type PageResult } from '@/utils/paged_list';
+import { PagedList, type PageOutcome } from '@/utils/paged_list';
+import type { Page, Result } from '@/utils/result';
 import { tryRead } from '@/utils/json_reader';
 import { RunInfoModel, type RunInfoModelRunningEntityPageInfoList } from './run_models';
 
@@ -45,8 +46,7 @@ export class RunJiLuList {
   ) {
     this.list = new PagedList<Run>(
       (page) => this.fetchPage(page),
-      (rows) => rows.length === RUN_PAGE_SIZE,
-      (r) => r.id ?? r,
+      { hasMore: (rows) => rows.length === RUN_PAGE_SIZE, keyOf: (r) => r.id ?? r },
     );
   }
 
@@ -55,15 +55,15 @@ export class RunJiLuList {
     return this.list.page;
   }
 
-  private async fetchPage(page: number): Promise<PageResult<Run>> {
+  private async fetchPage(page: number): Promise<Result<Page<Run>>> {
     const seq = ++this.seq;
     const reply = await this.fetch({ page, size: RUN_PAGE_SIZE, userId: this.userId() });
-    if (!reply.isSuccess) return { ok: false };
+    if (!reply.isSuccess) return { ok: false, message: '' };
     // An unreadable reply counts as a failed page: nothing on the screen changes.
     const model = tryRead(() => RunInfoModel.fromJson(reply.data, this.now()), 'run records');
-    if (!model) return { ok: false };
+    if (!model) return { ok: false, message: '未知错误' };
     this.summaries.set(seq, model);
-    return { ok: true, rows: model.runningEntityPageInfo?.list ?? [] };
+    return { ok: true, data: { rows: model.runningEntityPageInfo?.list ?? [] } };
   }
 
   refresh(): Promise<PageOutcome> {

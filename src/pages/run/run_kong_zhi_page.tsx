@@ -9,7 +9,7 @@ import { ScreenUtil } from '@/utils/screen_util';
 import { useRefuseBack } from '@/utils/use_host';
 import { CircleProgressWidget, Progress } from '@/widgets/circle_progress_widget';
 import { QXAppBar } from '@/widgets/qx_app_bar';
-import { Toast } from '@/widgets/toast';
+import { Toast } from '@/utils/toast';
 import { RunSession, type PressKind, type RunHost, type RunningStatus, type RunTimers, type RunView } from './run_session';
 import './run_pages.css';
 

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { useNavigator } from '@/utils/container_navigator';
 import { reportFirstScreen } from '@/utils/perf';
 import { QXAppBar } from '@/widgets/qx_app_bar';
-import { Toast } from '@/widgets/toast';
+import { Toast } from '@/utils/toast';
 import { failureToastText, fetchInquiryDetail, inquiryDetailPath } from '@/pages/tovu_briswaixie_list/briswaixie_api';
 import type { TOVUBriswaixieModel } from '@/pages/tovu_briswaixie_list/briswaixie_models';
 import { craftChips } from './briswaixie_detail_texts';

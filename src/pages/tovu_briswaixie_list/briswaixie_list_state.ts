@@ -3,7 +3,8 @@
 // the next pull-up asks for it again; a reply overtaken by a newer request is dropped; a row
 // that overlapping loads bring twice is added once.
 
-import { PagedList, type PageOutcome, type PageResult } from '@/utils/paged_list';
+import { PagedList, type PageOutcome } from '@/utils/paged_list';
+import type { Page, Result } from '@/utils/result';
 import { failureToastText, INQUIRY_PAGE_SIZE, type PlatformOutcome } from './briswaixie_api';
 import type { TOVUBriswaixieListModel } from './briswaixie_models';
 
@@ -21,15 +22,14 @@ export class BrisWaiXieListState {
 
   constructor(fetch: (page: number) => Promise<PlatformOutcome<Row[]>>) {
     this.list = new PagedList<Row>(
-      async (page): Promise<PageResult<Row>> => {
+      async (page): Promise<Result<Page<Row>>> => {
         const o = await fetch(page);
-        if (o.kind === 'answer') return { ok: true, rows: o.value };
+        if (o.kind === 'answer') return { ok: true, data: { rows: o.value } };
         const toast = failureToastText(o);
         this.lastToast = toast;
         return { ok: false, message: toast };
       },
-      (rows) => rows.length >= INQUIRY_PAGE_SIZE,
-      (r) => r.inquiryID ?? r,
+      { hasMore: (rows) => rows.length >= INQUIRY_PAGE_SIZE, keyOf: (r) => r.inquiryID ?? r },
     );
   }
 

@@ -4,7 +4,7 @@ import { reportFirstScreen } from '@/utils/perf';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { QXRefreshController } from '@/widgets/qx_refresh_controller';
 import { QXRefreshList } from '@/widgets/qx_refresh_list';
-import { Toast } from '@/widgets/toast';
+import { Toast } from '@/utils/toast';
 import { fetchInquiryPage } from './briswaixie_api';
 import { BrisWaiXieListState, type ListLoadResult } from './briswaixie_list_state';
 import type { TOVUBriswaixieListModel } from './briswaixie_models';

@@ -11,7 +11,7 @@ describe('charity-aid pages', () => {
     const get = vi.fn(async () => new BaseResponse('20000', '成功', { rows: goods(1, 3), total: 3 }));
     const r = await fetchAiXinPage(get, 2);
     expect(get).toHaveBeenCalledWith('goods/appGoods/lovingHeart', { page: 2, size: 20 });
-    expect(r.ok && r.rows.map((g) => g.id)).toEqual([1, 2, 3]);
+    expect(r.ok && r.data.rows.map((g) => g.id)).toEqual([1, 2, 3]);
   });
 
   it.each([
@@ -35,7 +35,7 @@ describe('charity-aid pages', () => {
       }
       return new BaseResponse('20000', '成功', { rows: goods((params.page as number) * 100, 20) });
     };
-    const list = new PagedList((page) => fetchAiXinPage(get, page), undefined, (g) => g.id ?? g);
+    const list = new PagedList((page) => fetchAiXinPage(get, page), { keyOf: (g) => g.id ?? g });
     await list.refresh();
     failNext = true;
     expect(await list.loadMore()).toBe('failed');

@@ -2,8 +2,9 @@
 
 import { SelvoGoodsEntity } from '@/model/goods_models';
 import type { BaseResponse } from '@/net/base_response';
-import { JsonReader, tryRead } from '@/utils/json_reader';
-import type { PageResult } from '@/utils/paged_list';
+import { readReply } from '@/net/reply';
+import { JsonFormatError, JsonReader } from '@/utils/json_reader';
+import type { Page, Result } from '@/utils/result';
 
 export const LOVING_HEART_PATH = 'goods/appGoods/lovingHeart';
 export const PAGE_SIZE = 20;
@@ -12,15 +13,17 @@ export const PAGE_SIZE = 20;
 export async function fetchAiXinPage(
   get: (path: string, params: Record<string, unknown>) => Promise<BaseResponse>,
   page: number,
-): Promise<PageResult<SelvoGoodsEntity>> {
+): Promise<Result<Page<SelvoGoodsEntity>>> {
   const r = await get(LOVING_HEART_PATH, { page, size: PAGE_SIZE });
-  if (!r.isSuccess) return { ok: false, message: r.message };
-  const rows = tryRead(() => {
-    const list = JsonReader.of(r.data, 'data').list('rows', SelvoGoodsEntity.fromJson);
-    if (!list) throw new Error('"rows" missing');
-    return list;
-  }, 'charity-aid goods');
-  return rows ? { ok: true, rows } : { ok: false };
+  return readReply(
+    r,
+    (data) => {
+      const rows = JsonReader.of(data, 'data').list('rows', SelvoGoodsEntity.fromJson);
+      if (!rows) throw new JsonFormatError('rows', 'list', undefined);
+      return { rows };
+    },
+    'charity-aid goods',
+  );
 }
 
 /** Arguments of the goods detail a tile opens. */

@@ -7,7 +7,7 @@ import { LoadAssetImage, LoadNetworkImage } from '@/utils/image_utils';
 import { realText } from '@/utils/number_text';
 import { reportFirstScreen } from '@/utils/perf';
 import { ScreenUtil } from '@/utils/screen_util';
-import { usePagedList } from '@/utils/use_paged_list';
+import { usePagedList } from '@/widgets/use_paged_list';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { QXRefreshList } from '@/widgets/qx_refresh_list';
 import { aiXinGoodsArgs, fetchAiXinPage } from './aixin_goods';
@@ -37,7 +37,7 @@ export function TOVUAiXinYuanZhuMallGoodsItem(props: { goods: SelvoGoodsEntity; 
 export function TOVUAiXinYuanZhuPage(_props: { args: Record<string, unknown> }): ReactNode {
   const { items, controller, onRefresh, onLoading } = usePagedList<SelvoGoodsEntity>(
     (page) => fetchAiXinPage((path, params) => HttpManager.instance.get(path, params), page),
-    { initialRefresh: true, keyOf: (g) => g.id ?? g },
+    { keyOf: (g) => g.id ?? g, failedRefresh: 'footer' },
   );
   const w = (ScreenUtil.width() - 14 - 14 - 13) / 2;
 

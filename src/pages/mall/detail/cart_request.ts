@@ -1,6 +1,6 @@
 import { currentUserId } from '@/common/global';
 import { HttpManager } from '@/net/http_manager';
-import { Toast } from '@/widgets/toast';
+import { Toast } from '@/utils/toast';
 
 /** Adds a product to the cart with the loading toast, then the success or error toast. */
 export async function addProductToCart(productId: number, number: number): Promise<boolean> {

@@ -8,7 +8,7 @@ import { HttpManager } from '@/net/http_manager';
 import { HostBridge } from '@/utils/host_bridge';
 import { LoadAssetImage } from '@/utils/image_utils';
 import { textFormOf } from '@/utils/json_reader';
-import { Toast } from '@/widgets/toast';
+import { Toast } from '@/utils/toast';
 import { XuanZeNeiRongSheet } from './xuan_ze_nei_rong';
 import { addProductToCart } from './cart_request';
 import './mall_detail.css';

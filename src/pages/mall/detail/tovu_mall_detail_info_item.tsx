@@ -7,7 +7,7 @@ import { useGoodsDetailNotifier, type GoodsDetailNotifier } from '@/model/goods_
 import type { GoodsDetailModel, SelvoGoodsAttributeEntities } from '@/model/goods_models';
 import { HostBridge } from '@/utils/host_bridge';
 import { LoadAssetImage } from '@/utils/image_utils';
-import { Toast } from '@/widgets/toast';
+import { Toast } from '@/utils/toast';
 import { XuanZeNeiRongSheet } from './xuan_ze_nei_rong';
 import { paramSheetHeight } from './detail_logic';
 import './mall_detail.css';

@@ -8,7 +8,7 @@ import { useNavigator } from '@/utils/container_navigator';
 import { HostBridge } from '@/utils/host_bridge';
 import { LoadAssetImage } from '@/utils/image_utils';
 import { QXNoShadowTabbar } from '@/widgets/qx_no_shadow_tabbar';
-import { Toast } from '@/widgets/toast';
+import { Toast } from '@/utils/toast';
 import { animateScroll, offsetForTab, tabForScroll, type SectionOffsets } from './detail_logic';
 import { QXMallGoodsXiangQingCarouselSlider } from './mall_banner_widget';
 import { TOVUGoodsDetailInfo, TOVUGoodsDetailShop } from './mall_widget';

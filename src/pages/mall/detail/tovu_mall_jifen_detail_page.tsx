@@ -7,7 +7,7 @@ import { GoodsDetailNotifierContext, useNotifier } from '@/model/goods_detail_no
 import { useNavigator } from '@/utils/container_navigator';
 import { HostBridge } from '@/utils/host_bridge';
 import { LoadAssetImage } from '@/utils/image_utils';
-import { Toast } from '@/widgets/toast';
+import { Toast } from '@/utils/toast';
 import { QXMallGoodsXiangQingCarouselSlider } from './mall_banner_widget';
 import { TOVUGoodsDetailInfo } from './mall_widget';
 import { TOVUMallDetailImageDesc, TOVUMallDetailImageDescHeader } from './tovu_mall_detail_image';

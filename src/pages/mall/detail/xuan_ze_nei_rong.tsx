@@ -9,7 +9,7 @@ import { useNotifier, type GoodsDetailNotifier } from '@/model/goods_detail_noti
 import { isMoneyGoods, type GoodsDetailModel } from '@/model/goods_models';
 import { HostBridge } from '@/utils/host_bridge';
 import { LoadAssetImage, LoadNetworkImage } from '@/utils/image_utils';
-import { Toast } from '@/widgets/toast';
+import { Toast } from '@/utils/toast';
 import { addProductToCart } from './cart_request';
 import { isChosen, minusIcon, plusIcon, sheetPrice, tapMinus, tapPlus, tapValue } from './guige_choice';
 import './mall_detail.css';

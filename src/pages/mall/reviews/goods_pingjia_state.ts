@@ -57,7 +57,7 @@ export class GoodsPingJiaState {
     private readonly goodsId: unknown,
     private readonly fetch: FetchComments,
   ) {
-    this.list = new PagedList<CommentListData>((page) => this.fetchPage(page), undefined, (c) => c.id ?? c);
+    this.list = new PagedList<CommentListData>((page) => this.fetchPage(page), { keyOf: (c) => c.id ?? c });
   }
 
   get rows(): CommentListData[] {
@@ -103,13 +103,13 @@ export class GoodsPingJiaState {
       return { ok: false as const, message: r.message };
     }
     const parsed = tryRead(() => readCommentPage(r.data), 'reviews');
-    if (!parsed) return { ok: false as const };
+    if (!parsed) return { ok: false as const, message: '未知错误' };
     if (generation === this.generation) {
       this.tabs = this.tabs.map((t, i) => {
         const n = parsed.counts[i];
         return n === undefined ? t : { ...t, value: String(n) };
       });
     }
-    return { ok: true as const, rows: parsed.rows };
+    return { ok: true as const, data: { rows: parsed.rows } };
   }
 }

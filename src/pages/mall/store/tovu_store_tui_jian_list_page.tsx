@@ -11,7 +11,7 @@ import { ScreenUtil } from '@/utils/screen_util';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { QXRefreshController } from '@/widgets/qx_refresh_controller';
 import { QXRefreshList } from '@/widgets/qx_refresh_list';
-import { Toast } from '@/widgets/toast';
+import { Toast } from '@/utils/toast';
 import { tuiJianTiles } from './dianpu_texts';
 import '@/pages/mall/mall_catalogue.css';
 

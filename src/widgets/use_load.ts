@@ -1,0 +1,109 @@
+// "Load once on open": the request starts when the screen mounts (or takes the first load an
+// entry started for it), and a reply that arrives after the screen closed changes nothing.
+
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { takeFirstLoad } from '@/utils/first_load';
+import type { Result } from '@/utils/result';
+
+export type LoadState<T> = { status: 'loading' } | { status: 'done'; data: T } | { status: 'failed'; message: string };
+
+export interface UseLoadOptions {
+  /** The first load an entry may have started for this screen (see first_load). */
+  first?: string;
+  /** Called once per failed load with its message (an error toast, say). */
+  onFailed?: (message: string) => void;
+}
+
+export class LoadStore<T> {
+  private state: LoadState<T> = { status: 'loading' };
+  private readonly listeners = new Set<() => void>();
+  private generation = 0;
+  private mounts = 0;
+  private started = false;
+  private closed = false;
+
+  constructor(
+    public load: () => Promise<Result<T>>,
+    public opts: UseLoadOptions = {},
+  ) {}
+
+  subscribe = (l: () => void): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+  getSnapshot = (): LoadState<T> => this.state;
+
+  /** Sets the state by hand (an action changed the record). */
+  set(state: LoadState<T>): void {
+    if (this.closed) return;
+    this.state = state;
+    this.listeners.forEach((l) => l());
+  }
+
+  /** Loads again; a reply of an earlier load that arrives later is dropped. */
+  reload(keepData = true): Promise<Result<T>> {
+    const gen = ++this.generation;
+    if (!keepData || this.state.status !== 'done') this.set({ status: 'loading' });
+    let p: Promise<Result<T>>;
+    const first = takeFirstLoad<Result<T>>(this.opts.first);
+    this.opts = { ...this.opts, first: undefined };
+    try {
+      p = first ?? this.load();
+    } catch (e) {
+      p = Promise.reject(e);
+    }
+    return p
+      .catch((e: unknown): Result<T> => {
+        console.warn('load failed:', e instanceof Error ? e.message : e);
+        return { ok: false, message: '未知错误' };
+      })
+      .then((r) => {
+        if (gen !== this.generation || this.closed) return r;
+        if (r.ok) this.set({ status: 'done', data: r.data });
+        else {
+          this.set({ status: 'failed', message: r.message });
+          this.opts.onFailed?.(r.message);
+        }
+        return r;
+      });
+  }
+
+  attach(): () => void {
+    this.mounts++;
+    if (!this.started) {
+      this.started = true;
+      void this.reload(false);
+    }
+    return () => {
+      this.mounts--;
+      // A StrictMode remount attaches again at once; only a real close drops the replies.
+      queueMicrotask(() => {
+        if (this.mounts === 0) this.closed = true;
+      });
+    };
+  }
+}
+
+/**
+ * Loads once when the screen opens. `deps` (the screen's arguments, say) start a new load
+ * when they change. Returns the state, `reload` and `set`.
+ */
+export function useLoad<T>(load: () => Promise<Result<T>>, opts: UseLoadOptions = {}, deps: readonly unknown[] = []) {
+  const [store, setStore] = useState(() => new LoadStore<T>(load, opts));
+  const [depsSeen, setDepsSeen] = useState(deps);
+  if (deps.length !== depsSeen.length || deps.some((d, i) => !Object.is(d, depsSeen[i]))) {
+    // New arguments: a new store, so nothing of the old load shows.
+    setDepsSeen(deps);
+    setStore(new LoadStore<T>(load, { ...opts, first: undefined }));
+  }
+  store.load = load;
+  store.opts.onFailed = opts.onFailed;
+  const state = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  useEffect(() => store.attach(), [store]);
+  return {
+    state,
+    data: state.status === 'done' ? state.data : undefined,
+    reload: (keepData?: boolean) => store.reload(keepData),
+    set: (s: LoadState<T>) => store.set(s),
+  };
+}

@@ -1,0 +1,137 @@
+// Binds the shared paging rules to a QXRefreshList: pass `controller`, `onRefresh` and
+// `onLoading` to the list and render `items`. Rows and extras live in one small store read
+// with useSyncExternalStore, so a page's rows and counts change in one commit.
+
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { PagedList, type PageFetch, type PageOutcome, type PagedListOptions } from '@/utils/paged_list';
+import { takeFirstLoad } from '@/utils/first_load';
+import type { Page, Result } from '@/utils/result';
+import { QXRefreshController } from './qx_refresh_controller';
+
+export interface UsePagedListOptions<T> extends PagedListOptions<T> {
+  /** Start with a refresh when the list is first shown (the default). */
+  initialRefresh?: boolean;
+  /** 'clear' empties the rows when a refresh starts; 'keep' (the default) keeps them until its reply. */
+  onRefresh?: 'clear' | 'keep';
+  /** A failed refresh ends the header as failed ('header', the default) or completed with a failed footer. */
+  failedRefresh?: 'header' | 'footer';
+  /** When it changes, the list empties and refreshes (a tab, a filter). */
+  resetKey?: unknown;
+  /** The first load an entry may have started for this list (see first_load). */
+  first?: string;
+  /** Called for each failed page, with its message (an error toast, say). */
+  onFailed?: (message: string | undefined, refresh: boolean) => void;
+}
+
+interface Snapshot<T, X> {
+  items: T[];
+  extras: X | undefined;
+}
+
+class PagedStore<T, X> {
+  readonly controller: QXRefreshController;
+  readonly list: PagedList<T, X>;
+  private snap: Snapshot<T, X> = { items: [], extras: undefined };
+  private readonly listeners = new Set<() => void>();
+  fetch: PageFetch<T, X>;
+  opts: UsePagedListOptions<T>;
+  private first: string | undefined;
+  private key: unknown;
+
+  constructor(fetch: PageFetch<T, X>, opts: UsePagedListOptions<T>) {
+    this.fetch = fetch;
+    this.opts = opts;
+    this.first = opts.first;
+    this.key = opts.resetKey;
+    this.controller = new QXRefreshController(opts.initialRefresh ?? true);
+    this.list = new PagedList<T, X>((page) => this.fetch(page), {
+      hasMore: opts.hasMore,
+      keyOf: opts.keyOf,
+      maxRows: opts.maxRows,
+    });
+  }
+
+  subscribe = (l: () => void): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+  getSnapshot = (): Snapshot<T, X> => this.snap;
+
+  private publish(): void {
+    if (this.snap.items === this.list.items && this.snap.extras === this.list.extras) return;
+    this.snap = { items: this.list.items, extras: this.list.extras };
+    this.listeners.forEach((l) => l());
+  }
+
+  private report(o: PageOutcome, refresh: boolean): PageOutcome {
+    if (o === 'dropped' || this.controller.isDisposed) return o;
+    this.publish();
+    this.controller.settle(o, refresh, this.opts.failedRefresh);
+    if (o === 'failed') this.opts.onFailed?.(this.list.message, refresh);
+    return o;
+  }
+
+  onRefresh = (): Promise<PageOutcome> => {
+    if (this.opts.onRefresh === 'clear' && this.list.items.length > 0) {
+      this.list.items = [];
+      this.publish();
+    }
+    const first = takeFirstLoad<Result<Page<T, X>>>(this.first);
+    this.first = undefined;
+    return this.list.refresh(first).then((o) => this.report(o, true));
+  };
+
+  onLoading = (): Promise<PageOutcome> => this.list.loadMore().then((o) => this.report(o, false));
+
+  /** A new key empties the list and starts over. */
+  setKey(key: unknown): void {
+    if (Object.is(key, this.key)) return;
+    this.key = key;
+    this.list.reset();
+    this.publish();
+    this.controller.resetNoData();
+    this.controller.requestRefresh();
+  }
+
+  private mounts = 0;
+
+  /** Mounted; the returned detach disposes the store unless it is mounted again at once. */
+  attach(): () => void {
+    this.mounts++;
+    return () => {
+      this.mounts--;
+      queueMicrotask(() => {
+        if (this.mounts === 0) this.dispose();
+      });
+    };
+  }
+
+  dispose(): void {
+    this.list.cancel();
+    this.controller.dispose();
+  }
+}
+
+export function usePagedList<T, X = undefined>(fetchPage: PageFetch<T, X>, opts: UsePagedListOptions<T> = {}) {
+  const [store] = useState(() => new PagedStore<T, X>(fetchPage, opts));
+  // Read fresh on every call, so a page request sees the screen's current arguments.
+  store.fetch = fetchPage;
+  store.opts = opts;
+  const snap = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+
+  useEffect(() => {
+    store.setKey(opts.resetKey);
+  }, [store, opts.resetKey]);
+
+  // A StrictMode remount keeps the store; only a real close disposes it.
+  useEffect(() => store.attach(), [store]);
+
+  return {
+    items: snap.items,
+    extras: snap.extras,
+    controller: store.controller,
+    list: store.list,
+    onRefresh: store.onRefresh,
+    onLoading: store.onLoading,
+  };
+}
