@@ -3,7 +3,7 @@
 import { currentUserId } from '@/common/global';
 import { useGoodsDetailNotifier } from '@/model/goods_detail_notifier';
 import { isMoneyGoods, type SelvoGoodsEntity } from '@/model/goods_models';
-import type { Store } from '@/model/store_models';
+import { storeGoodsPicUrl, type Store } from '@/model/store_models';
 import { HostBridge } from '@/utils/host_bridge';
 import { LoadAssetImage, LoadNetworkImage } from '@/utils/image_utils';
 import { realText } from '@/utils/number_text';
@@ -66,7 +66,7 @@ export function TOVUGoodsDetailShop({ store }: { store?: Store }) {
       <div className="md-shop-tiles">
         {tiles.map((g, i) => (
           <button type="button" key={i} className="md-shop-tile" onClick={() => openStoreGoods(g.id)}>
-            <LoadNetworkImage url={g.picUrl == null ? '' : String(g.picUrl)} holder="place_holder" className="md-square" />
+            <LoadNetworkImage url={storeGoodsPicUrl(g)} holder="place_holder" className="md-square" />
             <div className="md-shop-tile-name">{g.name}</div>
             <div className="md-red md-center">￥{g.retailPrice === undefined ? 'null' : realText(g.retailPrice)}</div>
           </button>

@@ -23,7 +23,7 @@ export function useGoodsDetail(args: Record<string, unknown>): GoodsDetailState 
   const [notifier] = useState(() => new GoodsDetailNotifier());
   const [state, setState] = useState<GoodsDetailState>(() => ({
     loading: true,
-    model: new GoodsDetailModel(),
+    model: { commentList: {} },
     carousel: [],
     pictures: [],
   }));

@@ -1,6 +1,6 @@
 // Texts of the store screens and the tiles of recommended stores.
 
-import type { StoreGoods } from '@/model/store_models';
+import { storeGoodsPicUrl, type StoreGoods } from '@/model/store_models';
 import { isJsonMap, type JsonMap } from '@/utils/json_reader';
 import { realText } from '@/utils/number_text';
 
@@ -38,6 +38,6 @@ export function tuiJianTiles(goods: readonly StoreGoods[] | undefined): TuiJianT
   return [0, 1, 2].map((n) => {
     const g = goods?.[n];
     if (!g) return { price: '0.0', picUrl: '', goodsId: goods ? null : 0 };
-    return { price: realText(g.retailPrice ?? 0), picUrl: g.picUrlText ?? '', goodsId: g.id ?? 0 };
+    return { price: realText(g.retailPrice ?? 0), picUrl: storeGoodsPicUrl(g), goodsId: g.id ?? 0 };
   });
 }
