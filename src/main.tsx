@@ -1,7 +1,7 @@
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 import { Global } from '@/common/global';
-import { applyNativeValue } from '@/common/native_value';
+import { applyHostInit, applyNativeValue } from '@/common/native_value';
 import { MyApp } from '@/app/app';
 import { preloadRoute } from '@/app/qx_navigator';
 import { HostBridge } from '@/utils/host_bridge';
@@ -27,6 +27,8 @@ async function main(): Promise<void> {
   });
   const init = await HostBridge.start();
   performance.mark('qx-init');
+  // The user and the app version come with init, before the first request leaves.
+  applyHostInit(init);
   preloadRoute(init.route);
   // Uncaught errors go to the console only.
   createRoot(document.getElementById('root')!).render(
