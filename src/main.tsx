@@ -3,7 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { Global } from '@/common/global';
 import { applyHostInit, applyNativeValue } from '@/common/native_value';
 import { MyApp } from '@/app/app';
-import { preloadRoute } from '@/app/qx_navigator';
+import { preloadRoute, startRouteFirstLoad } from '@/app/qx_navigator';
 import { HostBridge } from '@/utils/host_bridge';
 
 // antd-mobile's own popups render through React 19's root API.
@@ -29,6 +29,8 @@ async function main(): Promise<void> {
   performance.mark('qx-init');
   // The user and the app version come with init, before the first request leaves.
   applyHostInit(init);
+  // The screen's first request and its code load side by side.
+  startRouteFirstLoad(init.route, init.args);
   preloadRoute(init.route);
   // Uncaught errors go to the console only.
   createRoot(document.getElementById('root')!).render(
