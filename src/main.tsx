@@ -27,7 +27,7 @@ async function main(): Promise<void> {
   });
   const init = await HostBridge.start();
   performance.mark('qx-init');
-  preloadRoute(init.route);
+  void preloadRoute(init.route);
   // Uncaught errors go to the console only.
   createRoot(document.getElementById('root')!).render(
     <MyApp init={init} />,
