@@ -109,6 +109,13 @@ export class QXRefreshController {
       if (this.refreshRequester === requester) this.refreshRequester = null;
     };
   }
+  private initialTaken = false;
+  /** @internal True once: the list's first showing starts the initial refresh (not a StrictMode re-run). */
+  takeInitialRefresh(): boolean {
+    if (!this.initialRefresh || this.initialTaken) return false;
+    this.initialTaken = true;
+    return true;
+  }
   /** @internal */
   beginRefresh(): Promise<boolean> {
     this.refreshWaiter?.(false);

@@ -96,7 +96,7 @@ export function QXRefreshList(props: {
 
   // Before the first paint, so the first page's request is on its way while the browser paints.
   useLayoutEffect(() => {
-    if (controller.initialRefresh) void startRefresh(false);
+    if (controller.takeInitialRefresh()) void startRefresh(false);
     // Only when the list is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
