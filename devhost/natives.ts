@@ -164,8 +164,8 @@ export function buildNativeScreen(name: string, args: ArgMap | null, modal: bool
   body.append(argsBlock(args));
   if (name === 'Login') body.append(loginBody(actions));
   else if (name === 'AddressList') body.append(addressBody(args, actions));
-  else if (name === 'PaymentList') body.append(paymentBody(args, actions));
-  else if (name === 'PayResult') body.append(payResultBody(args));
+  else if (name === 'PaymentList') body.append(paymentBody(args, actions), resultEditor(actions));
+  else if (name === 'PayResult') body.append(payResultBody(args), resultEditor(actions));
   else body.append(resultEditor(actions));
   body.append(button('Close', () => actions.close(null), 'btn btn-plain'));
   panel.append(body);
