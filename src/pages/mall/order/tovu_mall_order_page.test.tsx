@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { StrictMode, type ReactNode } from 'react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global, UserInfo } from '@/common/global';
 import { BaseResponse } from '@/net/base_response';
@@ -7,18 +7,6 @@ import { HttpManager } from '@/net/http_manager';
 import { HostBridge } from '@/utils/host_bridge';
 import { TOVUMallOrderGoodsLiuyanItem } from './order_rows';
 import { TOVUMallOrderPage } from './tovu_mall_order_page';
-
-vi.mock('antd-mobile', () => ({
-  Popup: (p: { visible?: boolean; children?: ReactNode; onMaskClick?: () => void }) =>
-    p.visible ? (
-      <div>
-        <button type="button" onClick={p.onMaskClick}>
-          mask
-        </button>
-        {p.children}
-      </div>
-    ) : null,
-}));
 
 let requests: { method: string; path: string; params: Record<string, unknown> }[];
 let replies: Record<string, unknown>;
@@ -113,7 +101,7 @@ describe('order confirmation', () => {
     fireEvent.click(rows[1]);
     fireEvent.click(within(sheet).getAllByTestId('order-sheet-row')[0]);
     expect(within(sheet).getAllByTestId('order-sheet-row').map((r) => r.getAttribute('aria-checked'))).toEqual(['true', 'false']);
-    fireEvent.click(screen.getByText('mask'));
+    fireEvent.click(screen.getByTestId('order-sheet-mask'));
     expect(screen.getByText('优惠券：优惠8.0元')).toBeInTheDocument();
     expect(requests.filter((r) => r.path.endsWith('Calculate'))).toHaveLength(1);
 
