@@ -3,7 +3,7 @@ import { TOVUAddressModel } from '@/model/address_models';
 import { TOVUMallYouhuiquanData } from '@/model/coupon_models';
 import { BaseResponse } from '@/net/base_response';
 import { HttpManager } from '@/net/http_manager';
-import { HostBridge } from '@/utils/host_bridge';
+import { hostLog } from '../../../../tests/kit';
 import { failure, success, type Result } from '@/utils/result';
 import { orderApi, type OrderApi, type StorePrice } from './order_api';
 import { readHandOff } from './order_hand_off';
@@ -47,10 +47,9 @@ function handOff(integralType: number | null = 0, cartId: string | null = null) 
   return r.start;
 }
 
-const sent = (name?: string) => HostBridge.sent.filter((m) => (m.type === 'open' ? m.name : m.type === 'invoke' ? m.method : '') === name);
+const sent = (name?: string) => hostLog.messages().filter((m) => (m.type === 'open' ? m.name : m.type === 'invoke' ? m.method : '') === name);
 
 beforeEach(() => {
-  HostBridge.sent.length = 0;
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });

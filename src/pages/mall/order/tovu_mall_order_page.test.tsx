@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global, UserInfo } from '@/common/global';
 import { BaseResponse } from '@/net/base_response';
 import { HttpManager } from '@/net/http_manager';
-import { HostBridge } from '@/utils/host_bridge';
+import { hostLog } from '../../../../tests/kit';
 import { TOVUMallOrderGoodsLiuyanItem } from './order_rows';
 import { TOVUMallOrderPage } from './tovu_mall_order_page';
 
@@ -24,7 +24,7 @@ function args(integralType = 0) {
   return { jsonStr: JSON.stringify({ list }), userId: 42 };
 }
 
-const sent = (name: string) => HostBridge.sent.filter((m) => (m.type === 'open' ? m.name : m.type === 'invoke' ? m.method : '') === name);
+const sent = (name: string) => hostLog.messages().filter((m) => (m.type === 'open' ? m.name : m.type === 'invoke' ? m.method : '') === name);
 
 beforeEach(() => {
   Global.resetForTest();
@@ -32,7 +32,6 @@ beforeEach(() => {
   u.userId = 10001;
   u.token = 't';
   Global.profile.user = u;
-  HostBridge.sent.length = 0;
   requests = [];
   replies = {
     'goods/appAddress/list': ADDRESSES,
