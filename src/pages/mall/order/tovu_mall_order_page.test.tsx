@@ -90,6 +90,18 @@ describe('order confirmation', () => {
     expect(sent('AddressList')[0]).toMatchObject({ args: { addressId: 0 } });
   });
 
+  it('a picked address without a usable id empties the block, and the coupon rows ask for one', async () => {
+    show(args());
+    await screen.findByText('-￥8.0');
+    act(() => hostLog.receive({ type: 'notify', name: 'AddressInfo', args: { id: 0, name: '无效地址' } }));
+    expect(screen.getByText('您还没有收货地址，点击添加')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('快递运费'));
+    expect(sent('InfoToast')[0]).toMatchObject({ args: { msg: '请先选择地址' } });
+    act(() => hostLog.receive({ type: 'notify', name: 'AddressInfo', args: { ...ADDRESSES[0], id: 502, isDefault: 0 } }));
+    await act(async () => {});
+    expect(requests.filter((r) => r.path.endsWith('Calculate')).at(-1)?.params).toMatchObject({ addressId: 502, couponUserId: [9313, 9321] });
+  });
+
   it('a sheet closed without "完成" restores its marks; "完成" prices the new choice', async () => {
     show(args());
     await screen.findByText('-￥8.0');
