@@ -23,6 +23,11 @@ const EXPECTED: [string, 'map' | 'untyped' | 'dropped' | 'none'][] = [
   ['run/run_jilu', 'none'],
   ['brisWaiXieListPage', 'none'],
   ['briswaixieDetailPage', 'map'],
+  ['me', 'none'],
+  ['memberCard', 'none'],
+  ['me/huiyuanrenzheng', 'none'],
+  ['mineCouponUrl', 'none'],
+  ['myCollectionList', 'map'],
 ];
 
 describe('route table', () => {

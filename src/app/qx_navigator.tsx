@@ -47,6 +47,11 @@ function routes(): Map<string, RouteEntry> {
     ['briswaixieDetailPage', { args: 'map', screen: screen(() => import('@/pages/tovu_briswaixie_detail/tovu_briswaixie_detail_page'), (m) => m.TOVUBriswaixieDetailPage) }],
     ['run/run_kongzhi', { args: 'none', screen: screen(() => import('@/pages/run/run_kong_zhi_page'), (m) => m.RunKongZhiPage) }],
     ['run/run_jilu', { args: 'none', screen: screen(() => import('@/pages/run/run_ji_lu_page'), (m) => m.RunJiLuPage) }],
+    ['me', { args: 'none', screen: screen(() => import('@/pages/me/me_page'), (m) => m.MePage) }],
+    ['memberCard', { args: 'none', screen: screen(() => import('@/pages/member_card/member_card'), (m) => m.MemberCard) }],
+    ['me/huiyuanrenzheng', { args: 'none', screen: screen(() => import('@/pages/me/huiyuanrenzheng/hui_yuan_ren_zheng_page'), (m) => m.HuiYuanRenZhengPage) }],
+    ['mineCouponUrl', { args: 'none', screen: screen(() => import('@/pages/me/coupon/my_coupon_page'), (m) => m.MyCouponPage) }],
+    ['myCollectionList', { args: 'map', screen: screen(() => import('@/pages/me_collection/my_collection_list_page'), (m) => m.MyCollectionListPage) }],
   ]));
 }
 
