@@ -12,4 +12,9 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown>> = {
   briswaixieDetailPage: { id: 20307 },
   'run/run_kongzhi': {},
   'run/run_jilu': {},
+  me: {},
+  memberCard: {},
+  'me/huiyuanrenzheng': {},
+  mineCouponUrl: {},
+  myCollectionList: { userId: 10001 },
 };

@@ -3,6 +3,7 @@ import { registerCommon } from './common';
 import { registerInquiry } from './inquiry';
 import { registerMallCatalogue } from './mall_catalogue';
 import { registerMallGoods } from './mall_goods';
+import { registerMember } from './member';
 import { registerRunning } from './running';
 
 /** Each area's paths; add a line per area. */
@@ -10,6 +11,7 @@ export function registerAll(app: ServiceApp): void {
   registerCommon(app);
   registerInquiry(app);
   registerMallCatalogue(app);
-  registerMallGoods(app);
+  const goods = registerMallGoods(app);
   registerRunning(app);
+  registerMember(app, goods.collections);
 }
