@@ -97,6 +97,9 @@ function addressBody(args: ArgMap | null, actions: NativeActions): HTMLElement {
   return block;
 }
 
+/** Native screens whose openers expect no result: their arguments and a close button only. */
+const PLAIN_SCREENS: ReadonlySet<string> = new Set(['ShenQingKaiKa', 'MallDianpuDetail']);
+
 /** The panel of one native screen. */
 export function buildNativeScreen(name: string, args: ArgMap | null, modal: boolean, actions: NativeActions): HTMLElement {
   const panel = el('div', `native${modal ? ' native-modal' : ''}`);
@@ -109,7 +112,7 @@ export function buildNativeScreen(name: string, args: ArgMap | null, modal: bool
   body.append(argsBlock(args));
   if (name === 'Login') body.append(loginBody(actions));
   else if (name === 'AddressList') body.append(addressBody(args, actions));
-  else body.append(resultEditor(actions));
+  else if (!PLAIN_SCREENS.has(name)) body.append(resultEditor(actions));
   body.append(button('Close', () => actions.close(null), 'btn btn-plain'));
   panel.append(body);
   return panel;

@@ -6,6 +6,8 @@ const COLLECTION = 'user/focus/getSelvoGoodsCollection';
 const BIND = 'union/register/bindUser';
 
 const topName = async (host: { stackNames(): PromiseLike<string[]> }) => (await host.stackNames()).at(-1);
+/** Name of the top container once it has booted (a back sent before that goes nowhere). */
+const bootedTop = async (page: Page) => page.evaluate(() => window.devhost!.stack().filter((s) => s.booted).at(-1)?.name);
 
 /** Drags a row to the left with a finger, to uncover its actions. */
 async function swipeLeft(page: Page, row: Locator): Promise<void> {
@@ -33,7 +35,7 @@ test('me page: sign in through "Login", the member card and its apply entry, and
   expect(await host.calls('Login')).toHaveLength(1);
 
   await me.getByLabel('会员卡').click();
-  await expect.poll(() => topName(host)).toBe('memberCard');
+  await expect.poll(() => bootedTop(host.page)).toBe('memberCard');
   const card = host.top();
   await expect(card.getByTestId('member-money')).toHaveText(['余额0.00', '积分0', '优惠券0']);
   await card.getByText('申请开卡').click();
@@ -44,7 +46,7 @@ test('me page: sign in through "Login", the member card and its apply entry, and
 
   for (const text of ['查看全部订单', '待付款', '已付款', '退款/售后', '评论']) {
     await me.getByTestId('me-orders').getByText(text, { exact: true }).click();
-    await expect.poll(() => topName(host)).toBe('orderList');
+    await expect.poll(() => bootedTop(host.page)).toBe('orderList');
     await host.back();
     await expect.poll(() => topName(host)).toBe('me');
   }
@@ -77,6 +79,9 @@ test('my coupons: tabs, a goods coupon inside the container and back, a store co
   await rows.first().getByText('立即使用').click();
   await expect.poll(() => topName(host)).toBe('MallDianpuDetail');
   expect((await host.calls('MallDianpuDetail'))[0].args).toEqual({ storeId: 1 });
+  const store = host.page.locator('[data-name="MallDianpuDetail"]');
+  await expect(store.getByTestId('native-args')).toContainText('"storeId": 1');
+  await expect(store.getByLabel('Result map')).toHaveCount(0);
 });
 
 test('my coupons: a failed load shows its message and "暂无数据"', async ({ host }) => {
@@ -136,7 +141,7 @@ test('my collection: a goods collected on its detail shows up, shares, and rows 
   await expect(rows.first().locator('.collection-price')).toHaveText('￥36.5');
 
   await rows.first().click();
-  await expect.poll(() => topName(host)).toBe('goodsDetail');
+  await expect.poll(() => bootedTop(host.page)).toBe('goodsDetail');
   expect((await host.calls('goodsDetail')).at(-1)).toMatchObject({ args: { userId: 10001, goodsId: 1006 }, module: true });
   await host.back();
   await expect.poll(() => topName(host)).toBe('myCollectionList');
