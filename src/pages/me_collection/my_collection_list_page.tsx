@@ -15,7 +15,11 @@ import './my_collection.css';
 
 export function MyCollectionListPage(props: { args: Record<string, unknown> }): ReactNode {
   const { args } = props;
-  const load = useLoad(() => fetchCollection(args), {
+  const load = useLoad(async () => {
+    const r = await fetchCollection(args);
+    if (r.ok) console.debug('res:', r.data);
+    return r;
+  }, {
     onFailed: (message) => {
       console.debug('data:', message);
       Toast.showError(message);
