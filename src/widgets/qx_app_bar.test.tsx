@@ -4,11 +4,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ContainerNavigator, useNavigator } from '@/utils/container_navigator';
 import { HostBridge } from '@/utils/host_bridge';
 import { QXAppBar } from './qx_app_bar';
+import { hostLog } from '../../tests/host_log';
 
-const closes = () => HostBridge.sent.filter((m) => m.type === 'close');
+const closes = () => hostLog.messages().filter((m) => m.type === 'close');
 
 afterEach(() => {
-  HostBridge.sent.length = 0;
+  hostLog.clear();
   HostBridge.platform = 'android';
 });
 

@@ -2,15 +2,14 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Global, UserInfo } from '@/common/global';
-import { HostBridge } from '@/utils/host_bridge';
+import { hostLog } from '../../../tests/kit';
 import { MemberCard } from '@/pages/member_card/member_card';
 import { MePage } from './me_page';
 
-const sent = () => HostBridge.sent.filter((m) => m.type !== 'ready');
-const opened = () => HostBridge.sent.flatMap((m) => (m.type === 'open' ? [{ name: m.name, args: m.args, module: m.module, modal: m.modal }] : []));
+const sent = () => hostLog.messages().filter((m) => m.type !== 'ready');
+const opened = () => hostLog.messages().flatMap((m) => (m.type === 'open' ? [{ name: m.name, args: m.args, module: m.module, modal: m.modal }] : []));
 
 beforeEach(() => {
-  HostBridge.sent.length = 0;
 });
 afterEach(() => Global.resetForTest());
 

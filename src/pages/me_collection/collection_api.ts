@@ -21,8 +21,10 @@ export function readGoodsList(data: unknown): CollectedGoods[] {
 }
 
 /** The collected goods; the opener's argument map is the query, unchanged. */
-export function fetchCollection(query: Record<string, unknown>): Promise<Result<CollectedGoods[]>> {
-  return fetchResult(HttpManager.instance.get(COLLECTION_PATH, query), readGoodsList, 'collection');
+export async function fetchCollection(query: Record<string, unknown>): Promise<Result<CollectedGoods[]>> {
+  const r = await fetchResult(HttpManager.instance.get(COLLECTION_PATH, query), readGoodsList, 'collection');
+  if (r.ok) console.debug('res:', r.data);
+  return r;
 }
 
 /** Removes one goods item from the user's collection (the screen shows its own loading toast). */

@@ -5,7 +5,7 @@ import { goodsRow, SEED_GOODS } from '../../../server/seed/mall_catalogue';
 import { Global, UserInfo } from '@/common/global';
 import { BaseResponse } from '@/net/base_response';
 import { HttpManager } from '@/net/http_manager';
-import { HostBridge } from '@/utils/host_bridge';
+import { hostLog } from '../../../tests/kit';
 import { MyCollectionListPage } from './my_collection_list_page';
 
 type Reply = BaseResponse | Promise<BaseResponse>;
@@ -14,10 +14,9 @@ let replies: Record<string, () => Reply>;
 const success = (data: unknown) => new BaseResponse('20000', '成功', data);
 const refusal = (m: string) => new BaseResponse('50000', m, null);
 const row = (id: number) => goodsRow(SEED_GOODS.find((g) => g.id === id)!);
-const invokes = () => HostBridge.sent.flatMap((m) => (m.type === 'invoke' ? [[m.method, m.args]] : []));
+const invokes = () => hostLog.messages().flatMap((m) => (m.type === 'invoke' ? [[m.method, m.args]] : []));
 
 beforeEach(() => {
-  HostBridge.sent.length = 0;
   gets = [];
   replies = {
     'user/focus/getSelvoGoodsCollection': () => success([row(1001), row(1004)]),
@@ -79,7 +78,7 @@ describe('my collection', () => {
   it('a tap opens the goods in a new container; "分享" hands the goods to the host', async () => {
     await open();
     fireEvent.click(rows()[1]);
-    expect(HostBridge.sent.filter((m) => m.type === 'open')).toMatchObject([{ name: 'goodsDetail', args: { userId: 10001, goodsId: 1004 }, module: true }]);
+    expect(hostLog.messages().filter((m) => m.type === 'open')).toMatchObject([{ name: 'goodsDetail', args: { userId: 10001, goodsId: 1004 }, module: true }]);
     fireEvent.click(swipeOf(0).getByText('分享'));
     const g = row(1001);
     expect(invokes()).toEqual([['Share', { sharePic: g.picUrl, shareTitle: '五常大米 5kg', shareContent: '东北五常稻花香，当季新米' }]]);

@@ -15,11 +15,8 @@ import './my_collection.css';
 
 export function MyCollectionListPage(props: { args: Record<string, unknown> }): ReactNode {
   const { args } = props;
-  const load = useLoad(async () => {
-    const r = await fetchCollection(args);
-    if (r.ok) console.debug('res:', r.data);
-    return r;
-  }, {
+  const load = useLoad(() => fetchCollection(args), {
+    first: 'myCollectionList',
     onFailed: (message) => {
       console.debug('data:', message);
       Toast.showError(message);

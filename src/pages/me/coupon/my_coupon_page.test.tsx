@@ -6,16 +6,16 @@ import { Global, UserInfo } from '@/common/global';
 import { BaseResponse } from '@/net/base_response';
 import { HttpManager } from '@/net/http_manager';
 import { ContainerNavigator, type PageRoute } from '@/utils/container_navigator';
-import { HostBridge } from '@/utils/host_bridge';
+import { hostLog, renderRoute, settle } from '../../../../tests/kit';
+import { startRouteFirstLoad } from '@/app/qx_navigator';
 import { MyCouponPage } from './my_coupon_page';
 
 let gets: { path: string; params: unknown; opts: unknown }[];
 let reply: BaseResponse;
 const success = (data: unknown) => new BaseResponse('20000', '成功', data);
-const errorToasts = () => HostBridge.sent.flatMap((m) => (m.type === 'invoke' && m.method === 'ErrorToast' ? [m.args?.msg] : []));
+const errorToasts = () => hostLog.messages().flatMap((m) => (m.type === 'invoke' && m.method === 'ErrorToast' ? [m.args?.msg] : []));
 
 beforeEach(() => {
-  HostBridge.sent.length = 0;
   gets = [];
   reply = success(SEED_MY_COUPONS[10001]);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -76,11 +76,11 @@ describe('my coupons', () => {
     await act(async () => fireEvent.click(within(rows()[1]).getByText('立即使用')));
     expect(resolve).toHaveBeenCalledWith('goodsDetail', { goodsId: 1003, userId: 10001 });
     expect(screen.getByText('goods {"goodsId":1003,"userId":10001}')).toBeInTheDocument();
-    expect(HostBridge.sent.filter((m) => m.type === 'open')).toEqual([]);
+    expect(hostLog.messages().filter((m) => m.type === 'open')).toEqual([]);
 
-    act(() => HostBridge.receive(JSON.stringify({ v: 1, type: 'back' })));
+    act(() => hostLog.receive({ type: 'back' }));
     fireEvent.click(within(rows()[0]).getByText('立即使用'));
-    expect(HostBridge.sent.filter((m) => m.type === 'open')).toMatchObject([{ name: 'MallDianpuDetail', args: { storeId: 1 }, module: false }]);
+    expect(hostLog.messages().filter((m) => m.type === 'open')).toMatchObject([{ name: 'MallDianpuDetail', args: { storeId: 1 }, module: false }]);
   });
 
   it.each([
@@ -97,6 +97,14 @@ describe('my coupons', () => {
       expect(rows()).toHaveLength(0);
       expect(screen.getByText('暂无数据')).toBeInTheDocument();
     }
+  });
+
+  it('opened by its route, takes the request started at init and sends no second one', async () => {
+    startRouteFirstLoad('mineCouponUrl', {});
+    await renderRoute('mineCouponUrl');
+    await settle();
+    expect(names()).toHaveLength(4);
+    expect(gets).toHaveLength(1);
   });
 
   it('shows "暂无数据" before the reply and for an empty list', async () => {

@@ -17,7 +17,7 @@ import './my_coupon.css';
 export function MyCouponPage(): ReactNode {
   const navigator = useNavigator();
   const [tab, setTab] = useState<CouponTab>(0);
-  const { state, data } = useLoad(() => fetchMyCoupons(currentUserId()), { onFailed: (m) => Toast.showError(m) });
+  const { state, data } = useLoad(() => fetchMyCoupons(currentUserId()), { first: 'mineCouponUrl', onFailed: (m) => Toast.showError(m) });
   const shown = couponsOfTab(data ?? [], tab);
 
   const use = (c: TOVUMallYouhuiquanData) => {

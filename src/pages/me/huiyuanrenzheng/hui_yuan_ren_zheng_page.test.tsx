@@ -4,18 +4,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global, UserInfo } from '@/common/global';
 import { BaseResponse } from '@/net/base_response';
 import { HttpManager } from '@/net/http_manager';
-import { HostBridge } from '@/utils/host_bridge';
+import { hostLog } from '../../../../tests/kit';
 import { HuiYuanRenZhengPage } from './hui_yuan_ren_zheng_page';
 
 const ID = '330106199003071234';
 let posts: { path: string; params: unknown; opts: unknown }[];
 let reply: () => Promise<BaseResponse>;
 
-const toasts = () => HostBridge.sent.flatMap((m) => (m.type === 'invoke' ? [[m.method, m.args?.msg]] : []));
-const closes = () => HostBridge.sent.filter((m) => m.type === 'close');
+const toasts = () => hostLog.messages().flatMap((m) => (m.type === 'invoke' ? [[m.method, m.args?.msg]] : []));
+const closes = () => hostLog.messages().filter((m) => m.type === 'close');
 
 beforeEach(() => {
-  HostBridge.sent.length = 0;
   posts = [];
   reply = async () => new BaseResponse('20000', '认证成功', null);
   vi.spyOn(HttpManager.instance, 'post').mockImplementation((path, params, opts) => {
