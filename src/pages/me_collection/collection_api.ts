@@ -3,21 +3,17 @@
 import { SelvoGoodsEntity } from '@/model/goods_models';
 import { HttpManager } from '@/net/http_manager';
 import { fetchResult, ignoreData } from '@/net/reply';
-import { isJsonMap, JsonFormatError } from '@/utils/json_reader';
+import { readRecords } from '@/utils/record';
 import type { Result } from '@/utils/result';
 
 export const COLLECTION_PATH = 'user/focus/getSelvoGoodsCollection';
 export const DELETE_COLLECTION_PATH = 'goods/appGoods/deleteGoodsCollection';
 
-export type CollectedGoods = ReturnType<typeof SelvoGoodsEntity.fromJson>;
+export type CollectedGoods = SelvoGoodsEntity;
 
 /** A list of goods, read whole: one entry that is not a readable goods map makes it unreadable. */
 export function readGoodsList(data: unknown): CollectedGoods[] {
-  if (!Array.isArray(data)) throw new JsonFormatError('data', 'list', data);
-  return data.map((e: unknown, i) => {
-    if (!isJsonMap(e)) throw new JsonFormatError(`data[${i}]`, 'map', e);
-    return SelvoGoodsEntity.fromJson(e);
-  });
+  return readRecords(SelvoGoodsEntity, data);
 }
 
 /** The collected goods; the opener's argument map is the query, unchanged. */

@@ -2,7 +2,7 @@
 // Rows swipe open on their own; scrolling the list closes them.
 
 import type { SwipeActionRef } from 'antd-mobile';
-import { useCallback, useRef, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { currentUserId } from '@/common/global';
 import { CollectionEmpty } from '@/pages/mall/collection_empty/collection_empty';
 import { Toast } from '@/utils/toast';
@@ -22,10 +22,9 @@ export function MyCollectionListPage(props: { args: Record<string, unknown> }): 
       Toast.showError(message);
     },
   });
-  const goods = load.data ?? [];
-  // Read when a removal ends: the list may have changed while it ran.
-  const latest = useRef(goods);
-  latest.current = goods;
+  // Removed goods leave the loaded list as their removals succeed (several may run at once).
+  const [removed, setRemoved] = useState<ReadonlySet<CollectedGoods>>(() => new Set());
+  const goods = (load.data ?? []).filter((g) => !removed.has(g));
 
   const rows = useRef(new Set<SwipeActionRef>());
   const register = useCallback((row: SwipeActionRef) => {
@@ -41,7 +40,7 @@ export function MyCollectionListPage(props: { args: Record<string, unknown> }): 
       Toast.showError(r.message);
       return;
     }
-    load.set({ status: 'done', data: latest.current.filter((g) => g !== item) });
+    setRemoved((r) => new Set(r).add(item));
   };
 
   const keys = collectionRowKeys(goods.map((g) => g.id));
