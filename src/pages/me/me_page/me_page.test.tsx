@@ -1,16 +1,13 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Global, UserInfo } from '@/common/global';
-import { hostLog } from '../../../tests/kit';
-import { MemberCard } from '@/pages/member_card/member_card';
+import { hostLog } from '../../../../tests/kit';
 import { MePage } from './me_page';
 
 const sent = () => hostLog.messages().filter((m) => m.type !== 'ready');
 const opened = () => hostLog.messages().flatMap((m) => (m.type === 'open' ? [{ name: m.name, args: m.args, module: m.module, modal: m.modal }] : []));
 
-beforeEach(() => {
-});
 afterEach(() => Global.resetForTest());
 
 function signIn() {
@@ -62,21 +59,5 @@ describe('me page', () => {
       { type: 'open', name: 'memberCard', args: null, module: true },
       { type: 'invoke', method: 'MallDianpuKefu', args: null },
     ]);
-  });
-});
-
-describe('member card', () => {
-  it('shows the fixed figures; "申请开卡" opens "ShenQingKaiKa" each time, the service rows open nothing', () => {
-    render(
-      <StrictMode>
-        <MemberCard />
-      </StrictMode>,
-    );
-    expect(screen.getAllByTestId('member-money').map((c) => c.textContent)).toEqual(['余额0.00', '积分0', '优惠券0']);
-    for (const t of ['会员缴费', '基本信息', '支付记录', '转账记录', '取款记录']) fireEvent.click(screen.getByText(t));
-    expect(sent()).toEqual([]);
-    fireEvent.click(screen.getByText('申请开卡'));
-    fireEvent.click(screen.getByText('申请开卡'));
-    expect(opened()).toEqual(Array(2).fill({ name: 'ShenQingKaiKa', args: null, module: false, modal: false }));
   });
 });
