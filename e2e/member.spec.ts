@@ -59,24 +59,28 @@ test('my coupons: tabs, a goods coupon inside the container and back, a store co
   const f = await host.open('mineCouponUrl', {});
   const list = f.locator('[data-page="mineCouponUrl"]');
   const rows = list.getByTestId('coupon-row');
-  await expect(rows.locator('.coupon-name')).toHaveText(['满100减10', '保温杯立减券', '运费券', '脐橙尝鲜券']);
-  await expect(rows.first().getByTestId('coupon-amount')).toHaveText('10');
+  const named = (name: string) => rows.filter({ has: f.locator('.coupon-name').getByText(name, { exact: true }) });
+  await expect(rows).toHaveCount(20);
+  await expect(named('满100减10').first().getByTestId('coupon-amount')).toHaveText('10');
+  // Held without a status: listed as unused, with its button.
+  await expect(rows.last()).toContainText('脐橙立减券');
+  await expect(rows.last().getByText('立即使用')).toBeVisible();
   await f.getByRole('tab', { name: '已使用' }).click();
-  await expect(rows.locator('.coupon-name')).toHaveText(['大米立减券']);
+  await expect(rows.locator('.coupon-name')).toHaveText(['五常大米立减券']);
   await f.getByRole('tab', { name: '已过期' }).click();
-  await expect(rows.locator('.coupon-name')).toHaveText(['满200减20', '苹果立减券']);
+  await expect(rows.locator('.coupon-name')).toHaveText(['家居满300减30', '苹果尝鲜券']);
   await f.getByRole('tab', { name: '未使用' }).click();
 
-  await rows.nth(1).getByText('立即使用').click();
+  await named('保温杯专享券').first().getByText('立即使用').click();
   const goods = f.locator('[data-page="goodsDetail"]');
   await expect(goods.getByTestId('goods-detail')).toContainText('工会定制保温杯');
   expect(await host.stackNames()).toEqual(['mineCouponUrl']);
   await goods.getByLabel('返回').click();
   await expect(goods).toHaveCount(0);
-  await expect(rows).toHaveCount(4);
+  await expect(rows).toHaveCount(20);
   expect((await host.calls()).filter((c) => c.type === 'close')).toEqual([]);
 
-  await rows.first().getByText('立即使用').click();
+  await named('满100减10').first().getByText('立即使用').click();
   await expect.poll(() => topName(host)).toBe('MallDianpuDetail');
   expect((await host.calls('MallDianpuDetail'))[0].args).toEqual({ storeId: 1 });
   const store = host.page.locator('[data-name="MallDianpuDetail"]');

@@ -5,6 +5,7 @@ import { registerMallCatalogue } from './mall_catalogue';
 import { registerMallGoods } from './mall_goods';
 import { registerMember } from './member';
 import { registerRunning } from './running';
+import { registerMallCheckout } from './mall_checkout';
 
 /** Each area's paths; add a line per area. */
 export function registerAll(app: ServiceApp): void {
@@ -13,5 +14,6 @@ export function registerAll(app: ServiceApp): void {
   registerMallCatalogue(app);
   const goods = registerMallGoods(app);
   registerRunning(app);
+  registerMallCheckout(app);
   registerMember(app, goods.collections);
 }

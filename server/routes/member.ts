@@ -2,7 +2,7 @@ import type { ServiceApp } from '../app';
 import { fail, ok } from '../app';
 import { goodsRow } from '../seed/mall_catalogue';
 import { seedGoods } from '../seed/mall_goods';
-import { SEED_MEMBERS, SEED_MY_COUPONS } from '../seed/member';
+import { myCoupons, SEED_MEMBERS } from '../seed/member';
 import type { GoodsCollections } from './mall_goods';
 
 function idOf(text: string | undefined): number | null {
@@ -16,7 +16,7 @@ export function registerMember(app: ServiceApp, collections: GoodsCollections): 
 
   app.get('goods/appCoupon/myTypeCoupon', (req) => {
     if (req.userId === null) return fail('请先登录');
-    return ok((SEED_MY_COUPONS[req.userId] ?? []).map((c) => ({ ...c })));
+    return ok(myCoupons(req.userId));
   });
 
   // The body alone is read; it holds an identity number, so it is never written anywhere.

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SEED_MY_COUPONS } from '../../../../server/seed/member';
 import { Global, UserInfo } from '@/common/global';
 import { BaseResponse } from '@/net/base_response';
 import { HttpManager } from '@/net/http_manager';
@@ -10,6 +9,18 @@ import { hostLog, renderRoute, settle } from '../../../../tests/kit';
 import { startRouteFirstLoad } from '@/app/qx_navigator';
 import { MyCouponPage } from './my_coupon_page';
 
+/** A store coupon, a goods coupon by days, a shipping coupon, one without a status, and used, expired and unknown ones. */
+const COUPONS = [
+  { id: 302, couponUserId: 1, name: '满100减10', introduce: '满100元可用', type: 0, status: 0, storeId: 1, min: 100, discount: 10, timeType: 1, startTime: '2026-12-01', endTime: '2027-01-31' },
+  { id: 313, couponUserId: 2, name: '保温杯专享券', introduce: '指定商品可用', type: 1, status: 0, storeId: 1, goodsId: 1003, min: 0, discount: 12.5, timeType: 0, days: 7 },
+  { id: 321, couponUserId: 3, name: '运费券3元', introduce: '运费抵扣', type: 2, status: 0, storeId: 1, min: 0, discount: 3, timeType: 0, days: 30 },
+  { id: 333, couponUserId: 4, name: '脐橙立减券', introduce: '指定商品可用', type: 1, storeId: 2, goodsId: 1007, min: 0, discount: 0.1, timeType: 0, days: 30 },
+  { id: 311, couponUserId: 5, name: '五常大米立减券', type: 1, status: 1, storeId: 1, goodsId: 1001, min: 0, discount: 6, timeType: 0, days: 30 },
+  { id: 341, couponUserId: 6, name: '家居满300减30', type: 0, status: 2, storeId: 3, min: 300, discount: 30, timeType: 1, startTime: '2026-09-01', endTime: '2026-11-30' },
+  { id: 332, couponUserId: 7, name: '苹果尝鲜券', type: 1, status: 2, storeId: 2, goodsId: 1002, min: 0, discount: 0.7, timeType: 0, days: 30 },
+  { id: 323, couponUserId: 8, name: '运费立减3元', type: 2, status: 3, storeId: 1, min: 0, discount: 3, timeType: 0, days: 30 },
+];
+
 let gets: { path: string; params: unknown; opts: unknown }[];
 let reply: BaseResponse;
 const success = (data: unknown) => new BaseResponse('20000', '成功', data);
@@ -17,7 +28,7 @@ const errorToasts = () => hostLog.messages().flatMap((m) => (m.type === 'invoke'
 
 beforeEach(() => {
   gets = [];
-  reply = success(SEED_MY_COUPONS[10001]);
+  reply = success(COUPONS);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   vi.spyOn(HttpManager.instance, 'get').mockImplementation(async (path, params, opts) => {
     gets.push({ path, params, opts });
@@ -50,7 +61,7 @@ describe('my coupons', () => {
     open();
     await loaded();
     expect(gets).toEqual([{ path: 'goods/appCoupon/myTypeCoupon', params: { userId: 10001 }, opts: { tips: true } }]);
-    expect(names()).toEqual(['满100减10', '保温杯立减券', '运费券', '脐橙尝鲜券']);
+    expect(names()).toEqual(['满100减10', '保温杯专享券', '运费券3元', '脐橙立减券']);
     // A coupon without a status is one not yet used: red, with the button.
     const noStatus = rows()[3];
     expect(noStatus).not.toHaveClass('coupon-grey');
@@ -60,10 +71,10 @@ describe('my coupons', () => {
     expect(within(rows()[1]).getByTestId('coupon-validity')).toHaveTextContent('有效期:7天');
 
     fireEvent.click(screen.getByRole('tab', { name: '已使用' }));
-    expect(names()).toEqual(['大米立减券']);
+    expect(names()).toEqual(['五常大米立减券']);
     expect(within(rows()[0]).getByText('已使用')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('tab', { name: '已过期' }));
-    expect(names()).toEqual(['满200减20', '苹果立减券']);
+    expect(names()).toEqual(['家居满300减30', '苹果尝鲜券']);
     expect(rows().every((r) => r.classList.contains('coupon-grey') && within(r).queryByText('已过期'))).toBe(true);
     expect(screen.getByRole('tab', { name: '已过期' })).toHaveAttribute('aria-selected', 'true');
     expect(gets).toHaveLength(1);
@@ -86,7 +97,7 @@ describe('my coupons', () => {
   it.each([
     ['a refusal', new BaseResponse('50000', '服务器开小差了', null), '服务器开小差了'],
     ['data that is not a list', success({ list: [] }), '未知错误'],
-    ['an unreadable entry', success([SEED_MY_COUPONS[10001][0], { id: 2, discount: '10' }]), '未知错误'],
+    ['an unreadable entry', success([COUPONS[0], { id: 2, discount: '10' }]), '未知错误'],
   ])('%s shows the error toast and lists nothing under any tab', async (_n, r, text) => {
     reply = r;
     open();
