@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { goodsDetailData } from '../../../../server/seed/mall_goods';
 import { Global, UserInfo } from '@/common/global';
 import { BaseResponse } from '@/net/base_response';
 import { HttpManager } from '@/net/http_manager';
-import { ContainerNavigator } from '@/utils/container_navigator';
+import { ContainerNavigator, useNavigator } from '@/utils/container_navigator';
 import { TOVUMallDetailPage } from './tovu_mall_detail_page';
 import { TOVUMallJifenDetailPage } from './tovu_mall_jifen_detail_page';
 import { hostLog } from '../../../../tests/host_log';
@@ -133,6 +133,27 @@ describe('goods detail load', () => {
     open('goods', { goodsId: 1003 });
     fireEvent.click(await screen.findByLabelText('分享'));
     expect(invoked('Share')[0]).toMatchObject({ shareTitle: '工会定制保温杯', shareContent: '316不锈钢内胆，12小时保温', goodsId: 1003 });
+  });
+
+  it('the back icon pops a detail pushed inside another page\'s container, and closes a container it opened', async () => {
+    replies['goods/appGoods/appGoodsDetails'] = success(cup());
+    const closes = () => hostLog.closes();
+    function Opener() {
+      const nav = useNavigator();
+      return <button onClick={() => void nav.push({ name: 'goodsDetail', element: <TOVUMallDetailPage args={{ goodsId: 1003 }} /> })}>coupons</button>;
+    }
+    render(<ContainerNavigator first={{ name: 'mineCouponUrl', element: <Opener /> }} resolve={() => null} />);
+    fireEvent.click(screen.getByText('coupons'));
+    await screen.findByTestId('goods-detail');
+    await act(async () => fireEvent.click(screen.getByLabelText('返回')));
+    expect(screen.queryByTestId('goods-detail')).toBeNull();
+    expect(closes()).toHaveLength(0);
+    cleanup();
+
+    open('goods', { goodsId: 1003 });
+    await screen.findByTestId('goods-detail');
+    fireEvent.click(screen.getByLabelText('返回'));
+    expect(closes()).toHaveLength(1);
   });
 });
 
