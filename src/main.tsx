@@ -31,7 +31,7 @@ async function main(): Promise<void> {
   applyHostInit(init);
   // The screen's first request and its code load side by side.
   startRouteFirstLoad(init.route, init.args);
-  preloadRoute(init.route);
+  void preloadRoute(init.route);
   // Uncaught errors go to the console only.
   createRoot(document.getElementById('root')!).render(
     <MyApp init={init} />,

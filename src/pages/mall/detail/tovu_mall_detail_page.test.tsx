@@ -6,9 +6,9 @@ import { Global, UserInfo } from '@/common/global';
 import { BaseResponse } from '@/net/base_response';
 import { HttpManager } from '@/net/http_manager';
 import { ContainerNavigator } from '@/utils/container_navigator';
-import { HostBridge } from '@/utils/host_bridge';
 import { TOVUMallDetailPage } from './tovu_mall_detail_page';
 import { TOVUMallJifenDetailPage } from './tovu_mall_jifen_detail_page';
+import { hostLog } from '../../../../tests/host_log';
 
 // The popup without its animations: a sheet is in the document exactly while it is open.
 vi.mock('antd-mobile', async (load) => ({
@@ -24,7 +24,7 @@ let replies: Record<string, Reply>;
 let calls: { path: string; params: Record<string, unknown> }[];
 
 beforeEach(() => {
-  HostBridge.sent.length = 0;
+  hostLog.clear();
   calls = [];
   replies = {};
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -47,9 +47,9 @@ function signIn() {
 }
 
 const invoked = (method: string) =>
-  HostBridge.sent.filter((m) => m.type === 'invoke' && m.method === method).map((m) => (m.type === 'invoke' ? m.args : null));
+  hostLog.messages().filter((m) => m.type === 'invoke' && m.method === method).map((m) => (m.type === 'invoke' ? m.args : null));
 const opened = (name: string) =>
-  HostBridge.sent.filter((m) => m.type === 'open' && m.name === name).map((m) => (m.type === 'open' ? m : null)!);
+  hostLog.messages().filter((m) => m.type === 'open' && m.name === name).map((m) => (m.type === 'open' ? m : null)!);
 
 function open(page: 'goods' | 'points', args: Record<string, unknown>) {
   const element = page === 'goods' ? <TOVUMallDetailPage args={args} /> : <TOVUMallJifenDetailPage args={args} />;

@@ -4,9 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '@/common/global';
 import { BaseResponse } from '@/net/base_response';
 import { HttpManager } from '@/net/http_manager';
-import { HostBridge } from '@/utils/host_bridge';
 import { SEARCH_LOGS_KEY } from './search_history';
 import { TOVUMallSearchPage } from './tovu_mall_search_page';
+import { hostLog } from '../../../../tests/host_log';
 
 const recommended = [
   { id: 1001, name: '五常大米 5kg', hotScore: 3 },
@@ -19,7 +19,7 @@ let reply: BaseResponse;
 beforeEach(() => {
   localStorage.clear();
   Global.resetForTest();
-  HostBridge.sent.length = 0;
+  hostLog.clear();
   calls = [];
   reply = new BaseResponse('20000', '成功', recommended);
   vi.spyOn(HttpManager.instance, 'get').mockImplementation(async (path, params = {}) => {
@@ -33,7 +33,7 @@ afterEach(() => {
 });
 
 const openedResults = () =>
-  HostBridge.sent.flatMap((m) => (m.type === 'open' && m.name === 'MallSearchList' ? [{ args: m.args, module: m.module }] : []));
+  hostLog.messages().flatMap((m) => (m.type === 'open' && m.name === 'MallSearchList' ? [{ args: m.args, module: m.module }] : []));
 
 async function openPage(args: Record<string, unknown> = {}) {
   render(
@@ -125,7 +125,7 @@ describe('mall search', () => {
     await waitFor(() => expect(calls).toHaveLength(1));
     expect(screen.getByText('为您推荐')).toBeInTheDocument();
     expect(screen.queryAllByTestId('search-recommend-chip')).toHaveLength(0);
-    expect(HostBridge.sent.some((m) => m.type === 'invoke')).toBe(false);
+    expect(hostLog.messages().some((m) => m.type === 'invoke')).toBe(false);
   });
 
   it('shows at most 100 recommendations of an oversized reply', async () => {

@@ -4,11 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { Global, UserInfo } from '@/common/global';
 import { BaseResponse } from '@/net/base_response';
 import { HttpManager } from '@/net/http_manager';
-import { HostBridge } from '@/utils/host_bridge';
 import { TOVUAiXinYuanZhuPage } from '@/pages/mall/charity/tovu_ai_xin_yuan_zhu_page';
 import { TOVUMallDianpuInfoPage } from './tovu_mall_dianpu_info_page';
 import { TOVUMallDianpuZhengzhaoPage } from './tovu_mall_dianpu_zhengzhao_page';
 import { TOVUStoreTuiJianListPage } from './tovu_store_tui_jian_list_page';
+import { hostLog } from '../../../../tests/host_log';
 
 let calls: { path: string; params: Record<string, unknown> }[];
 let reply: (path: string) => BaseResponse;
@@ -16,7 +16,7 @@ const success = (data: unknown) => new BaseResponse('20000', '成功', data);
 
 beforeEach(() => {
   Global.resetForTest();
-  HostBridge.sent.length = 0;
+  hostLog.clear();
   calls = [];
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(HttpManager.instance, 'get').mockImplementation(async (path, params = {}) => {
@@ -28,7 +28,7 @@ afterEach(() => vi.restoreAllMocks());
 
 const render = (ui: ReactNode) => renderPlain(<StrictMode>{ui}</StrictMode>);
 
-const sent = (type: 'open' | 'invoke') => HostBridge.sent.filter((m) => m.type === type);
+const sent = (type: 'open' | 'invoke') => hostLog.messages().filter((m) => m.type === type);
 
 const store = {
   id: 2,
