@@ -23,6 +23,12 @@ const EXPECTED: [string, 'map' | 'untyped' | 'dropped' | 'none'][] = [
   ['run/run_jilu', 'none'],
   ['brisWaiXieListPage', 'none'],
   ['briswaixieDetailPage', 'map'],
+  ['orderList', 'map'],
+  ['myOrderDetail', 'map'],
+  ['orderLogotics', 'map'],
+  ['shenQingShouHou', 'map'],
+  ['myOrderRefundDetailPage', 'map'],
+  ['pingJiaShangPin', 'map'],
 ];
 
 describe('route table', () => {

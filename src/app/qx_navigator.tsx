@@ -47,6 +47,12 @@ function routes(): Map<string, RouteEntry> {
     ['briswaixieDetailPage', { args: 'map', screen: screen(() => import('@/pages/tovu_briswaixie_detail/tovu_briswaixie_detail_page'), (m) => m.TOVUBriswaixieDetailPage) }],
     ['run/run_kongzhi', { args: 'none', screen: screen(() => import('@/pages/run/run_kong_zhi_page'), (m) => m.RunKongZhiPage) }],
     ['run/run_jilu', { args: 'none', screen: screen(() => import('@/pages/run/run_ji_lu_page'), (m) => m.RunJiLuPage) }],
+    ['orderList', { args: 'map', screen: screen(() => import('@/pages/mall/order_list/tovu_my_order_list_page'), (m) => m.TOVUMyOrderListPage) }],
+    ['myOrderDetail', { args: 'map', screen: screen(() => import('@/pages/mall/order_detail/tovu_my_order_detail_page'), (m) => m.TOVUMyOrderDetailPage) }],
+    ['orderLogotics', { args: 'map', screen: screen(() => import('@/pages/mall/logistics/order_logistics_page'), (m) => m.OrderLogisticsPage) }],
+    ['shenQingShouHou', { args: 'map', screen: screen(() => import('@/pages/mall/refund/tovu_order_refund_page'), (m) => m.TOVUOrderRefundPage) }],
+    ['myOrderRefundDetailPage', { args: 'map', screen: screen(() => import('@/pages/mall/refund/tovu_my_order_refund_detail_page'), (m) => m.TOVUMyOrderRefundDetailPage) }],
+    ['pingJiaShangPin', { args: 'map', screen: screen(() => import('@/pages/mall/review/tovu_mall_ping_jia_list_page'), (m) => m.TOVUMallPingJiaListPage) }],
   ]));
 }
 
