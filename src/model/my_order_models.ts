@@ -2,19 +2,9 @@
 // and a payment group of orders paid together. The order screens hand them to one another as
 // JSON text written by `toJson` and read back by `fromJson`.
 
-import { StoreInfo } from '@/model/store_models';
+import { StoreInfo } from '@/model/goods_record_types';
 import { isJsonMap, JsonFormatError, type JsonMap } from '@/utils/json_reader';
 import { defineRecord, f, type RecordOf, type RecordType } from '@/utils/record';
-
-/** The store record as a record type of the reader. */
-const StoreInfoRecord: RecordType<StoreInfo> = {
-  fromJson: (m) => StoreInfo.fromJson(m),
-  toJson: (s) => s.toJson(),
-  read: (v, what = 'store') => {
-    if (!isJsonMap(v)) throw new JsonFormatError(what, 'map', v);
-    return StoreInfo.fromJson(v);
-  },
-};
 
 export const TOVUMyOrderRefundModel = defineRecord({
   id: f.int(),
@@ -108,7 +98,7 @@ const orderRecord = defineRecord({
   addressWeb: f.text(),
   productPriceReduce: f.real(),
   expressPriceReduce: f.real(),
-  store: f.record(StoreInfoRecord),
+  store: f.record(StoreInfo),
 });
 export type TOVUMyOrderModel = RecordOf<typeof orderRecord>;
 
