@@ -4,6 +4,7 @@ import { seedUsers } from '../server/seed/users';
 import { DevHost, type LogEntry, type Platform } from './host';
 import { HOST_ROUTES } from './route_list';
 import { ROUTE_SAMPLES } from './samples';
+import { mountOrdersPanel } from './orders_panel';
 import type { DevhostHook } from './test_hook';
 import './devhost.css';
 
@@ -115,4 +116,5 @@ const hook: DevhostHook = {
   log: host.log,
 };
 window.devhost = hook;
+mountOrdersPanel(document.querySelector('.side')!, document.querySelector('.panel-log'), () => host.user()?.userId ?? null);
 refresh();

@@ -290,7 +290,7 @@ export function seedOrders(userId: number, now: Date): OrderSeedState {
     group.forEach((o, oi) => {
       const at = new Date(now.getTime() - o.daysAgo * 86_400_000 - gi * 3_600_000 - oi * 1000);
       const addTime = timeText(at);
-      const orderNumber = `DD${timeText(at).replace(/\D/g, '').slice(0, 8)}${String(gi + 1).padStart(3, '0')}${oi + 1}`;
+      const orderNumber = `DD20261200${String(gi + 1).padStart(3, '0')}${oi + 1}`;
       const integralType = o.lines.some((l) => (SEED_GOODS.find((g) => g.id === l.goodsId)?.integralType ?? 0) !== 0) ? 1 : 0;
       const lines = o.lines.map((l) => {
         const line = goodsLine(lineId++, orderNumber, l.goodsId, l.quantity, l.paid, addTime);
