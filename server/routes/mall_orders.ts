@@ -205,13 +205,13 @@ export function registerMallOrders(app: ServiceApp, now: Date = new Date()): voi
     return ok(null, '评价成功');
   });
 
-  // Dev host and tests: ship the oldest paid order awaiting shipment (or the one named).
+  // Dev host and tests: ship the newest paid order awaiting shipment (or the one named).
   app.controls.set('POST orders/ship', (req) => {
     const b = fields(req);
     const userId = intOf(b.userId) ?? 10001;
     const waiting = state.orders
       .filter((o) => o.userId === userId && o.deleteState === 0 && o.orderStatus === 1 && (b.orderNumber === undefined || o.orderNumber === b.orderNumber))
-      .sort((a, b2) => (a.addTime < b2.addTime ? -1 : 1));
+      .sort((a, b2) => (a.addTime < b2.addTime ? 1 : -1));
     const o = waiting[0];
     if (!o) return { kind: 'json', status: 404, body: { error: 'no paid order awaits shipment' } };
     const streamNo = `SF${Date.now().toString().slice(-8)}${nextWaybill++}`;
