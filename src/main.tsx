@@ -1,9 +1,9 @@
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 import { Global } from '@/common/global';
-import { applyNativeValue } from '@/common/native_value';
+import { applyHostInit, applyNativeValue } from '@/common/native_value';
 import { MyApp } from '@/app/app';
-import { preloadRoute } from '@/app/qx_navigator';
+import { preloadRoute, startRouteFirstLoad } from '@/app/qx_navigator';
 import { HostBridge } from '@/utils/host_bridge';
 
 // antd-mobile's own popups render through React 19's root API.
@@ -27,7 +27,11 @@ async function main(): Promise<void> {
   });
   const init = await HostBridge.start();
   performance.mark('qx-init');
-  preloadRoute(init.route);
+  // The user and the app version come with init, before the first request leaves.
+  applyHostInit(init);
+  // The screen's first request and its code load side by side.
+  startRouteFirstLoad(init.route, init.args);
+  void preloadRoute(init.route);
   // Uncaught errors go to the console only.
   createRoot(document.getElementById('root')!).render(
     <MyApp init={init} />,

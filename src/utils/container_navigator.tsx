@@ -54,7 +54,11 @@ export function ContainerNavigator(props: {
   const label = useMemo(() => `ContainerNavigator#${++navigatorCount}`, []);
   const obs = useRef(observers ?? []);
 
+  // Once per first route, also when StrictMode runs the effect twice.
+  const announced = useRef<PageRoute | null>(null);
   useEffect(() => {
+    if (announced.current === first) return;
+    announced.current = first;
     obs.current.forEach((o) => o.didPush(first, label));
   }, [first, label]);
 

@@ -8,6 +8,7 @@ export type FooterState = 'idle' | 'loading' | 'noMore' | 'failed';
 
 export class QXRefreshController {
   readonly initialRefresh: boolean;
+  private initialTaken = false;
   private _header: HeaderState = 'idle';
   private _footer: FooterState = 'idle';
   private disposed = false;
@@ -45,6 +46,13 @@ export class QXRefreshController {
   private emit(): void {
     if (this.disposed) return;
     this.listeners.forEach((l) => l());
+  }
+
+  /** True once, for the list that shows this controller first, when it starts with a refresh. */
+  takeInitialRefresh(): boolean {
+    if (!this.initialRefresh || this.initialTaken) return false;
+    this.initialTaken = true;
+    return true;
   }
 
   /** Starts a refresh as if the user had pulled down. */

@@ -96,10 +96,9 @@ export function QXRefreshList(props: {
 
   // Before the first paint, so the first page's request is on its way while the browser paints.
   useLayoutEffect(() => {
-    if (controller.initialRefresh) void startRefresh(false);
-    // Only when the list is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // Once per controller, also when StrictMode mounts the list twice.
+    if (controller.takeInitialRefresh()) void startRefresh(false);
+  }, [controller, startRefresh]);
 
   // Measured when the content's size changes, after layout, so a commit never forces one.
   useEffect(() => {

@@ -48,7 +48,8 @@ export class LoadStore<T> {
     const first = takeFirstLoad<Result<T>>(this.opts.first);
     this.opts = { ...this.opts, first: undefined };
     try {
-      p = first ?? this.load();
+      // A first load that could not even start (its code failed to load) is asked again here.
+      p = first ? first.catch(() => this.load()) : this.load();
     } catch (e) {
       p = Promise.reject(e);
     }

@@ -78,7 +78,7 @@ class PagedStore<T, X> {
     }
     const first = takeFirstLoad<Result<Page<T, X>>>(this.first);
     this.first = undefined;
-    return this.list.refresh(first).then((o) => this.report(o, true));
+    return this.list.refresh(first?.catch(() => this.fetch(1))).then((o) => this.report(o, true));
   };
 
   onLoading = (): Promise<PageOutcome> => this.list.loadMore().then((o) => this.report(o, false));
