@@ -84,7 +84,8 @@ $('open').addEventListener('click', () => {
   }
   argsError.textContent = '';
   host.platform = platformSelect.value as Platform;
-  host.openRoot(routeInput.value.trim(), args);
+  // "#..." names another sample of the same route.
+  host.openRoot(routeInput.value.trim().split('#')[0], args);
 });
 
 // User.
@@ -114,6 +115,7 @@ const hook: DevhostHook = {
   toast: () => host.toast(),
   calls: host.calls,
   log: host.log,
+  notify: (name, args) => host.notifyAll(name, args),
 };
 window.devhost = hook;
 mountOrdersPanel(document.querySelector('.side')!, document.querySelector('.panel-log'), () => host.user()?.userId ?? null);

@@ -2,7 +2,7 @@
 // and a payment group of orders paid together. The order screens hand them to one another as
 // JSON text written by `toJson` and read back by `fromJson`.
 
-import { StoreInfo } from '@/model/goods_record_types';
+import { StoreInfo } from '@/model/store_models';
 import { isJsonMap, JsonFormatError, type JsonMap } from '@/utils/json_reader';
 import { defineRecord, f, type RecordOf, type RecordType } from '@/utils/record';
 

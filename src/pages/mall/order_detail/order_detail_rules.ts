@@ -24,7 +24,7 @@ export function readOrderDetail(data: unknown): OrderDetailData {
   const orderMap = r.map.orderDetail;
   if (!isJsonMap(orderMap)) throw new JsonFormatError('orderDetail', 'map', orderMap);
   const order = TOVUMyOrderModel.fromJson(orderMap);
-  const store = r.record('store', (m) => StoreInfo.fromJson(m));
+  const store = r.record('store', StoreInfo.fromJson);
   const address = r.record('address', TOVUAddressModel.fromJson);
   return { address, order: { ...order, store } };
 }

@@ -1,7 +1,7 @@
 // Rules of the after-sale request and the refund detail.
 
 import type { TOVUMyOrderGoodsModel, TOVUMyOrderModel } from '@/model/my_order_models';
-import { formatDate, parseLocalDate } from '@/utils/date_utils';
+import { formatDate, parseIsoDate } from '@/utils/date_utils';
 import type { JsonMap } from '@/utils/json_reader';
 
 /** 0 the kind is still to be chosen, 1 refund only, 2 return and refund. */
@@ -49,7 +49,7 @@ export function refundStatusText(aftersaleStatus: number | undefined): string {
 export function refundTimeText(order: TOVUMyOrderModel | null): string | null {
   const refund = order?.subGoods?.[0]?.selvoRefund;
   const text = refund?.updateTime ?? refund?.addTime ?? '1970-01-01 00:00:00';
-  const d = parseLocalDate(text);
+  const d = parseIsoDate(text);
   if (!d || d.format('YYYY-MM-DD HH:mm:ss') !== text.trim()) return null;
   return formatDate(d, 'YYYY年MM月DD日  HH:mm');
 }
