@@ -4,8 +4,9 @@
 
 import type { Handler, Reply, Req, ServiceApp } from '../app';
 import { ok } from '../app';
-import { SEED_ADDRESS, seedOrders, timeText, type StoredOrder, type TrackingStep } from '../seed/mall_orders';
+import { seedOrders, timeText, type StoredOrder, type TrackingStep } from '../seed/mall_orders';
 import { SERVICE_ORIGIN } from '../seed/config';
+import { orderStoreOf } from './order_store';
 
 /** A refusal whose text also travels in "data" (the review screen shows the data). */
 function refuse(text: string): Reply {
@@ -54,14 +55,13 @@ export function registerMallOrders(app: ServiceApp, now: Date = new Date()): voi
   let nextWaybill = 1;
   const uploads = new Map<string, { type: string; data: Buffer }>();
 
-  const mine = (req: Req) => state.orders.filter((o) => o.userId === req.userId && o.deleteState === 0);
+  const placed = orderStoreOf(app);
+  // The seeded orders and those placed through the checkout of this instance.
+  const all = () => [...state.orders, ...(placed.groups.flatMap((g) => g.orders) as unknown as StoredOrder[])];
+  const mine = (req: Req) => all().filter((o) => o.userId === req.userId && (o.deleteState ?? 0) === 0);
   const byNumber = (req: Req, n: unknown) => mine(req).find((o) => o.orderNumber === n);
-  const replace = (o: StoredOrder, change: Partial<StoredOrder>) => {
-    const i = state.orders.indexOf(o);
-    const next = { ...o, ...change, updateTime: timeText(new Date()) } as StoredOrder;
-    state.orders[i] = next;
-    return next;
-  };
+  // Orders change where they are held, as the checkout's payment changes them.
+  const replace = (o: StoredOrder, change: Partial<StoredOrder>) => Object.assign(o, change, { updateTime: timeText(new Date()) });
 
   app.get('goods/appOrder/orderList', (req) => {
     if (req.userId === null) return ok({ total: 0, rows: [] });
@@ -86,7 +86,17 @@ export function registerMallOrders(app: ServiceApp, now: Date = new Date()): voi
   app.get('goods/appOrder/orderDetail', (req) => {
     const o = byNumber(req, req.query.orderNumber);
     if (!o) return refuse('订单不存在');
-    return ok({ address: { ...SEED_ADDRESS, userId: o.userId }, orderDetail: { ...o, store: null }, store: o.store ?? null });
+    const address = {
+      id: null,
+      name: o.consignee ?? null,
+      tel: o.mobile ?? null,
+      provinceName: null,
+      cityName: null,
+      countyName: null,
+      addressDetail: o.addressWeb ?? o.addressDefinite ?? null,
+      userId: o.userId,
+    };
+    return ok({ address, orderDetail: { ...o, store: null }, store: o.store ?? null });
   });
 
   app.get('goods/appOrder/confirmOrder', (req) => {
@@ -108,7 +118,7 @@ export function registerMallOrders(app: ServiceApp, now: Date = new Date()): voi
 
   app.get('goods/express/expressInfo', (req) => {
     const waybill = req.query.orderNumber ?? '';
-    const known = state.orders.some((o) => o.streamNo === waybill && o.userId === req.userId);
+    const known = all().some((o) => o.streamNo === waybill && o.userId === req.userId);
     if (!known) return refuse('暂无该运单的物流信息');
     // The record travels as JSON text.
     return ok(JSON.stringify(trackingRecord(state.tracking.get(waybill), req.query.type ?? '')));
@@ -209,7 +219,7 @@ export function registerMallOrders(app: ServiceApp, now: Date = new Date()): voi
   app.controls.set('POST orders/ship', (req) => {
     const b = fields(req);
     const userId = intOf(b.userId) ?? 10001;
-    const waiting = state.orders
+    const waiting = all()
       .filter((o) => o.userId === userId && o.deleteState === 0 && o.orderStatus === 1 && (b.orderNumber === undefined || o.orderNumber === b.orderNumber))
       .sort((a, b2) => (a.addTime < b2.addTime ? 1 : -1));
     const o = waiting[0];

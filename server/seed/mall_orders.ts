@@ -251,6 +251,7 @@ export function orderRecord(
     addressCity: SEED_ADDRESS.cityId,
     addressDistrict: SEED_ADDRESS.countyId,
     addressDefinite: SEED_ADDRESS.addressDetail,
+    addressWeb: `${SEED_ADDRESS.provinceName}${SEED_ADDRESS.cityName}${SEED_ADDRESS.countyName}${SEED_ADDRESS.addressDetail}`,
     message: null,
     realityPrice: (paidCents + cents(express)) / 100,
     goodsPrice: goodsCents / 100,
@@ -271,7 +272,6 @@ export function orderRecord(
     deleteState: 0,
     commentState: 0,
     subGoods: lines,
-    addressWeb: null,
     productPriceReduce: (goodsCents - paidCents) / 100,
     expressPriceReduce: 0,
     store: storeOf(base.storeId),
@@ -283,8 +283,9 @@ export function orderRecord(
 export function seedOrders(userId: number, now: Date): OrderSeedState {
   const orders: StoredOrder[] = [];
   const tracking = new Map<string, TrackingStep[]>();
-  let id = 1;
-  let lineId = 1;
+  // Far from the ids the checkout gives the orders it places.
+  let id = 90001;
+  let lineId = 900001;
   GROUPS.forEach((group, gi) => {
     const orderSn = `SN2026${pad(12)}${String(gi + 1).padStart(6, '0')}`;
     group.forEach((o, oi) => {
