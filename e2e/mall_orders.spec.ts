@@ -29,6 +29,35 @@ async function opened(host: Host, route: string): Promise<FrameLocator> {
   return host.top();
 }
 
+test('an order bought on the goods detail shows under "待付款", then paid under "待发货", then shipped under "待收货"', async ({ host }) => {
+  await host.signIn();
+  const d = await host.open('goodsDetail', { goodsId: 1003, userId: 10001 });
+  await d.getByText('选择', { exact: true }).click();
+  const sheet = d.getByTestId('guige-sheet');
+  await sheet.getByRole('button', { name: '星空蓝' }).click();
+  await sheet.getByRole('button', { name: '350ml' }).click();
+  await sheet.getByRole('button', { name: '立即购买' }).click();
+  const confirm = await opened(host, 'mallOrderPage');
+  await confirm.getByRole('button', { name: '提交订单' }).click();
+  const pay = await host.waitForCall('PaymentList');
+  const orderSn = String(pay.args!.orderId);
+
+  const list = await host.open('orderList', { initalIndex: 1 });
+  const row = cells(list, '0').first();
+  await expect(row).toContainText('工会定制保温杯');
+  await row.getByRole('button', { name: '去支付' }).click();
+  await expect.poll(async () => (await host.calls('PaymentList')).at(-1)?.args?.orderId).toBe(orderSn);
+
+  // Paid as the host's payment screen would.
+  await host.control('/api/__control/checkout/pay', { orderSn });
+  const paid = await host.open('orderList', { initalIndex: 2 });
+  await expect(cells(paid, '1').first()).toContainText('工会定制保温杯');
+  await host.control('/__control/orders/ship', {});
+  const shipped = await host.open('orderList', { initalIndex: 3 });
+  await expect(cells(shipped, '2').first()).toContainText('工会定制保温杯');
+  await expect(cells(shipped, '2').first()).toContainText('运送中');
+});
+
 test('pay, ship, track, confirm, review, after-sale and delete, from the my-orders list', async ({ host }) => {
   await host.signIn();
   const list = await host.open('orderList', {});
