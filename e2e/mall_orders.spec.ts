@@ -153,6 +153,32 @@ test('"全部" pages past twenty rows; a failed page steps back and is asked aga
   expect(pages).toEqual(['1', '2', '2']);
 });
 
+test('a page overtaken by a refresh is dropped when it comes in late', async ({ host }) => {
+  await host.signIn();
+  const list = await host.open('orderList', {});
+  await expect(cells(list)).toHaveCount(20);
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  let asked = false;
+  await host.page.route(
+    (u) => u.pathname.endsWith(`/api/${LIST}`) && u.searchParams.get('page') === '2',
+    async (route) => {
+      asked = true;
+      await held;
+      await route.fallback();
+    },
+  );
+  await pullUp(list);
+  await expect.poll(() => asked).toBe(true);
+  // A row's receipt confirmation refreshes the tab while page 2 is on its way.
+  const row = cells(list).filter({ hasText: '纯棉四件套' }).filter({ hasText: '运送中' });
+  await row.getByRole('button', { name: '确认收货' }).click();
+  await expect(cells(list).filter({ hasText: '纯棉四件套' }).first()).toContainText('待评价');
+  release();
+  await host.page.waitForTimeout(500);
+  await expect(cells(list)).toHaveCount(20);
+});
+
 test('a double tap on "确认收货" sends one request', async ({ host }) => {
   await host.signIn();
   const sent = requests(host.page, CONFIRM);
