@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, type ReactNode } from 'react';
 import type { LogisticsItem } from '@/model/logistics_models';
 import { reportFirstScreen } from '@/utils/perf';
@@ -53,7 +52,7 @@ export function OrderLogisticsPage(props: { args: Record<string, unknown> }): Re
   if (load.state.status === 'loading') {
     body = (
       <div className="lg-center">
-        <SpinLoading color="#333" style={{ '--size': '30px' }} />
+        <span className="lg-spinner" role="progressbar" aria-label="加载中" />
       </div>
     );
   } else {

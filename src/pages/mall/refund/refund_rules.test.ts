@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TOVUMyOrderGoodsModel, TOVUMyOrderModel } from '@/model/my_order_models';
-import { kindTitle, refundParams, refundStatusText, refundStoreName, refundTimeText, showsRefundTime, startKind } from './refund_rules';
+import { kindTitle, refundParams, startKind } from './refund_rules';
+import { refundStatusText, refundStoreName, refundTimeText, showsRefundTime } from './refund_detail_texts';
 
 const withRefund = (refund: Record<string, unknown> | null) =>
   TOVUMyOrderModel.fromJson({ subGoods: [{ price: 1, discountsPrice: 1, selvoRefund: refund }] });

@@ -6,7 +6,7 @@ import { reportFirstScreen } from '@/utils/perf';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { TOVUMyOrderDetailGoodsItem } from '@/pages/mall/order_common/order_views';
 import { plainAmount } from '@/pages/mall/order_common/order_texts';
-import { refundStatusText, refundStoreName, refundTimeText, showsRefundTime } from './refund_rules';
+import { refundStatusText, refundStoreName, refundTimeText, showsRefundTime } from './refund_detail_texts';
 import '@/pages/mall/order_common/orders.css';
 import './refund.css';
 
