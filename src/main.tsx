@@ -1,4 +1,5 @@
 import { unstableSetRender } from 'antd-mobile';
+import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Global } from '@/common/global';
 import { applyHostInit, applyNativeValue } from '@/common/native_value';
@@ -32,10 +33,10 @@ async function main(): Promise<void> {
   // The screen's first request and its code load side by side.
   startRouteFirstLoad(init.route, init.args);
   void preloadRoute(init.route);
-  // Uncaught errors go to the console only.
-  createRoot(document.getElementById('root')!).render(
-    <MyApp init={init} />,
-  );
+  // Uncaught errors go to the console only. The dev build runs under StrictMode, so a screen
+  // whose effects are not safe to run twice shows it there first.
+  const app = <MyApp init={init} />;
+  createRoot(document.getElementById('root')!).render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
 }
 
 void main();

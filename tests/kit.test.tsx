@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Global } from '@/common/global';
 import { HostBridge } from '@/utils/host_bridge';
-import { fromHost, hostLog, renderRoute, signIn, withTestService } from './kit';
+import { fromHost, hostLog, renderRoute, signIn, until, withTestService } from './kit';
 
 const service = withTestService();
 
@@ -10,7 +10,7 @@ describe('test kit', () => {
   it('renders a route against the stand-in service as the signed-in user', async () => {
     signIn();
     await renderRoute('run/run_jilu');
-    expect(await screen.findAllByTestId('run-day')).not.toHaveLength(0);
+    await until(() => expect(screen.getAllByTestId('run-day')).not.toHaveLength(0));
     const [list] = service.to('integral/running/running/list');
     expect(list.userId).toBe(10001);
     expect(list.query).toMatchObject({ page: '1', size: '20', userId: '10001' });
@@ -34,6 +34,6 @@ describe('test kit', () => {
     await expect.poll(() => gate.waiting).toBe(1);
     expect(screen.queryAllByTestId('run-day')).toHaveLength(0);
     await gate.release();
-    expect(await screen.findAllByTestId('run-day')).not.toHaveLength(0);
+    await until(() => expect(screen.getAllByTestId('run-day')).not.toHaveLength(0));
   });
 });

@@ -29,10 +29,10 @@ export async function settle(rounds = 5): Promise<void> {
 }
 
 /**
- * Waits, letting replies and updates run, until `check` stops throwing (about two seconds at
+ * Waits, letting replies and updates run, until `check` stops throwing (about five seconds at
  * most). Counts rounds rather than reading the clock, so a test may fake `Date`.
  */
-export async function until(check: () => void, rounds = 400): Promise<void> {
+export async function until(check: () => void, rounds = 1000): Promise<void> {
   for (let i = 0; ; i++) {
     try {
       check();

@@ -11,6 +11,8 @@ export class QXRefreshController {
   private initialTaken = false;
   private _header: HeaderState = 'idle';
   private _footer: FooterState = 'idle';
+  private _byUser = false;
+  private _refreshes = 0;
   private disposed = false;
   private readonly listeners = new Set<() => void>();
   private refreshRequester: (() => void) | null = null;
@@ -33,6 +35,14 @@ export class QXRefreshController {
   }
   get isLoading(): boolean {
     return this._footer === 'loading';
+  }
+  /** The running or last refresh was a pull of the user's (not started by the screen). */
+  get byUser(): boolean {
+    return this._byUser;
+  }
+  /** Refreshes that completed; a new one starts the list's paging afresh. */
+  get refreshes(): number {
+    return this._refreshes;
   }
   get isDisposed(): boolean {
     return this.disposed;
@@ -118,9 +128,10 @@ export class QXRefreshController {
     };
   }
   /** @internal */
-  beginRefresh(): Promise<boolean> {
+  beginRefresh(byUser = true): Promise<boolean> {
     this.refreshWaiter?.(false);
     this._header = 'refreshing';
+    this._byUser = byUser;
     this.emit();
     return new Promise((r) => (this.refreshWaiter = r));
   }
@@ -135,6 +146,7 @@ export class QXRefreshController {
   private finishRefresh(state: HeaderState, ok: boolean): void {
     if (this.disposed) return;
     this._header = state;
+    if (ok) this._refreshes++;
     const w = this.refreshWaiter;
     this.refreshWaiter = null;
     this.emit();

@@ -2,14 +2,19 @@
 // cleanup that ends something for good (disposes a controller) waits a microtask and runs only
 // when no mount came back.
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 
 /** A counter of mounts that runs `close` once none is left after a microtask. */
 export class MountCount {
   private mounts = 0;
   private closed = false;
 
-  constructor(private readonly close: () => void) {}
+  constructor(private close: () => void = () => undefined) {}
+
+  /** The close to run (the latest the screen gave). */
+  setClose(close: () => void): void {
+    this.close = close;
+  }
 
   /** Mounted; returns the unmount. */
   attach(): () => void {
@@ -27,10 +32,9 @@ export class MountCount {
 
 /** Runs `close` when the component really goes away (not at StrictMode's trial unmount). */
 export function useOnClose(close: () => void): void {
-  const ref = useRef(close);
-  useEffect(() => {
-    ref.current = close;
+  const [count] = useState(() => new MountCount());
+  useLayoutEffect(() => {
+    count.setClose(close);
   });
-  const [count] = useState(() => new MountCount(() => ref.current()));
   useEffect(() => count.attach(), [count]);
 }
