@@ -27,6 +27,7 @@ const rowOf = (f: FrameLocator, title: string) => f.getByTestId('order-youhui-ro
 
 async function buyFromDetail(host: Host): Promise<FrameLocator> {
   const d = await host.open('goodsDetail', { goodsId: 1003, userId: 10001 });
+  await expect(d.getByTestId('detail-price')).toHaveText('￥89.0');
   await d.getByText('选择', { exact: true }).click();
   const sheet = d.getByTestId('guige-sheet');
   await sheet.getByRole('button', { name: '星空蓝' }).click();
@@ -92,6 +93,7 @@ test('a points goods pays through the prepayment and shows the result', async ({
   const requests = recordOrderRequests(host);
   await host.signIn();
   const d = await host.open('jifenGoodsDetail', { goodsId: 2001, userId: 10001 });
+  await expect(d.getByTestId('detail-price')).toHaveText('300.0积分');
   await d.getByRole('button', { name: '立即兑换' }).click();
   const sheet = d.getByTestId('guige-sheet');
   await sheet.getByRole('button', { name: '经典款' }).click();

@@ -6,7 +6,8 @@ import { isJsonMap, JsonFormatError, type JsonMap } from '@/utils/json_reader';
 import { fromCents, sumCents, timesCents, toCents } from '@/utils/money';
 import { defineRecord, f, type Field, type RecordOf, type RecordType } from '@/utils/record';
 import type { TOVUMallYouhuiquanData } from './coupon_models';
-import { SelvoGoodsProductEntities, StoreInfo } from './goods_record_types';
+import { SelvoGoodsProductEntities } from './goods_models';
+import { StoreInfo } from './store_models';
 
 /** A whole decimal number written as text ("2", "-1"); anything else is not one. */
 export function parseWholeText(text: string): number | null {

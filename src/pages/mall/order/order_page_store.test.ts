@@ -50,8 +50,6 @@ function handOff(integralType: number | null = 0, cartId: string | null = null) 
 const sent = (name?: string) => hostLog.messages().filter((m) => (m.type === 'open' ? m.name : m.type === 'invoke' ? m.method : '') === name);
 
 beforeEach(() => {
-  hostLog.install();
-  hostLog.clear();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });

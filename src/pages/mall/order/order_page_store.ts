@@ -3,6 +3,7 @@
 // with useSyncExternalStore; every change replaces the state.
 
 import { TOVUAddressModel } from '@/model/address_models';
+import type { TOVUMallYouhuiquanData } from '@/model/coupon_models';
 import {
   TOVUMallOrderPostParams,
   TOVUMallSingleOrderPostParams,
@@ -31,6 +32,8 @@ import { jifenPay, openPaymentList } from './points_payment';
 
 export interface OrderPageState extends OrderStart {
   address?: TOVUAddressModel;
+  /** A price reply has been applied. */
+  priced?: boolean;
 }
 
 type PriceStatus = 'none' | 'pending' | 'ok' | 'failed';
@@ -94,17 +97,21 @@ export class OrderPageStore {
     });
   }
 
-  /** The address list, then (money goods) the coupons with the automatic choice and the first prices. */
+  /**
+   * The address list, then (money goods) the coupons with the automatic choice and the first
+   * prices. Both requests leave at once; their replies are applied in that order.
+   */
   async start(): Promise<Result<null>> {
     if (this.started) return success(null);
     this.started = true;
-    await this.loadAddressList();
-    if (couponsApply(this.model)) await this.loadUserYouhuiquan();
+    const addresses = this.api.addressList(this.userId());
+    const coupons = couponsApply(this.model) ? this.api.coupons(this.userId()) : null;
+    this.applyAddressList(await addresses);
+    if (coupons) this.applyCoupons(await coupons);
     return success(null);
   }
 
-  private async loadAddressList(): Promise<void> {
-    const r = await this.api.addressList(this.userId());
+  private applyAddressList(r: Result<TOVUAddressModel[]>): void {
     if (!r.ok || this.userPicked) return;
     let chosen: TOVUAddressModel | undefined;
     for (const a of r.data) if (a.isDefault === 1) chosen = a;
@@ -114,8 +121,7 @@ export class OrderPageStore {
     this.setAddressId(chosen.id);
   }
 
-  private async loadUserYouhuiquan(): Promise<void> {
-    const r = await this.api.coupons(this.userId());
+  private applyCoupons(r: Result<TOVUMallYouhuiquanData[]>): void {
     if (!r.ok) return;
     const stores = this.model.list ?? [];
     const lists = stores.map((s) => bestSolution(s, placeCoupons(s, r.data)).data);
@@ -196,7 +202,7 @@ export class OrderPageStore {
       }
       return s;
     });
-    this.update({ orderModel: { ...this.model, list } });
+    this.update({ orderModel: { ...this.model, list }, priced: true });
   }
 
   /** Keeps one store's note, and the single order's note. */

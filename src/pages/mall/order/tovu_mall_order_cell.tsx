@@ -1,7 +1,6 @@
 // One store of the order confirmation: its goods lines, for money goods the shipping and
 // discount rows with their coupon sheets, the buyer note and the subtotal.
 
-import { Popup } from 'antd-mobile';
 import { useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { TOVUMallGouWuCheListGoodsItemModel, TOVUMallOrderListModel, TOVUMallStoreYouhuiquanData } from '@/model/order_models';
 import { LoadAssetImage, LoadNetworkImage } from '@/utils/image_utils';
@@ -78,8 +77,9 @@ function CouponSheet(props: SheetProps): ReactNode {
   };
 
   return (
-    <Popup visible onMaskClick={dismiss} bodyStyle={{ background: 'transparent' }} maskStyle={{ background: 'transparent' }}>
-      <div className="order-sheet" data-testid="order-sheet">
+    <div className="order-sheet-layer">
+      <div className="order-sheet-mask" data-testid="order-sheet-mask" onClick={dismiss} />
+      <div className="order-sheet" data-testid="order-sheet" role="dialog">
         <div className="order-sheet-title">{shipping ? '快递运费' : '店铺优惠'}</div>
         <div className="order-sheet-list">
           {list.map((c, i) => (
@@ -100,7 +100,7 @@ function CouponSheet(props: SheetProps): ReactNode {
           完成
         </button>
       </div>
-    </Popup>
+    </div>
   );
 }
 

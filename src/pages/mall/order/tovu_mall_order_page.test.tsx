@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { StrictMode, type ReactNode } from 'react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global, UserInfo } from '@/common/global';
 import { BaseResponse } from '@/net/base_response';
@@ -7,18 +7,6 @@ import { HttpManager } from '@/net/http_manager';
 import { hostLog } from '../../../../tests/kit';
 import { TOVUMallOrderGoodsLiuyanItem } from './order_rows';
 import { TOVUMallOrderPage } from './tovu_mall_order_page';
-
-vi.mock('antd-mobile', () => ({
-  Popup: (p: { visible?: boolean; children?: ReactNode; onMaskClick?: () => void }) =>
-    p.visible ? (
-      <div>
-        <button type="button" onClick={p.onMaskClick}>
-          mask
-        </button>
-        {p.children}
-      </div>
-    ) : null,
-}));
 
 let requests: { method: string; path: string; params: Record<string, unknown> }[];
 let replies: Record<string, unknown>;
@@ -44,8 +32,6 @@ beforeEach(() => {
   u.userId = 10001;
   u.token = 't';
   Global.profile.user = u;
-  hostLog.install();
-  hostLog.clear();
   requests = [];
   replies = {
     'goods/appAddress/list': ADDRESSES,
@@ -104,6 +90,18 @@ describe('order confirmation', () => {
     expect(sent('AddressList')[0]).toMatchObject({ args: { addressId: 0 } });
   });
 
+  it('a picked address without a usable id empties the block, and the coupon rows ask for one', async () => {
+    show(args());
+    await screen.findByText('-￥8.0');
+    act(() => hostLog.receive({ type: 'notify', name: 'AddressInfo', args: { id: 0, name: '无效地址' } }));
+    expect(screen.getByText('您还没有收货地址，点击添加')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('快递运费'));
+    expect(sent('InfoToast')[0]).toMatchObject({ args: { msg: '请先选择地址' } });
+    act(() => hostLog.receive({ type: 'notify', name: 'AddressInfo', args: { ...ADDRESSES[0], id: 502, isDefault: 0 } }));
+    await act(async () => {});
+    expect(requests.filter((r) => r.path.endsWith('Calculate')).at(-1)?.params).toMatchObject({ addressId: 502, couponUserId: [9313, 9321] });
+  });
+
   it('a sheet closed without "完成" restores its marks; "完成" prices the new choice', async () => {
     show(args());
     await screen.findByText('-￥8.0');
@@ -114,7 +112,7 @@ describe('order confirmation', () => {
     fireEvent.click(rows[1]);
     fireEvent.click(within(sheet).getAllByTestId('order-sheet-row')[0]);
     expect(within(sheet).getAllByTestId('order-sheet-row').map((r) => r.getAttribute('aria-checked'))).toEqual(['true', 'false']);
-    fireEvent.click(screen.getByText('mask'));
+    fireEvent.click(screen.getByTestId('order-sheet-mask'));
     expect(screen.getByText('优惠券：优惠8.0元')).toBeInTheDocument();
     expect(requests.filter((r) => r.path.endsWith('Calculate'))).toHaveLength(1);
 

@@ -67,7 +67,7 @@ function OrderBody(props: { start: OrderStart }): ReactNode {
   const hasAddress = postParams.addressId !== undefined;
 
   return (
-    <div className="order-page">
+    <div className="order-page" data-priced={state.priced === true}>
       <QXAppBar title="确认订单" />
       <div
         className="order-list"
