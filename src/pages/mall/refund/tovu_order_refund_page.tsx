@@ -28,14 +28,14 @@ export class OrderReFundNotifier {
   get expressStatus(): number {
     return this.state.expressStatus;
   }
-  set expressStatus(v: number) {
-    this.state = { ...this.state, expressStatus: v };
-    this.listeners.forEach((l) => l());
-  }
   get userRefundReason(): string | undefined {
     return this.state.userRefundReason;
   }
-  set userRefundReason(v: string | undefined) {
+  setExpressStatus(v: number): void {
+    this.state = { ...this.state, expressStatus: v };
+    this.listeners.forEach((l) => l());
+  }
+  setUserRefundReason(v: string | undefined): void {
     this.state = { ...this.state, userRefundReason: v };
     this.listeners.forEach((l) => l());
   }
@@ -100,7 +100,7 @@ export function TOVUFeedBackOnMoney(props: { type: RefundKind; amount: number; n
       <TOVUMallOrderGoodsLiuyanItem
         hint="请填写退款原因"
         onChanged={(text) => {
-          notifier.userRefundReason = text;
+          notifier.setUserRefundReason(text);
         }}
       />
       {sheet && (
@@ -108,7 +108,7 @@ export function TOVUFeedBackOnMoney(props: { type: RefundKind; amount: number; n
           chosen={chosen}
           onChoose={(i) => {
             setChosen(i);
-            notifier.expressStatus = i;
+            notifier.setExpressStatus(i);
             setReceiptLabel(RECEIPT_TEXTS[i]);
           }}
           onClose={() => setSheet(false)}
