@@ -202,7 +202,12 @@ export function createService(app = new ServiceApp()) {
     },
     close(): Promise<void> {
       hung.forEach((r) => r.destroy());
-      return new Promise((resolve) => server.close(() => resolve()));
+      return new Promise((resolve) => {
+        server.close(() => resolve());
+        // A browser keeps sockets open (pre-connected, kept alive) that would hold the close
+        // until their header time-out.
+        server.closeAllConnections();
+      });
     },
   };
 }
