@@ -34,6 +34,9 @@ describe('order detail', () => {
     await until(() => expect(screen.getByTestId('detail-status').textContent).toBe('已完成'));
     expect(service.to(CONFIRM_ORDER_PATH)).toHaveLength(1);
     expect(service.to(ORDER_DETAIL_PATH)).toHaveLength(2);
+    // One tracking request per loaded order, StrictMode or not.
+    await until(() => expect(screen.getByTestId('detail-tracking')).toBeInTheDocument());
+    expect(service.to(EXPRESS_INFO_PATH)).toHaveLength(2);
   });
 
   it('a failed load shows its message and the empty views', async () => {

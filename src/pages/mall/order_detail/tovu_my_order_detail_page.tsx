@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { currentUserId } from '@/common/global';
 import type { TOVUAddressModel } from '@/model/address_models';
 import type { LogisticsModel } from '@/model/logistics_models';
@@ -7,6 +7,7 @@ import { readReply } from '@/net/reply';
 import { HostBridge } from '@/utils/host_bridge';
 import { LoadAssetImage } from '@/utils/image_utils';
 import { reportFirstScreen } from '@/utils/perf';
+import { success } from '@/utils/result';
 import { Toast } from '@/utils/toast';
 import { useSingleFlight } from '@/widgets/guards';
 import { QXAppBar } from '@/widgets/qx_app_bar';
@@ -168,7 +169,6 @@ export function TOVUMyOrderDetailPrice(props: { order?: TOVUMyOrderModel }): Rea
 /** One order: status and tracking, address, goods, numbers and money; one action at the bottom. */
 export function TOVUMyOrderDetailPage(props: { args: Record<string, unknown> }): ReactNode {
   const { orderNumber, showQuzhifu } = props.args;
-  const [tracking, setTracking] = useState<LogisticsModel | null>(null);
   const detail = useLoad<OrderDetailData>(
     async () => readReply(await getOrderDetail(currentUserId(), orderNumber), readOrderDetail, 'order detail'),
     { onFailed: (m) => Toast.showError(m) },
@@ -176,17 +176,13 @@ export function TOVUMyOrderDetailPage(props: { args: Record<string, unknown> }):
   const data = detail.data;
   const order = data?.order;
 
-  // Tracking follows each loaded order in transit or completed.
-  useEffect(() => {
-    if (!order || !hasTracking(order)) return;
-    let live = true;
-    void loadFromService(order.streamNo, order.streamType).then((r) => {
-      if (live && r.model) setTracking(r.model);
-    });
-    return () => {
-      live = false;
-    };
-  }, [order]);
+  // Tracking follows each loaded order in transit or completed; a failure shows nothing.
+  const trackingLoad = useLoad<LogisticsModel | null>(
+    async () => success(order && hasTracking(order) ? (await loadFromService(order.streamNo, order.streamType)).model : null),
+    {},
+    [order],
+  );
+  const tracking = trackingLoad.data ?? null;
 
   useEffect(() => {
     if (detail.state.status !== 'loading') reportFirstScreen();

@@ -88,7 +88,7 @@ export function TOVUMyOrderListPage(props: { args: Record<string, unknown> }): R
     setIndex(i);
     setShown((s) => (s.has(i) ? s : new Set([...s, i])));
     const el = pager.current;
-    if (scroll && el) el.scrollTo({ left: i * el.clientWidth, behavior: 'smooth' });
+    if (scroll && el) el.scrollTo?.({ left: i * el.clientWidth, behavior: 'smooth' });
   };
 
   useEffect(() => {
