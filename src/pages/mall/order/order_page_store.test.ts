@@ -238,6 +238,18 @@ describe('submission', () => {
   });
 });
 
+describe('replies that cannot be read', () => {
+  it.each([
+    ['a price reply without an amount', () => orderApi.calculate(false, {}), [{ storeId: 1, expressPrice: 8, couponExpressPrice: 8 }]],
+    ['a price reply that is no list', () => orderApi.calculate(true, {}), { storeId: 1 }],
+    ['a coupon reply with a text discount', () => orderApi.coupons(1), [{ id: 1, discount: '5' }]],
+  ])('%s is a failure', async (_name, send, data) => {
+    vi.spyOn(HttpManager.instance, 'post').mockResolvedValue(new BaseResponse('20000', '成功', data));
+    vi.spyOn(HttpManager.instance, 'get').mockResolvedValue(new BaseResponse('20000', '成功', data));
+    expect(await send()).toEqual({ ok: false, message: '未知错误' });
+  });
+});
+
 describe('order reply', () => {
   it.each([
     ['no data', null],

@@ -64,10 +64,6 @@ export class OrderPageStore {
   };
   getSnapshot = (): OrderPageState => this.state;
 
-  get submitting(): boolean {
-    return this.submitFlight.busy;
-  }
-
   private get model(): TOVUMallOrderModel {
     return this.state.orderModel;
   }
