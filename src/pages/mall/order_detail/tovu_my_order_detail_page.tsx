@@ -3,7 +3,6 @@ import { currentUserId } from '@/common/global';
 import type { TOVUAddressModel } from '@/model/address_models';
 import type { LogisticsModel } from '@/model/logistics_models';
 import type { TOVUMyOrderModel } from '@/model/my_order_models';
-import { readReply } from '@/net/reply';
 import { HostBridge } from '@/utils/host_bridge';
 import { LoadAssetImage } from '@/utils/image_utils';
 import { reportFirstScreen } from '@/utils/perf';
@@ -14,7 +13,8 @@ import { QXAppBar } from '@/widgets/qx_app_bar';
 import { useLoad } from '@/widgets/use_load';
 import { payOrder } from '@/pages/mall/order_common/order_pay';
 import { TOVUMyOrderDetailGoodsItem } from '@/pages/mall/order_common/order_views';
-import { confirmOrder, getOrderDetail } from '@/pages/mall/order_common/orders_api';
+import { confirmOrder } from '@/pages/mall/order_common/orders_api';
+import { fetchOrderDetail } from './order_detail_load';
 import { loadFromService } from '@/pages/mall/logistics/logistics_load';
 import { copyText } from './copy_text';
 import {
@@ -28,7 +28,6 @@ import {
   orderStatusText,
   payTimeText,
   payTypeText,
-  readOrderDetail,
   reviewArgs,
   showsAfterSale,
   type OrderDetailData,
@@ -169,10 +168,10 @@ export function TOVUMyOrderDetailPrice(props: { order?: TOVUMyOrderModel }): Rea
 /** One order: status and tracking, address, goods, numbers and money; one action at the bottom. */
 export function TOVUMyOrderDetailPage(props: { args: Record<string, unknown> }): ReactNode {
   const { orderNumber, showQuzhifu } = props.args;
-  const detail = useLoad<OrderDetailData>(
-    async () => readReply(await getOrderDetail(currentUserId(), orderNumber), readOrderDetail, 'order detail'),
-    { onFailed: (m) => Toast.showError(m) },
-  );
+  const detail = useLoad<OrderDetailData>(() => fetchOrderDetail(orderNumber, currentUserId()), {
+    first: 'myOrderDetail',
+    onFailed: (m) => Toast.showError(m),
+  });
   const data = detail.data;
   const order = data?.order;
 

@@ -1,31 +1,32 @@
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { currentUserId } from '@/common/global';
-import { readReply } from '@/net/reply';
 import { HostBridge } from '@/utils/host_bridge';
 import { reportFirstScreen } from '@/utils/perf';
 import { QXRefreshList } from '@/widgets/qx_refresh_list';
 import { usePagedList } from '@/widgets/use_paged_list';
-import { getOrderList } from '@/pages/mall/order_common/orders_api';
 import { TOVUMyOrderCell } from './tovu_my_order_cell';
-import { initialTabIndex, ORDER_TABS, orderListParams, readOrderPage, type OrderGroup, type OrderTab } from './order_list_rules';
+import { initialTabIndex, ORDER_TABS, type OrderGroup, type OrderTab } from './order_list_rules';
+import { fetchOrderPage } from './order_page_load';
 import '@/pages/mall/order_common/orders.css';
 import './order_list.css';
 
 const rowKey = (g: OrderGroup) => g.name.map((o) => o.orderNumber ?? o.id ?? '').join('|');
 
 /** One tab's paged list of payment groups. */
-export function TOVUMyOrderList(props: { tab: OrderTab }): ReactNode {
-  const { tab } = props;
+export function TOVUMyOrderList(props: { tab: OrderTab; first?: string }): ReactNode {
+  const { tab, first } = props;
   const [loaded, setLoaded] = useState(false);
-  const { items, controller, onRefresh, onLoading } = usePagedList<OrderGroup>(
-    async (page) => {
-      const r = readReply(await getOrderList(orderListParams(tab, page, currentUserId())), readOrderPage, 'order page');
-      setLoaded(true);
-      return r;
-    },
+  const list = usePagedList<OrderGroup>((page) => fetchOrderPage(tab, page, currentUserId()), {
     // Twenty groups may split into many rows.
-    { keyOf: rowKey, failedRefresh: 'footer', maxRows: 400 },
-  );
+    keyOf: rowKey,
+    failedRefresh: 'footer',
+    maxRows: 400,
+    first,
+  });
+  const { items, controller } = list;
+  // Any reply, success or failure, counts as loaded.
+  const onRefresh = () => void list.onRefresh().then((o) => o !== 'dropped' && setLoaded(true));
+  const onLoading = () => void list.onLoading().then((o) => o !== 'dropped' && setLoaded(true));
 
   useEffect(() => {
     if (loaded) reportFirstScreen();
@@ -81,6 +82,7 @@ export function TOVUMyOrderAppBar(props: { tabs: readonly OrderTab[]; index: num
 /** My orders in five tabs by state; each tab loads when first shown and keeps what it holds. */
 export function TOVUMyOrderListPage(props: { args: Record<string, unknown> }): ReactNode {
   const [index, setIndex] = useState(() => initialTabIndex(props.args.initalIndex));
+  const [firstTab] = useState(index);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([index]));
   const pager = useRef<HTMLDivElement>(null);
 
@@ -111,7 +113,7 @@ export function TOVUMyOrderListPage(props: { args: Record<string, unknown> }): R
       <div className="ord-pager" ref={pager} onScroll={onScroll}>
         {ORDER_TABS.map((t, i) => (
           <div key={t.value} className="ord-pager-page" aria-hidden={i !== index}>
-            {shown.has(i) && <TOVUMyOrderList tab={t} />}
+            {shown.has(i) && <TOVUMyOrderList tab={t} first={i === firstTab ? 'orderList' : undefined} />}
           </div>
         ))}
       </div>
