@@ -21,4 +21,10 @@ export const BENCH_ROUTES: BenchRoute[] = [
   { route: 'me/huiyuanrenzheng', args: {}, ready: '.hyrz-submit' },
   { route: 'mineCouponUrl', args: {}, ready: '[data-testid="coupon-row"]' },
   { route: 'myCollectionList', args: { userId: 10001 }, ready: '[data-testid="collection-row"]' },
+  { route: 'orderList', args: {}, ready: '[data-testid="order-cell"]' },
+  { route: 'myOrderDetail', args: ROUTE_SAMPLES.myOrderDetail, ready: '[data-testid="detail-tracking"]' },
+  { route: 'orderLogotics', args: ROUTE_SAMPLES.orderLogotics, ready: '[data-testid="logistics-step"]' },
+  { route: 'shenQingShouHou', args: ROUTE_SAMPLES.shenQingShouHou, ready: '[data-testid="order-item-detail"]' },
+  { route: 'myOrderRefundDetailPage', args: ROUTE_SAMPLES.myOrderRefundDetailPage, ready: '[data-testid="refund-amount"]' },
+  { route: 'pingJiaShangPin', args: ROUTE_SAMPLES.pingJiaShangPin, ready: '[data-testid="review-form"]' },
 ];

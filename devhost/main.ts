@@ -4,6 +4,7 @@ import { seedUsers } from '../server/seed/users';
 import { DevHost, type LogEntry, type Platform } from './host';
 import { HOST_ROUTES } from './route_list';
 import { ROUTE_SAMPLES } from './samples';
+import { mountOrdersPanel } from './orders_panel';
 import type { DevhostHook } from './test_hook';
 import './devhost.css';
 
@@ -117,4 +118,5 @@ const hook: DevhostHook = {
   notify: (name, args) => host.notifyAll(name, args),
 };
 window.devhost = hook;
+mountOrdersPanel(document.querySelector('.side')!, document.querySelector('.panel-log'), () => host.user()?.userId ?? null);
 refresh();

@@ -1,6 +1,9 @@
 // Sample argument maps for the launcher, by route name. Each area adds its routes here; a name
 // with "#" is another sample of the route before it.
 
+import { seedOrders } from '../server/seed/mall_orders';
+import { serviceOrigin } from './orders_panel';
+
 const IMAGE_HOST: string =
   (import.meta as unknown as { env?: Record<string, string | undefined> }).env?.VITE_IMAGE_HOST || 'http://127.0.0.1:8001/oss/';
 
@@ -19,6 +22,12 @@ function orderHandOff(stores: { id: number; name: string; goods: [number, string
     })),
   }));
   return { jsonStr: JSON.stringify({ list }), userId: 10001 };
+}
+
+/** A seeded order of user 10001 (or its first goods line) as the JSON text the screens hand on. */
+function orderSample(orderNumber: string, what: 'order' | 'goods'): string {
+  const o = seedOrders(10001, new Date()).orders.find((x) => x.orderNumber === orderNumber);
+  return JSON.stringify(what === 'order' ? (o ?? {}) : (o?.subGoods[0] ?? {}));
 }
 
 export const ROUTE_SAMPLES: Record<string, Record<string, unknown>> = {
@@ -45,4 +54,11 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown>> = {
   'me/huiyuanrenzheng': {},
   mineCouponUrl: {},
   myCollectionList: { userId: 10001 },
+  orderList: { initalIndex: 0 },
+  myOrderDetail: { userId: 10001, orderNumber: 'DD202612000061', showQuzhifu: '1' },
+  orderLogotics: { orderNumber: 'SF1400039595', type: 'shunfeng' },
+  'orderLogotics#url': { url: `${serviceOrigin()}/track/express`, orderNumber: 'SF1400039595', type: 'shunfeng' },
+  shenQingShouHou: { order: orderSample('DD202612000061', 'goods'), userId: 10001, type: 0, sotreId: 1, orderSn: 'SN202612000006' },
+  myOrderRefundDetailPage: { jsonStr: orderSample('DD202612000131', 'order') },
+  pingJiaShangPin: { order: orderSample('DD202612000081', 'order'), userId: 10001 },
 };

@@ -48,6 +48,12 @@ export class ServiceApp {
   readonly faults = new Map<string, FaultKind>();
   /** Users by token; seeded, and grown by the dev host's sign-in. */
   readonly tokens = new Map<string, number>();
+  /** Delays tests set on a path, in milliseconds, before it answers. */
+  readonly delays = new Map<string, number>();
+  /** Control paths of the areas under "/__control/": "METHOD name" -> handler. */
+  readonly controls = new Map<string, Handler>();
+  /** Paths outside the service's API (another site, say): "METHOD /path" -> handler. */
+  readonly outside = new Map<string, Handler>();
 
   get(path: string, h: Handler): void {
     this.api.set(`GET ${path}`, h);

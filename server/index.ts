@@ -33,7 +33,11 @@ function parseMultipart(buf: Buffer, contentType: string): Record<string, unknow
     if (!name) continue;
     const content = part.slice(idx + 4).replace(/\r\n$/, '');
     const filename = /filename="([^"]*)"/i.exec(head)?.[1];
-    out[name] = filename !== undefined ? { filename, size: content.length } : Buffer.from(content, 'latin1').toString('utf8');
+    const type = /content-type:\s*([^\r\n;]+)/i.exec(head)?.[1];
+    out[name] =
+      filename !== undefined
+        ? { filename, size: content.length, type, data: Buffer.from(content, 'latin1') }
+        : Buffer.from(content, 'latin1').toString('utf8');
   }
   return out;
 }
@@ -100,6 +104,31 @@ export function createService(app = new ServiceApp()) {
         return;
       }
 
+      // Delays: POST /__control/delay {"path": "...", "ms": n}; without "ms" the path's delay ends.
+      if (url.pathname === '/__control/delay' && req.method === 'POST') {
+        const b = JSON.parse((await readBody(req)).toString('utf8') || '{}') as { path?: string; ms?: number | null };
+        if (b.path) {
+          if (typeof b.ms === 'number' && b.ms > 0) app.delays.set(b.path, Math.min(b.ms, 60_000));
+          else app.delays.delete(b.path);
+        }
+        send({ kind: 'json', status: 200, body: { delays: Object.fromEntries(app.delays) } });
+        return;
+      }
+      const control = url.pathname.startsWith('/__control/') ? app.controls.get(`${req.method ?? 'GET'} ${url.pathname.slice('/__control/'.length)}`) : undefined;
+      const outside = app.outside.get(`${req.method ?? 'GET'} ${url.pathname}`);
+      if (control || outside) {
+        const buf = await readBody(req);
+        let body: unknown = null;
+        try {
+          body = buf.length ? JSON.parse(buf.toString('utf8')) : null;
+        } catch {
+          body = null;
+        }
+        const query = Object.fromEntries(url.searchParams.entries());
+        send(await (control ?? outside)!({ method: req.method ?? 'GET', path: url.pathname, query, body, headers: req.headers, userId: app.userFor(req.headers), raw: req }));
+        return;
+      }
+
       let table: Map<string, import('./app').Handler>;
       let rel: string;
       if (url.pathname.startsWith('/api/')) {
@@ -121,6 +150,8 @@ export function createService(app = new ServiceApp()) {
         return;
       }
 
+      const delay = app.delays.get(rel);
+      if (delay) await new Promise((r) => setTimeout(r, delay));
       const fault = app.faults.get(rel);
       if (fault) {
         send(faultReply(fault));

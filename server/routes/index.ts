@@ -6,6 +6,7 @@ import { registerMallGoods } from './mall_goods';
 import { registerMember } from './member';
 import { registerRunning } from './running';
 import { registerMallCheckout } from './mall_checkout';
+import { registerMallOrders } from './mall_orders';
 
 /** Each area's paths; add a line per area. */
 export function registerAll(app: ServiceApp): void {
@@ -16,4 +17,5 @@ export function registerAll(app: ServiceApp): void {
   registerRunning(app);
   registerMallCheckout(app);
   registerMember(app, goods.collections);
+  registerMallOrders(app);
 }

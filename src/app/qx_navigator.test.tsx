@@ -29,6 +29,12 @@ const EXPECTED: [string, 'map' | 'untyped' | 'dropped' | 'none'][] = [
   ['me/huiyuanrenzheng', 'none'],
   ['mineCouponUrl', 'none'],
   ['myCollectionList', 'map'],
+  ['orderList', 'map'],
+  ['myOrderDetail', 'map'],
+  ['orderLogotics', 'map'],
+  ['shenQingShouHou', 'map'],
+  ['myOrderRefundDetailPage', 'map'],
+  ['pingJiaShangPin', 'map'],
 ];
 
 describe('route table', () => {

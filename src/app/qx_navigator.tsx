@@ -86,6 +86,20 @@ function routes(): Map<string, RouteEntry> {
       screen: screen(() => import('@/pages/me_collection/my_collection_list_page'), (m) => m.MyCollectionListPage),
       first: firstLoad(() => import('@/pages/me_collection/collection_api'), (m, args) => m.fetchCollection(args)),
     }],
+    ['orderList', {
+      args: 'map',
+      screen: screen(() => import('@/pages/mall/order_list/tovu_my_order_list_page'), (m) => m.TOVUMyOrderListPage),
+      first: firstLoad(() => import('@/pages/mall/order_list/order_page_load'), (m, args) => m.fetchFirstOrderPage(args, currentUserId())),
+    }],
+    ['myOrderDetail', {
+      args: 'map',
+      screen: screen(() => import('@/pages/mall/order_detail/tovu_my_order_detail_page'), (m) => m.TOVUMyOrderDetailPage),
+      first: firstLoad(() => import('@/pages/mall/order_detail/order_detail_load'), (m, args) => m.fetchOrderDetail(args.orderNumber, currentUserId())),
+    }],
+    ['orderLogotics', { args: 'map', screen: screen(() => import('@/pages/mall/logistics/order_logistics_page'), (m) => m.OrderLogisticsPage) }],
+    ['shenQingShouHou', { args: 'map', screen: screen(() => import('@/pages/mall/refund/tovu_order_refund_page'), (m) => m.TOVUOrderRefundPage) }],
+    ['myOrderRefundDetailPage', { args: 'map', screen: screen(() => import('@/pages/mall/refund/tovu_my_order_refund_detail_page'), (m) => m.TOVUMyOrderRefundDetailPage) }],
+    ['pingJiaShangPin', { args: 'map', screen: screen(() => import('@/pages/mall/review/tovu_mall_ping_jia_list_page'), (m) => m.TOVUMallPingJiaListPage) }],
   ]));
 }
 
