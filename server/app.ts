@@ -48,6 +48,8 @@ export class ServiceApp {
   readonly faults = new Map<string, FaultKind>();
   /** Users by token; seeded, and grown by the dev host's sign-in. */
   readonly tokens = new Map<string, number>();
+  /** Sees every API and platform request before it is answered (the tests' request log). */
+  onRequest?: (req: Req) => void;
 
   get(path: string, h: Handler): void {
     this.api.set(`GET ${path}`, h);

@@ -15,7 +15,6 @@ rtl?.configure({ reactStrictMode: true });
 const NOT_YET_STRICT = [
   /src\/pages\/mall\//,
   /src\/model\//,
-  /src\/pages\/tovu_briswaixie_(list|detail)\//,
 ];
 beforeEach(() => {
   const file = expect.getState().testPath ?? '';
