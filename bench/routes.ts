@@ -1,5 +1,7 @@
 // Routes the benchmark opens: the argument map, and a selector that appears once the
 // route's first screen shows its data. Each area adds its routes here.
+import { ROUTE_SAMPLES } from '../devhost/samples';
+
 export interface BenchRoute {
   route: string;
   args: Record<string, unknown>;
@@ -13,4 +15,5 @@ export const BENCH_ROUTES: BenchRoute[] = [
   { route: 'briswaixieDetailPage', args: { id: 20307 }, ready: '.bris-detail-body[data-loaded="true"]' },
   { route: 'run/run_kongzhi', args: {}, ready: '.run-countdown-number' },
   { route: 'run/run_jilu', args: {}, ready: '[data-testid="run-jilu-header"][data-loaded="1"]' },
+  { route: 'mallOrderPage', args: ROUTE_SAMPLES.mallOrderPage, ready: '.order-page[data-priced="true"] .order-address-name' },
 ];

@@ -172,7 +172,10 @@ export function createService(app = new ServiceApp()) {
     },
     close(): Promise<void> {
       hung.forEach((r) => r.destroy());
-      return new Promise((resolve) => server.close(() => resolve()));
+      const closed = new Promise<void>((resolve) => server.close(() => resolve()));
+      // A browser's open keep-alive and preconnect sockets would hold the close up.
+      server.closeAllConnections();
+      return closed;
     },
   };
 }

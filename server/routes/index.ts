@@ -4,6 +4,7 @@ import { registerInquiry } from './inquiry';
 import { registerMallCatalogue } from './mall_catalogue';
 import { registerMallGoods } from './mall_goods';
 import { registerRunning } from './running';
+import { registerMallCheckout } from './mall_checkout';
 
 /** Each area's paths; add a line per area. */
 export function registerAll(app: ServiceApp): void {
@@ -12,4 +13,5 @@ export function registerAll(app: ServiceApp): void {
   registerMallCatalogue(app);
   registerMallGoods(app);
   registerRunning(app);
+  registerMallCheckout(app);
 }

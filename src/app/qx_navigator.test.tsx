@@ -23,6 +23,7 @@ const EXPECTED: [string, 'map' | 'untyped' | 'dropped' | 'none'][] = [
   ['run/run_jilu', 'none'],
   ['brisWaiXieListPage', 'none'],
   ['briswaixieDetailPage', 'map'],
+  ['mallOrderPage', 'map'],
 ];
 
 describe('route table', () => {

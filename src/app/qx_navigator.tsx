@@ -118,6 +118,7 @@ function routes(): Map<string, RouteEntry> {
     ['briswaixieDetailPage', { args: 'map', screen: screen(() => import('@/pages/tovu_briswaixie_detail/tovu_briswaixie_detail_page'), (m) => m.TOVUBriswaixieDetailPage) }],
     ['run/run_kongzhi', { args: 'none', screen: screen(() => import('@/pages/run/run_kong_zhi_page'), (m) => m.RunKongZhiPage) }],
     ['run/run_jilu', { args: 'none', screen: screen(() => import('@/pages/run/run_ji_lu_page'), (m) => m.RunJiLuPage) }],
+    ['mallOrderPage', { args: 'map', screen: screen(() => import('@/pages/mall/order/tovu_mall_order_page'), (m) => m.TOVUMallOrderPage) }],
   ]));
 }
 

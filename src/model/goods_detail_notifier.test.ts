@@ -65,4 +65,14 @@ describe('GoodsDetailNotifier', () => {
     n.price = 3;
     expect(l).toHaveBeenCalledTimes(2);
   });
+
+  it('a change makes a new snapshot and leaves the one a view holds as it was', () => {
+    const n = new GoodsDetailNotifier();
+    n.init(model());
+    const before = n.getSnapshot();
+    n.update({ number: 4, choiceBySpecification: new Map([['重量', '5kg']]) });
+    expect(n.getSnapshot()).not.toBe(before);
+    expect([before.number, [...before.choiceBySpecification]]).toEqual([1, [['重量', ''], ['', '']]]);
+    expect(n.getSnapshot().number).toBe(4);
+  });
 });

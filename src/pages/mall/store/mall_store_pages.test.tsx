@@ -104,7 +104,7 @@ describe('store recommendations', () => {
     reply = () => success(stores);
     render(<TOVUStoreTuiJianListPage args={{}} />);
     const cards = await screen.findAllByTestId('tuijian-card');
-    expect(calls.at(-1)).toEqual({ path: 'goods/appStore/selvoStoreEntities', params: { '': '' } });
+    expect(calls).toEqual([{ path: 'goods/appStore/selvoStoreEntities', params: { '': '' } }]);
     expect(cards).toHaveLength(2);
     const tiles = (i: number) => [...cards[i].querySelectorAll('[data-testid="tuijian-tile"]')].map((t) => t.textContent);
     expect(tiles(0)).toEqual(['￥59.9', '￥89.0', '￥0.0']);
