@@ -16,4 +16,9 @@ export const BENCH_ROUTES: BenchRoute[] = [
   { route: 'run/run_kongzhi', args: {}, ready: '.run-countdown-number' },
   { route: 'run/run_jilu', args: {}, ready: '[data-testid="run-jilu-header"][data-loaded="1"]' },
   { route: 'mallOrderPage', args: ROUTE_SAMPLES.mallOrderPage, ready: '.order-page[data-priced="true"] .order-address-name' },
+  { route: 'me', args: {}, ready: '[data-testid="me-more"]' },
+  { route: 'memberCard', args: {}, ready: '[data-testid="member-money"]' },
+  { route: 'me/huiyuanrenzheng', args: {}, ready: '.hyrz-submit' },
+  { route: 'mineCouponUrl', args: {}, ready: '[data-testid="coupon-row"]' },
+  { route: 'myCollectionList', args: { userId: 10001 }, ready: '[data-testid="collection-row"]' },
 ];

@@ -152,6 +152,9 @@ function payResultBody(args: ArgMap | null): HTMLElement {
   return block;
 }
 
+/** Native screens whose openers expect no result: their arguments and a close button only. */
+const PLAIN_SCREENS: ReadonlySet<string> = new Set(['ShenQingKaiKa', 'MallDianpuDetail']);
+
 /** The panel of one native screen. */
 export function buildNativeScreen(name: string, args: ArgMap | null, modal: boolean, actions: NativeActions): HTMLElement {
   const panel = el('div', `native${modal ? ' native-modal' : ''}`);
@@ -166,7 +169,7 @@ export function buildNativeScreen(name: string, args: ArgMap | null, modal: bool
   else if (name === 'AddressList') body.append(addressBody(args, actions));
   else if (name === 'PaymentList') body.append(paymentBody(args, actions), resultEditor(actions));
   else if (name === 'PayResult') body.append(payResultBody(args), resultEditor(actions));
-  else body.append(resultEditor(actions));
+  else if (!PLAIN_SCREENS.has(name)) body.append(resultEditor(actions));
   body.append(button('Close', () => actions.close(null), 'btn btn-plain'));
   panel.append(body);
   return panel;

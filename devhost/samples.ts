@@ -40,4 +40,9 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown>> = {
     { id: 1, name: '工会优选旗舰店', goods: [[1001, '五常大米 5kg', 0, 10011, 59.9, '2', '12'], [1003, '工会定制保温杯', 0, 10031, 89, '1', '13']] },
     { id: 2, name: '鲜丰水果', goods: [[1002, '有机红富士苹果 10斤', 0, 10021, 49.9, '1', '21'], [1007, '赣南脐橙 5斤', 0, 10071, 29.9, '3', '22']] },
   ]),
+  me: {},
+  memberCard: {},
+  'me/huiyuanrenzheng': {},
+  mineCouponUrl: {},
+  myCollectionList: { userId: 10001 },
 };

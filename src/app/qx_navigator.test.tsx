@@ -24,6 +24,11 @@ const EXPECTED: [string, 'map' | 'untyped' | 'dropped' | 'none'][] = [
   ['brisWaiXieListPage', 'none'],
   ['briswaixieDetailPage', 'map'],
   ['mallOrderPage', 'map'],
+  ['me', 'none'],
+  ['memberCard', 'none'],
+  ['me/huiyuanrenzheng', 'none'],
+  ['mineCouponUrl', 'none'],
+  ['myCollectionList', 'map'],
 ];
 
 describe('route table', () => {

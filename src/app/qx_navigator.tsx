@@ -4,6 +4,7 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import type { NavigatorObserver, PageRoute } from '@/utils/container_navigator';
 import { dropFirstLoads, startFirstLoad } from '@/utils/first_load';
+import { currentUserId } from '@/common/global';
 import { isJsonMap } from '@/utils/json_reader';
 import { RouteBoundary } from '@/widgets/route_boundary';
 
@@ -119,6 +120,19 @@ function routes(): Map<string, RouteEntry> {
     ['run/run_kongzhi', { args: 'none', screen: screen(() => import('@/pages/run/run_kong_zhi_page'), (m) => m.RunKongZhiPage) }],
     ['run/run_jilu', { args: 'none', screen: screen(() => import('@/pages/run/run_ji_lu_page'), (m) => m.RunJiLuPage) }],
     ['mallOrderPage', { args: 'map', screen: screen(() => import('@/pages/mall/order/tovu_mall_order_page'), (m) => m.TOVUMallOrderPage) }],
+    ['me', { args: 'none', screen: screen(() => import('@/pages/me/me_page/me_page'), (m) => m.MePage) }],
+    ['memberCard', { args: 'none', screen: screen(() => import('@/pages/member_card/member_card'), (m) => m.MemberCard) }],
+    ['me/huiyuanrenzheng', { args: 'none', screen: screen(() => import('@/pages/me/huiyuanrenzheng/hui_yuan_ren_zheng_page'), (m) => m.HuiYuanRenZhengPage) }],
+    ['mineCouponUrl', {
+      args: 'none',
+      screen: screen(() => import('@/pages/me/coupon/my_coupon_page'), (m) => m.MyCouponPage),
+      first: firstLoad(() => import('@/pages/me/member_api'), (m) => m.fetchMyCoupons(currentUserId())),
+    }],
+    ['myCollectionList', {
+      args: 'map',
+      screen: screen(() => import('@/pages/me_collection/my_collection_list_page'), (m) => m.MyCollectionListPage),
+      first: firstLoad(() => import('@/pages/me_collection/collection_api'), (m, args) => m.fetchCollection(args)),
+    }],
   ]));
 }
 

@@ -32,11 +32,26 @@ interface Entry {
 }
 
 const NavigatorContext = createContext<ContainerNavigatorApi | null>(null);
+/** Where a page sits on its container's navigator: 0 is the container's first page. */
+const PageIndexContext = createContext(0);
 
 export function useNavigator(): ContainerNavigatorApi {
   const nav = useContext(NavigatorContext);
   if (!nav) throw new Error('no container navigator');
   return nav;
+}
+
+/**
+ * The back action of the page it is called in: a page pushed on the container's navigator
+ * pops itself; the container's first page (or a view outside any navigator) closes the container.
+ */
+export function useBack(): () => void {
+  const nav = useContext(NavigatorContext);
+  const index = useContext(PageIndexContext);
+  return useCallback(() => {
+    if (nav && index > 0) nav.pop();
+    else HostBridge.close();
+  }, [nav, index]);
 }
 
 let navigatorCount = 0;
@@ -138,7 +153,7 @@ export function ContainerNavigator(props: {
                   : undefined,
             }}
           >
-            {e.route.element}
+            <PageIndexContext.Provider value={i}>{e.route.element}</PageIndexContext.Provider>
           </div>
         );
       })}

@@ -1,7 +1,7 @@
 // One store of the order confirmation: its goods lines, for money goods the shipping and
 // discount rows with their coupon sheets, the buyer note and the subtotal.
 
-import { useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { TOVUMallGouWuCheListGoodsItemModel, TOVUMallOrderListModel, TOVUMallStoreYouhuiquanData } from '@/model/order_models';
 import { LoadAssetImage, LoadNetworkImage } from '@/utils/image_utils';
 import { centsShortText, centsText, toCents } from '@/utils/money';
@@ -120,7 +120,8 @@ export function TOVUMallOrderCell(props: TOVUMallOrderCellProps): ReactNode {
   const all = useSyncExternalStore(coupons.subscribe, coupons.getSnapshot, coupons.getSnapshot);
   const data = all[storeIndex] ?? coupons.of(storeIndex);
   const [sheet, setSheet] = useState<'shipping' | 'store' | null>(null);
-  const sheetKey = useRef(0);
+  // A new key each opening, so a sheet starts from the marks of that moment.
+  const [sheetKey, setSheetKey] = useState(0);
   const lines = model.goodsList ?? [];
   const first = lines[0];
   const last = lines[lines.length - 1];
@@ -130,7 +131,7 @@ export function TOVUMallOrderCell(props: TOVUMallOrderCellProps): ReactNode {
       Toast.showInfo('请先选择地址');
       return;
     }
-    sheetKey.current += 1;
+    setSheetKey((k) => k + 1);
     setSheet(which);
   };
   const [kuaidiText, kuaidi] = caculateKuaidiJianmian(model, data);
@@ -173,7 +174,7 @@ export function TOVUMallOrderCell(props: TOVUMallOrderCellProps): ReactNode {
       </div>
       {sheet && (
         <CouponSheet
-          key={sheetKey.current}
+          key={sheetKey}
           coupons={coupons}
           storeIndex={storeIndex}
           shipping={sheet === 'shipping'}
