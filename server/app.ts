@@ -54,6 +54,8 @@ export class ServiceApp {
   readonly controls = new Map<string, Handler>();
   /** Paths outside the service's API (another site, say): "METHOD /path" -> handler. */
   readonly outside = new Map<string, Handler>();
+  /** Sees every API and platform request before it is answered (the tests' request log). */
+  onRequest?: (req: Req) => void;
 
   get(path: string, h: Handler): void {
     this.api.set(`GET ${path}`, h);

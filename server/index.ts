@@ -42,7 +42,7 @@ function parseMultipart(buf: Buffer, contentType: string): Record<string, unknow
   return out;
 }
 
-export function faultReply(kind: FaultKind): Reply {
+function faultReply(kind: FaultKind): Reply {
   switch (kind) {
     case 'fail':
       return { kind: 'json', status: 200, body: { code: 50000, message: '服务器开小差了', data: null } };
@@ -150,25 +150,7 @@ export function createService(app = new ServiceApp()) {
         return;
       }
 
-      const delay = app.delays.get(rel);
-      if (delay) await new Promise((r) => setTimeout(r, delay));
-      const fault = app.faults.get(rel);
-      if (fault) {
-        send(faultReply(fault));
-        return;
-      }
-
       const method = req.method ?? 'GET';
-      let handler = table.get(`${method} ${rel}`);
-      if (!handler && table === app.platform) {
-        const hit = app.platformPrefixes.find(([p]) => rel.startsWith(p));
-        handler = hit?.[1];
-      }
-      if (!handler) {
-        send({ kind: 'json', status: 404, body: { error: 'not_found', error_description: `no such path: ${rel}` } });
-        return;
-      }
-
       const buf = await readBody(req);
       const ct = req.headers['content-type'] ?? '';
       let body: unknown = null;
@@ -182,6 +164,25 @@ export function createService(app = new ServiceApp()) {
       }
       const query = Object.fromEntries(url.searchParams.entries());
       const r: Req = { method, path: rel, query, body, headers: req.headers, userId: app.userFor(req.headers), raw: req };
+      app.onRequest?.(r);
+
+      const delay = app.delays.get(rel);
+      if (delay) await new Promise((res) => setTimeout(res, delay));
+      const fault = app.faults.get(rel);
+      if (fault) {
+        send(faultReply(fault));
+        return;
+      }
+
+      let handler = table.get(`${method} ${rel}`);
+      if (!handler && table === app.platform) {
+        const hit = app.platformPrefixes.find(([p]) => rel.startsWith(p));
+        handler = hit?.[1];
+      }
+      if (!handler) {
+        send({ kind: 'json', status: 404, body: { error: 'not_found', error_description: `no such path: ${rel}` } });
+        return;
+      }
       send(await handler(r));
     } catch (e) {
       console.error('stand-in service error', e);

@@ -6,8 +6,8 @@ import { lookupRoute, routeArgsKind, routeNames } from './qx_navigator';
 function screenArgs(name: string, args: unknown): unknown {
   const route = lookupRoute(name, args);
   if (!route) return 'no route';
-  const suspense = route.element as ReactElement<{ children: ReactElement<{ args: unknown }> }> | null;
-  return suspense ? suspense.props.children.props.args : 'no screen';
+  const view = route.element as ReactElement<{ args: unknown }> | null;
+  return view ? view.props.args : 'no screen';
 }
 
 const EXPECTED: [string, 'map' | 'untyped' | 'dropped' | 'none'][] = [

@@ -1,11 +1,12 @@
 // The route table: the host's route names and the screens they build. Each screen's code is
 // loaded on its own, so a container downloads only what its route needs.
 
-import { lazy, Suspense, useEffect, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import type { NavigatorObserver, PageRoute } from '@/utils/container_navigator';
 import { dropFirstLoads, startFirstLoad } from '@/utils/first_load';
 import { currentUserId } from '@/common/global';
 import { isJsonMap } from '@/utils/json_reader';
+import { RouteBoundary } from '@/widgets/route_boundary';
 
 export type RouteArgs = Record<string, unknown>;
 
@@ -26,7 +27,14 @@ interface RouteEntry {
   first?: (args: RouteArgs) => Promise<unknown>;
 }
 
-type LazyScreen = LazyExoticComponent<ComponentType<ScreenProps>> & { preload: () => Promise<unknown> };
+export interface LazyScreen {
+  /** The screen's code, loading it once; a load that failed is kept until `retry`. */
+  preload(): Promise<unknown>;
+  /** The component to render (a new one after each retry). */
+  readonly component: LazyExoticComponent<ComponentType<ScreenProps>>;
+  /** Forgets a failed (or any) load, so the next render asks for the code again. */
+  retry(): void;
+}
 
 /**
  * Once a screen's first effects have run, its hooks have taken the first load meant for it;
@@ -43,10 +51,49 @@ function withFirstLoadsDropped(Screen: ComponentType<ScreenProps>): ComponentTyp
 
 export function screen<M>(load: () => Promise<M>, pick: (m: M) => ComponentType<ScreenProps>): LazyScreen {
   let loading: Promise<M> | null = null;
-  const once = () => (loading ??= load());
-  return Object.assign(
-    lazy(() => once().then((m) => ({ default: withFirstLoadsDropped(pick(m)) }))),
-    { preload: once },
+  let failed = false;
+  const once = (): Promise<M> => {
+    if (!loading) {
+      const p = load();
+      p.catch(() => (failed = true));
+      loading = p;
+    }
+    return loading;
+  };
+  // React keeps a lazy component's failure for good, so a retry makes a new one.
+  const make = () => lazy(() => once().then((m) => ({ default: withFirstLoadsDropped(pick(m)) })));
+  let component = make();
+  return {
+    preload: once,
+    get component() {
+      return component;
+    },
+    retry() {
+      if (failed) {
+        loading = null;
+        failed = false;
+      }
+      component = make();
+    },
+  };
+}
+
+/** A route's screen inside its error boundary: a retry renders it afresh, loading its code again if that failed. */
+export function RouteView(props: { screen: LazyScreen; args: RouteArgs }): ReactNode {
+  const [attempt, setAttempt] = useState(0);
+  const Screen = props.screen.component;
+  return (
+    <RouteBoundary
+      key={attempt}
+      onRetry={() => {
+        props.screen.retry();
+        setAttempt((n) => n + 1);
+      }}
+    >
+      <Suspense fallback={null}>
+        <Screen args={props.args} />
+      </Suspense>
+    </RouteBoundary>
   );
 }
 
@@ -155,13 +202,7 @@ export function lookupRoute(name: string, args: unknown): PageRoute | null {
     console.warn(`route "${name}" needs an argument map`);
     return { name, element: null };
   }
-  const Screen = entry.screen;
-  const element: ReactNode = (
-    <Suspense fallback={null}>
-      <Screen args={screenArgs} />
-    </Suspense>
-  );
-  return { name, element };
+  return { name, element: <RouteView screen={entry.screen} args={screenArgs} /> };
 }
 
 /** Writes a debug line for every push and pop on a container's navigator. */

@@ -2,7 +2,7 @@
 // viewers, the goods detail opened from the coupon list). Covered pages stay mounted, so
 // their state, scroll position and notification listeners live on.
 
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { HostBridge } from './host_bridge';
 
 export interface PageRoute {
@@ -68,7 +68,7 @@ export function ContainerNavigator(props: {
     entriesRef.current = entries;
   }, [entries]);
   const seq = useRef(1);
-  const label = useMemo(() => `ContainerNavigator#${++navigatorCount}`, []);
+  const [label] = useState(() => `ContainerNavigator#${++navigatorCount}`);
   const obs = useRef(observers ?? []);
 
   // Once per first route, also when StrictMode runs the effect twice.
@@ -126,10 +126,7 @@ export function ContainerNavigator(props: {
     [pop],
   );
 
-  const api = useMemo<ContainerNavigatorApi>(
-    () => ({ push, pop, pushNamed, depth: entries.length }),
-    [push, pop, pushNamed, entries.length],
-  );
+  const api: ContainerNavigatorApi = { push, pop, pushNamed, depth: entries.length };
 
   return (
     <NavigatorContext.Provider value={api}>
