@@ -19,7 +19,7 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-/** Decodes multipart fields (files are kept as their size only). */
+/** Decodes multipart fields; a file keeps its name, size, bytes and type. */
 function parseMultipart(buf: Buffer, contentType: string): Record<string, unknown> {
   const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
   if (!m) return {};
@@ -33,7 +33,11 @@ function parseMultipart(buf: Buffer, contentType: string): Record<string, unknow
     if (!name) continue;
     const content = part.slice(idx + 4).replace(/\r\n$/, '');
     const filename = /filename="([^"]*)"/i.exec(head)?.[1];
-    out[name] = filename !== undefined ? { filename, size: content.length } : Buffer.from(content, 'latin1').toString('utf8');
+    const contentType = /content-type:\s*([^\r\n;]+)/i.exec(head)?.[1];
+    out[name] =
+      filename !== undefined
+        ? { filename, size: content.length, bytes: Buffer.from(content, 'latin1'), contentType }
+        : Buffer.from(content, 'latin1').toString('utf8');
   }
   return out;
 }
@@ -54,6 +58,8 @@ function faultReply(kind: FaultKind): Reply {
       return { kind: 'json', status: 200, body: { code: 20000, message: 'ok', data: 'not-a-record', isSuccess: true, msg: 'ok' } };
     case 'refuse':
       return { kind: 'json', status: 200, body: { isSuccess: false, data: null, msg: '平台拒绝了请求' } };
+    case 'alternate':
+      return { kind: 'json', status: 200, body: { code: 50000, message: '服务器开小差了', data: null } };
   }
 }
 
@@ -88,6 +94,7 @@ export function createService(app = new ServiceApp()) {
         const b = JSON.parse((await readBody(req)).toString('utf8') || '{}') as { path?: string; kind?: FaultKind | null };
         if (b.path) {
           if (b.kind) app.faults.set(b.path, b.kind);
+          if (b.kind === 'alternate') app.alternateCount = 0;
           else app.faults.delete(b.path);
         } else app.faults.clear();
         send({ kind: 'json', status: 200, body: { faults: Object.fromEntries(app.faults) } });
@@ -121,7 +128,9 @@ export function createService(app = new ServiceApp()) {
         return;
       }
 
-      const fault = app.faults.get(rel);
+      let fault = app.faults.get(rel);
+      // Every second request of the path fails, the others go through.
+      if (fault === 'alternate') fault = (app.alternateCount = (app.alternateCount + 1) % 2) === 0 ? 'fail' : undefined;
       if (fault) {
         send(faultReply(fault));
         return;

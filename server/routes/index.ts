@@ -1,4 +1,5 @@
 import type { ServiceApp } from '../app';
+import { registerCircle } from './circle';
 import { registerCommon } from './common';
 import { registerInquiry } from './inquiry';
 import { registerMallCatalogue } from './mall_catalogue';
@@ -12,4 +13,5 @@ export function registerAll(app: ServiceApp): void {
   registerMallCatalogue(app);
   registerMallGoods(app);
   registerRunning(app);
+  registerCircle(app);
 }

@@ -23,6 +23,14 @@ const EXPECTED: [string, 'map' | 'untyped' | 'dropped' | 'none'][] = [
   ['run/run_jilu', 'none'],
   ['brisWaiXieListPage', 'none'],
   ['briswaixieDetailPage', 'map'],
+  ['quanzi', 'none'],
+  ['quanzi/xiangqing', 'map'],
+  ['quanzi/huifu_list', 'map'],
+  ['quanzi_zan_list', 'map'],
+  ['quanzi/fabu', 'none'],
+  ['quanzi/weizhi', 'none'],
+  ['quanzi/msg_list', 'none'],
+  ['quanzi/msg_xiangqing', 'map'],
 ];
 
 describe('route table', () => {

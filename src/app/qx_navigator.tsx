@@ -47,6 +47,14 @@ function routes(): Map<string, RouteEntry> {
     ['briswaixieDetailPage', { args: 'map', screen: screen(() => import('@/pages/tovu_briswaixie_detail/tovu_briswaixie_detail_page'), (m) => m.TOVUBriswaixieDetailPage) }],
     ['run/run_kongzhi', { args: 'none', screen: screen(() => import('@/pages/run/run_kong_zhi_page'), (m) => m.RunKongZhiPage) }],
     ['run/run_jilu', { args: 'none', screen: screen(() => import('@/pages/run/run_ji_lu_page'), (m) => m.RunJiLuPage) }],
+    ['quanzi', { args: 'none', screen: screen(() => import('@/pages/quanzi/feed/quan_zi_page'), (m) => m.QuanZiPage) }],
+    ['quanzi/xiangqing', { args: 'map', screen: screen(() => import('@/pages/quanzi/xiangqing/quan_zi_xiang_qing_page'), (m) => m.QuanZiXiangQingPage) }],
+    ['quanzi/huifu_list', { args: 'map', screen: screen(() => import('@/pages/quanzi/huifu/quan_zi_hui_fu_list_page'), (m) => m.QuanZiHuiFuListPage) }],
+    ['quanzi_zan_list', { args: 'map', screen: screen(() => import('@/pages/quanzi/zan/quan_zi_zan_list_page'), (m) => m.QuanZiZanListPage) }],
+    ['quanzi/fabu', { args: 'none', screen: screen(() => import('@/pages/quanzi/fabu/quan_zi_fa_bu_page'), (m) => m.QuanZiFaBuPage) }],
+    ['quanzi/weizhi', { args: 'none', screen: screen(() => import('@/pages/quanzi/weizhi/quan_zi_wei_zhi_page'), (m) => m.QuanZiWeiZhiPage) }],
+    ['quanzi/msg_list', { args: 'none', screen: screen(() => import('@/pages/quanzi/msg/quan_zi_msg_page'), (m) => m.QuanZiMsgPage) }],
+    ['quanzi/msg_xiangqing', { args: 'map', screen: screen(() => import('@/pages/quanzi/msg/quan_zi_msg_xiang_qing_page'), (m) => m.QuanZiMsgXiangQingPage) }],
   ]));
 }
 

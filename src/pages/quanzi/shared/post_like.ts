@@ -1,0 +1,33 @@
+// What the post detail and the message detail share: the post id argument and the post's like.
+
+import { useState } from 'react';
+import { RecordEdits, useEditedRows } from '@/providers/quanzi_provider';
+import type { QuanZiListModel } from '../quanzi_models';
+import { isLiked, shownLikeCount } from '../quanzi_rules';
+import { togglePostLike } from './like_actions';
+
+/** The route's "circleId" as an integer, 0 when absent or not a number. */
+export function circleIdOf(args: Record<string, unknown>): number {
+  const v = args.circleId;
+  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0;
+}
+
+/** The post's like, held beside the post as loaded. */
+export function usePostLike(post: QuanZiListModel | undefined) {
+  const [edits] = useState(() => new RecordEdits<QuanZiListModel>());
+  const shown = useEditedRows(edits, post ? [post] : [])[0];
+  const current = shown?.current;
+  const onLike = current
+    ? async (shownLiked: boolean) => {
+        const next = await togglePostLike(current, shownLiked);
+        edits.update(shown.loaded, (c) => ({ ...c, dianZanState: next }));
+        return isLiked(next);
+      }
+    : undefined;
+  return {
+    current,
+    liked: isLiked(current?.dianZanState),
+    likeCount: shownLikeCount(post?.dianZan, post?.dianZanState, current?.dianZanState),
+    onLike,
+  };
+}
