@@ -13,4 +13,12 @@ export const BENCH_ROUTES: BenchRoute[] = [
   { route: 'briswaixieDetailPage', args: { id: 20307 }, ready: '.bris-detail-body[data-loaded="true"]' },
   { route: 'run/run_kongzhi', args: {}, ready: '.run-countdown-number' },
   { route: 'run/run_jilu', args: {}, ready: '[data-testid="run-jilu-header"][data-loaded="1"]' },
+  { route: 'quanzi', args: {}, ready: '[data-testid="feed-row"]' },
+  { route: 'quanzi/xiangqing', args: { circleId: 520 }, ready: '[data-testid="comment-row"]' },
+  { route: 'quanzi/huifu_list', args: { circleId: 520, fid: 1, himUserId: 20001, zid: 0 }, ready: '[data-testid="huifu-row"]' },
+  { route: 'quanzi_zan_list', args: { circleId: 520 }, ready: '[data-testid="zan-item"]' },
+  { route: 'quanzi/fabu', args: {}, ready: '[data-testid="fabu-text"]' },
+  { route: 'quanzi/weizhi', args: {}, ready: '[data-testid="current-place"] .qz-loc-address:not(:empty)' },
+  { route: 'quanzi/msg_list', args: {}, ready: '[data-testid="msg-row"]' },
+  { route: 'quanzi/msg_xiangqing', args: { circleId: 507 }, ready: '[data-testid="msg-detail-body"][data-loaded="true"]' },
 ];

@@ -12,4 +12,12 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown>> = {
   briswaixieDetailPage: { id: 20307 },
   'run/run_kongzhi': {},
   'run/run_jilu': {},
+  quanzi: {},
+  'quanzi/xiangqing': { circleId: 520 },
+  'quanzi/huifu_list': { circleId: 520, fid: 1, himUserId: 20001, zid: 0 },
+  quanzi_zan_list: { circleId: 520 },
+  'quanzi/fabu': {},
+  'quanzi/weizhi': {},
+  'quanzi/msg_list': {},
+  'quanzi/msg_xiangqing': { circleId: 507 },
 };

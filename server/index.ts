@@ -94,8 +94,8 @@ export function createService(app = new ServiceApp()) {
         const b = JSON.parse((await readBody(req)).toString('utf8') || '{}') as { path?: string; kind?: FaultKind | null };
         if (b.path) {
           if (b.kind) app.faults.set(b.path, b.kind);
-          if (b.kind === 'alternate') app.alternateCount = 0;
           else app.faults.delete(b.path);
+          if (b.kind === 'alternate') app.alternateCount = 0;
         } else app.faults.clear();
         send({ kind: 'json', status: 200, body: { faults: Object.fromEntries(app.faults) } });
         return;
