@@ -78,7 +78,14 @@ export interface SheetAction {
 }
 
 /** A menu of actions and "取消": each entry closes the menu before it acts. */
-export function QuanZiActionSheet(props: { open: boolean; onClose: () => void; actions: SheetAction[]; danger?: boolean; testId?: string }): ReactNode {
+export function QuanZiActionSheet(props: {
+  open: boolean;
+  onClose: () => void;
+  actions: SheetAction[];
+  /** The actions in red (the default), or "取消" instead. */
+  danger?: boolean;
+  testId?: string;
+}): ReactNode {
   const ios = HostBridge.platform === 'ios';
   return (
     <QuanZiSheet open={props.open} onClose={props.onClose} testId={props.testId}>
@@ -97,7 +104,12 @@ export function QuanZiActionSheet(props: { open: boolean; onClose: () => void; a
             {a.text}
           </button>
         ))}
-        <button type="button" role="menuitem" className="qz-menu-item qz-menu-cancel" onClick={props.onClose}>
+        <button
+          type="button"
+          role="menuitem"
+          className={props.danger === false && !ios ? 'qz-menu-item qz-menu-cancel qz-menu-danger' : 'qz-menu-item qz-menu-cancel'}
+          onClick={props.onClose}
+        >
           取消
         </button>
       </div>

@@ -22,6 +22,7 @@ export function QuanZiZanListItem(props: { model: QuanZiZanUserModel }): ReactNo
 export function QuanZiZanListPage(props: { args: Record<string, unknown> }): ReactNode {
   const circleId = circleIdOf(props.args);
   const { items, controller, onRefresh, onLoading } = usePagedList<QuanZiZanUserModel>((page) => fetchLikersPage(circleId, page), {
+    keyOf: (u) => u.id ?? u,
     onFailed: (message) => Toast.showError(message ?? ''),
   });
 
@@ -35,7 +36,7 @@ export function QuanZiZanListPage(props: { args: Record<string, unknown> }): Rea
       <div className="qz-body">
         <QXRefreshList controller={controller} onRefresh={onRefresh} onLoading={onLoading} enablePullDown enablePullUp>
           {items.map((u, i) => (
-            <QuanZiZanListItem key={i} model={u} />
+            <QuanZiZanListItem key={u.id ?? `liker-${i}`} model={u} />
           ))}
         </QXRefreshList>
       </div>
