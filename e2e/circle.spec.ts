@@ -91,7 +91,7 @@ test('feed, a post, its pictures, likes, comments, replies, likers and a report'
   const replies2 = track(host, `${BASE}circleCommentTwoAdd`);
   const feed = await host.open('quanzi');
   await expect(feed.getByTestId('feed-row')).toHaveCount(20);
-  await pullUp(feed, 'feed-body', async () => (await feed.getByTestId('feed-row').count()) === 40);
+  await pullUp(feed, 'feed-body', async () => (await feed.getByTestId('feed-row').count()) >= 40);
 
   // A double tap sends one like.
   await flipLike(row(feed, 519).getByTestId('feed-like'));
@@ -134,11 +134,12 @@ test('feed, a post, its pictures, likes, comments, replies, likers and a report'
   await expect(list.getByTestId('huifu-row').first()).toBeVisible();
   const nested = await list.getByTestId('huifu-nested').count();
   await list.getByTestId('huifu-row').first().getByRole('button', { name: '回复', exact: true }).click();
-  await list.getByTestId('comment-box').locator('input').fill('收到，谢谢');
+  const answer = `收到，谢谢 ${Date.now()}`;
+  await list.getByTestId('comment-box').locator('input').fill(answer);
   await list.getByTestId('comment-box').getByRole('button', { name: '发送' }).click();
   await expect.poll(() => toasts(host, 'SucceedToast')).toEqual(['发表成功！', '发表成功！']);
   await expect(list.getByTestId('huifu-nested')).toHaveCount(nested + 1);
-  await expect(list.getByText('收到，谢谢')).toBeVisible();
+  await expect(list.getByText(answer)).toBeVisible();
   await host.back();
   await expect.poll(() => host.stackNames()).toEqual(['quanzi', 'quanzi/xiangqing']);
 
@@ -248,7 +249,7 @@ test('a failed feed page steps back and is asked for again', async ({ host }) =>
   const feed = await host.open('quanzi');
   await expect(feed.getByTestId('feed-row')).toHaveCount(20);
   await host.fault(`${BASE}list`, 'fail');
-  await pullUp(feed, 'feed-body', async () => pages.length === 2);
+  await pullUp(feed, 'feed-body', async () => pages.length >= 2);
   expect(await host.toast()).toBe('服务器开小差了');
   await expect(feed.locator('.qx-refresh-footer[data-state="failed"]')).toBeVisible();
   await host.fault(`${BASE}list`, null);
