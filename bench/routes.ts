@@ -15,7 +15,7 @@ export const BENCH_ROUTES: BenchRoute[] = [
   { route: 'run/run_jilu', args: {}, ready: '[data-testid="run-jilu-header"][data-loaded="1"]' },
   { route: 'quanzi', args: {}, ready: '[data-testid="feed-row"]' },
   { route: 'quanzi/xiangqing', args: { circleId: 520 }, ready: '[data-testid="comment-row"]' },
-  { route: 'quanzi/huifu_list', args: { circleId: 520, fid: 1, himUserId: 20001, zid: 0 }, ready: '[data-testid="huifu-row"]' },
+  { route: 'quanzi/huifu_list', args: { circleId: 520, fid: 1126, himUserId: 20001, zid: 0 }, ready: '[data-testid="huifu-row"]' },
   { route: 'quanzi_zan_list', args: { circleId: 520 }, ready: '[data-testid="zan-item"]' },
   { route: 'quanzi/fabu', args: {}, ready: '[data-testid="fabu-text"]' },
   { route: 'quanzi/weizhi', args: {}, ready: '[data-testid="current-place"] .qz-loc-address:not(:empty)' },

@@ -14,7 +14,7 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown>> = {
   'run/run_jilu': {},
   quanzi: {},
   'quanzi/xiangqing': { circleId: 520 },
-  'quanzi/huifu_list': { circleId: 520, fid: 1, himUserId: 20001, zid: 0 },
+  'quanzi/huifu_list': { circleId: 520, fid: 1126, himUserId: 20001, zid: 0 },
   quanzi_zan_list: { circleId: 520 },
   'quanzi/fabu': {},
   'quanzi/weizhi': {},

@@ -20,7 +20,9 @@ export function QuanZiMsgItem(props: { avatar: string; nickname: string; time: s
         <div className="qz-msg-time">{props.time}</div>
         <div className="qz-msg-content">{props.content}</div>
       </div>
-      <div className="qz-msg-post">{props.circleContent}</div>
+      <div className="qz-msg-post">
+        <div className="qz-msg-post-text">{props.circleContent}</div>
+      </div>
     </div>
   );
 }

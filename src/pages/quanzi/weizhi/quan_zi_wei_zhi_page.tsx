@@ -18,9 +18,11 @@ export function QuanZiWeiZhiPage(_props: { args: Record<string, unknown> }): Rea
     if (asked.sent) return;
     asked.sent = true;
     HostBridge.invokeMethod('getLocation');
-    reportFirstScreen();
   }, [asked]);
-  useHostNotification(['currentLocation'], (args) => setLocation(placeOf(args)));
+  useHostNotification(['currentLocation'], (args) => {
+    setLocation(placeOf(args));
+    reportFirstScreen();
+  });
   useRefuseBack();
 
   const parts = ['province', 'city', 'street', 'streetNumber'].map((k) => text(location[k])).join('');
