@@ -1,5 +1,7 @@
 // Routes the benchmark opens: the argument map, and a selector that appears once the
 // route's first screen shows its data. Each area adds its routes here.
+import { ROUTE_SAMPLES } from '../devhost/samples';
+
 export interface BenchRoute {
   route: string;
   args: Record<string, unknown>;
@@ -13,6 +15,12 @@ export const BENCH_ROUTES: BenchRoute[] = [
   { route: 'briswaixieDetailPage', args: { id: 20307 }, ready: '.bris-detail-body[data-loaded="true"]' },
   { route: 'run/run_kongzhi', args: {}, ready: '.run-countdown-number' },
   { route: 'run/run_jilu', args: {}, ready: '[data-testid="run-jilu-header"][data-loaded="1"]' },
+  { route: 'mallOrderPage', args: ROUTE_SAMPLES.mallOrderPage, ready: '.order-page[data-priced="true"] .order-address-name' },
+  { route: 'me', args: {}, ready: '[data-testid="me-more"]' },
+  { route: 'memberCard', args: {}, ready: '[data-testid="member-money"]' },
+  { route: 'me/huiyuanrenzheng', args: {}, ready: '.hyrz-submit' },
+  { route: 'mineCouponUrl', args: {}, ready: '[data-testid="coupon-row"]' },
+  { route: 'myCollectionList', args: { userId: 10001 }, ready: '[data-testid="collection-row"]' },
   { route: 'quanzi', args: {}, ready: '[data-testid="feed-row"]' },
   { route: 'quanzi/xiangqing', args: { circleId: 520 }, ready: '[data-testid="comment-row"]' },
   { route: 'quanzi/huifu_list', args: { circleId: 520, fid: 1126, himUserId: 20001, zid: 0 }, ready: '[data-testid="huifu-row"]' },

@@ -82,6 +82,8 @@ export interface HostListener {
 }
 
 const SIGNED_OUT: NativeValue = { userId: 0, county: '', token: '' };
+/** The version the stand-in app reports in init (the "version"/"versionCode" headers). */
+export const HOST_APP_VERSION = { version: '3.6.2', versionCode: '362' } as const;
 const LOG_LIMIT = 2000;
 
 export class DevHost {
@@ -264,8 +266,16 @@ export class DevHost {
         // Every page load sends ready once; a reloaded container boots again, and its old
         // page's location updates went with that page.
         if (c.booted) this.location.stop(c);
-        this.send(c, { v: 1, type: 'init', route: c.route, args: c.args, platform: this.platform });
-        if (this.nativeValue) this.send(c, { v: 1, type: 'notify', name: 'NativeValue', args: { ...this.nativeValue } });
+        // The latest user and the app's version travel in init, so the first request has them.
+        this.send(c, {
+          v: 1,
+          type: 'init',
+          route: c.route,
+          args: c.args,
+          platform: this.platform,
+          ...(this.nativeValue ? { nativeValue: { ...this.nativeValue } } : {}),
+          ...HOST_APP_VERSION,
+        });
         c.booted = true;
         this.listener.changed();
         return;

@@ -83,7 +83,8 @@ $('open').addEventListener('click', () => {
   }
   argsError.textContent = '';
   host.platform = platformSelect.value as Platform;
-  host.openRoot(routeInput.value.trim(), args);
+  // "#..." names another sample of the same route.
+  host.openRoot(routeInput.value.trim().split('#')[0], args);
 });
 
 // User.
@@ -113,6 +114,7 @@ const hook: DevhostHook = {
   toast: () => host.toast(),
   calls: host.calls,
   log: host.log,
+  notify: (name, args) => host.notifyAll(name, args),
 };
 window.devhost = hook;
 refresh();

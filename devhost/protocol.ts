@@ -10,7 +10,16 @@ export type ModuleMessage =
   | { v: 1; type: 'close'; result: ArgMap | null };
 
 export type HostMessage =
-  | { v: 1; type: 'init'; route: string; args: unknown; platform?: 'android' | 'ios' }
+  | {
+      v: 1;
+      type: 'init';
+      route: string;
+      args: unknown;
+      platform?: 'android' | 'ios';
+      nativeValue?: ArgMap;
+      version?: string;
+      versionCode?: string;
+    }
   | { v: 1; type: 'notify'; name: string; args: unknown }
   | { v: 1; type: 'result'; id: string; result: ArgMap | null }
   | { v: 1; type: 'event'; channel: string; data: unknown }

@@ -6,9 +6,6 @@ const BASE = 'integral/circle/circle/';
 const UPLOAD = 'skill/oss/upload/multipartFile';
 const photo = (name: string) => fileURLToPath(new URL(`../devhost/photos/${name}`, import.meta.url));
 
-// Fault switches of circle paths reach the whole service: the tests take turns.
-test.describe.configure({ mode: 'serial' });
-
 interface Seen {
   query: URLSearchParams;
   body: Record<string, unknown> | null;
@@ -78,9 +75,9 @@ async function pickPhoto(host: Host, f: FrameLocator, file: string) {
   await (await chooser).setFiles(photo(file));
 }
 
-/** Width and height of a PNG picture at `url`. */
+/** Width and height of a PNG picture at `url`, from this test's service. */
 async function pngSize(host: Host, url: string): Promise<[number, number]> {
-  const r = await host.page.request.get(url);
+  const r = await host.page.request.get(url.replace(/^https?:\/\/[^/]+/, host.serviceUrl));
   const b = await r.body();
   return [b.readUInt32BE(16), b.readUInt32BE(20)];
 }

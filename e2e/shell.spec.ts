@@ -43,12 +43,20 @@ test('a container of an unknown route boots and stays empty', async ({ host }) =
   const init = log.findIndex((e) => e.dir === 'out' && JSON.parse(e.text).type === 'init');
   expect(ready).toBeGreaterThanOrEqual(0);
   expect(init).toBeGreaterThan(ready);
-  expect(JSON.parse(log[init].text)).toEqual({ v: 1, type: 'init', route: 'noSuchRoute', args: { goodsId: 1001 }, platform: 'android' });
+  expect(JSON.parse(log[init].text)).toEqual({
+    v: 1,
+    type: 'init',
+    route: 'noSuchRoute',
+    args: { goodsId: 1001 },
+    platform: 'android',
+    version: '3.6.2',
+    versionCode: '362',
+  });
   await expect(host.page.getByTestId('bridge-log')).toContainText('"type":"init"');
   expect(await host.stackNames()).toEqual(['noSuchRoute']);
 });
 
-test('sign-in reaches every open container and each new one right after init', async ({ host }) => {
+test('sign-in reaches every open container, and each new one in its init', async ({ host }) => {
   const page = host.page;
   await recordHostMessages(page);
   await host.open('noSuchRoute', {});
@@ -62,10 +70,9 @@ test('sign-in reaches every open container and each new one right after init', a
   await postFromModule(first, { v: 1, type: 'open', id: 'a-1', name: 'otherRoute', args: null, module: true, modal: false });
   await expect.poll(() => host.stackNames()).toEqual(['noSuchRoute', 'otherRoute']);
   const second = await frameOf(page, 2);
-  await expect.poll(async () => (await hostTexts(second)).length).toBe(2);
+  await expect.poll(async () => (await hostTexts(second)).length).toBe(1);
   expect(await hostTexts(second)).toEqual([
-    { v: 1, type: 'init', route: 'otherRoute', args: {}, platform: 'android' },
-    { v: 1, type: 'notify', name: 'NativeValue', args: user },
+    { v: 1, type: 'init', route: 'otherRoute', args: {}, platform: 'android', nativeValue: user, version: '3.6.2', versionCode: '362' },
   ]);
 
   await host.signOut();

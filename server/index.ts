@@ -42,7 +42,7 @@ function parseMultipart(buf: Buffer, contentType: string): Record<string, unknow
   return out;
 }
 
-function faultReply(kind: FaultKind): Reply {
+export function faultReply(kind: FaultKind): Reply {
   switch (kind) {
     case 'fail':
       return { kind: 'json', status: 200, body: { code: 50000, message: '服务器开小差了', data: null } };
@@ -180,7 +180,10 @@ export function createService(app = new ServiceApp()) {
     },
     close(): Promise<void> {
       hung.forEach((r) => r.destroy());
-      return new Promise((resolve) => server.close(() => resolve()));
+      const closed = new Promise<void>((resolve) => server.close(() => resolve()));
+      // A browser's open keep-alive and preconnect sockets would hold the close up.
+      server.closeAllConnections();
+      return closed;
     },
   };
 }

@@ -1,9 +1,10 @@
 import { unstableSetRender } from 'antd-mobile';
+import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Global } from '@/common/global';
-import { applyNativeValue } from '@/common/native_value';
+import { applyHostInit, applyNativeValue } from '@/common/native_value';
 import { MyApp } from '@/app/app';
-import { preloadRoute } from '@/app/qx_navigator';
+import { preloadRoute, startRouteFirstLoad } from '@/app/qx_navigator';
 import { HostBridge } from '@/utils/host_bridge';
 
 // antd-mobile's own popups render through React 19's root API.
@@ -27,11 +28,15 @@ async function main(): Promise<void> {
   });
   const init = await HostBridge.start();
   performance.mark('qx-init');
-  preloadRoute(init.route);
-  // Uncaught errors go to the console only.
-  createRoot(document.getElementById('root')!).render(
-    <MyApp init={init} />,
-  );
+  // The user and the app version come with init, before the first request leaves.
+  applyHostInit(init);
+  // The screen's first request and its code load side by side.
+  startRouteFirstLoad(init.route, init.args);
+  void preloadRoute(init.route);
+  // Uncaught errors go to the console only. The dev build runs under StrictMode, so a screen
+  // whose effects are not safe to run twice shows it there first.
+  const app = <MyApp init={init} />;
+  createRoot(document.getElementById('root')!).render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
 }
 
 void main();

@@ -1,8 +1,10 @@
 // The route table: the host's route names and the screens they build. Each screen's code is
 // loaded on its own, so a container downloads only what its route needs.
 
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import type { NavigatorObserver, PageRoute } from '@/utils/container_navigator';
+import { dropFirstLoads, startFirstLoad } from '@/utils/first_load';
+import { currentUserId } from '@/common/global';
 import { isJsonMap } from '@/utils/json_reader';
 
 export type RouteArgs = Record<string, unknown>;
@@ -17,17 +19,40 @@ export interface ScreenProps {
 interface RouteEntry {
   args: ArgsKind;
   screen: LazyScreen;
+  /**
+   * The screen's first request, started when the container learns its route, in parallel with
+   * the screen's code; the screen takes it with the route's name as its `first`.
+   */
+  first?: (args: RouteArgs) => Promise<unknown>;
 }
 
 type LazyScreen = LazyExoticComponent<ComponentType<ScreenProps>> & { preload: () => Promise<unknown> };
+
+/**
+ * Once a screen's first effects have run, its hooks have taken the first load meant for it;
+ * one they did not take is dropped, so no later screen gets a stale reply.
+ */
+function withFirstLoadsDropped(Screen: ComponentType<ScreenProps>): ComponentType<ScreenProps> {
+  function Shown(props: ScreenProps) {
+    useEffect(() => dropFirstLoads(), []);
+    return <Screen {...props} />;
+  }
+  Shown.displayName = Screen.displayName ?? Screen.name;
+  return Shown;
+}
 
 export function screen<M>(load: () => Promise<M>, pick: (m: M) => ComponentType<ScreenProps>): LazyScreen {
   let loading: Promise<M> | null = null;
   const once = () => (loading ??= load());
   return Object.assign(
-    lazy(() => once().then((m) => ({ default: pick(m) }))),
+    lazy(() => once().then((m) => ({ default: withFirstLoadsDropped(pick(m)) }))),
     { preload: once },
   );
+}
+
+/** A first load from an area's api module, which is loaded on its own beside the screen's code. */
+export function firstLoad<M>(api: () => Promise<M>, run: (m: M, args: RouteArgs) => Promise<unknown>): (args: RouteArgs) => Promise<unknown> {
+  return (args) => api().then((m) => run(m, args));
 }
 
 let table: Map<string, RouteEntry> | null = null;
@@ -47,6 +72,20 @@ function routes(): Map<string, RouteEntry> {
     ['briswaixieDetailPage', { args: 'map', screen: screen(() => import('@/pages/tovu_briswaixie_detail/tovu_briswaixie_detail_page'), (m) => m.TOVUBriswaixieDetailPage) }],
     ['run/run_kongzhi', { args: 'none', screen: screen(() => import('@/pages/run/run_kong_zhi_page'), (m) => m.RunKongZhiPage) }],
     ['run/run_jilu', { args: 'none', screen: screen(() => import('@/pages/run/run_ji_lu_page'), (m) => m.RunJiLuPage) }],
+    ['mallOrderPage', { args: 'map', screen: screen(() => import('@/pages/mall/order/tovu_mall_order_page'), (m) => m.TOVUMallOrderPage) }],
+    ['me', { args: 'none', screen: screen(() => import('@/pages/me/me_page/me_page'), (m) => m.MePage) }],
+    ['memberCard', { args: 'none', screen: screen(() => import('@/pages/member_card/member_card'), (m) => m.MemberCard) }],
+    ['me/huiyuanrenzheng', { args: 'none', screen: screen(() => import('@/pages/me/huiyuanrenzheng/hui_yuan_ren_zheng_page'), (m) => m.HuiYuanRenZhengPage) }],
+    ['mineCouponUrl', {
+      args: 'none',
+      screen: screen(() => import('@/pages/me/coupon/my_coupon_page'), (m) => m.MyCouponPage),
+      first: firstLoad(() => import('@/pages/me/member_api'), (m) => m.fetchMyCoupons(currentUserId())),
+    }],
+    ['myCollectionList', {
+      args: 'map',
+      screen: screen(() => import('@/pages/me_collection/my_collection_list_page'), (m) => m.MyCollectionListPage),
+      first: firstLoad(() => import('@/pages/me_collection/collection_api'), (m, args) => m.fetchCollection(args)),
+    }],
     ['quanzi', { args: 'none', screen: screen(() => import('@/pages/quanzi/feed/quan_zi_page'), (m) => m.QuanZiPage) }],
     ['quanzi/xiangqing', { args: 'map', screen: screen(() => import('@/pages/quanzi/xiangqing/quan_zi_xiang_qing_page'), (m) => m.QuanZiXiangQingPage) }],
     ['quanzi/huifu_list', { args: 'map', screen: screen(() => import('@/pages/quanzi/huifu/quan_zi_hui_fu_list_page'), (m) => m.QuanZiHuiFuListPage) }],
@@ -63,9 +102,25 @@ export function routeNames(): string[] {
   return [...routes().keys()];
 }
 
-/** Starts loading a route's code before the first render asks for it. */
-export function preloadRoute(name: string): void {
-  void routes().get(name)?.screen.preload().catch(() => undefined);
+/** Starts loading a route's code before the first render asks for it; settles when it has loaded or failed. */
+export function preloadRoute(name: string): Promise<void> {
+  const p = routes().get(name)?.screen.preload();
+  return p ? p.then(() => undefined, () => undefined) : Promise.resolve();
+}
+
+/** Starts the route's first request, if it names one, with the arguments its screen will get. */
+export function startRouteFirstLoad(name: string, args: unknown): void {
+  const entry = routes().get(name);
+  if (!entry?.first) return;
+  const screenArgs = argsFor(entry, args);
+  if (!screenArgs) return;
+  const first = entry.first;
+  startFirstLoad(name, () => first(screenArgs));
+}
+
+/** Whether a route names a first load (for tests). */
+export function hasFirstLoad(name: string): boolean {
+  return routes().get(name)?.first !== undefined;
 }
 
 export function routeArgsKind(name: string): ArgsKind | undefined {
@@ -77,18 +132,22 @@ function copyArgs(args: unknown): RouteArgs | null {
   return { ...args };
 }
 
+/** The arguments a route's screen gets; null when the route needs a map and got none. */
+function argsFor(entry: RouteEntry, args: unknown): RouteArgs | null {
+  if (entry.args === 'none') return {};
+  const copy = copyArgs(args);
+  if (!copy) return null;
+  return entry.args === 'dropped' ? {} : copy;
+}
+
 /** Looks a name up; an unknown name (case matters) gives no route. */
 export function lookupRoute(name: string, args: unknown): PageRoute | null {
   const entry = routes().get(name);
   if (!entry) return null;
-  let screenArgs: RouteArgs = {};
-  if (entry.args !== 'none') {
-    const copy = copyArgs(args);
-    if (!copy) {
-      console.warn(`route "${name}" needs an argument map`);
-      return { name, element: null };
-    }
-    if (entry.args !== 'dropped') screenArgs = copy;
+  const screenArgs = argsFor(entry, args);
+  if (!screenArgs) {
+    console.warn(`route "${name}" needs an argument map`);
+    return { name, element: null };
   }
   const Screen = entry.screen;
   const element: ReactNode = (

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Global } from './global';
-import { applyNativeValue } from './native_value';
+import { applyHostInit, applyNativeValue } from './native_value';
 
 const user = () => Global.profile.user!;
 
@@ -51,5 +51,28 @@ describe('NativeValue', () => {
     expect(applyNativeValue({ userId: 7, token: 'tk' })).toBe(false);
     expect(Global.profile.user).toBeNull();
     expect(Global.profile.isLogin).toBe(false);
+  });
+});
+
+describe('what init brings', () => {
+  it('the user in init signs in before any notification', () => {
+    applyHostInit({ nativeValue: { userId: 7, county: '330100', token: 'tk' } });
+    expect(user()).toMatchObject({ userId: 7, county: '330100', token: 'tk' });
+    expect(Global.profile.isLogin).toBe(true);
+  });
+
+  it('an unusable user in init stores nothing', () => {
+    applyHostInit({ nativeValue: { userId: '7', token: 'tk' } });
+    expect(Global.profile.isLogin).toBe(false);
+  });
+
+  it.each([
+    ['the host version and build number replace the build values', { version: '3.6.2', versionCode: '362' }, ['3.6.2', '362']],
+    ['a version without a build number sends an empty one', { version: '3.6.2' }, ['3.6.2', '']],
+    ['without a version name the build values stay', { versionCode: '362' }, ['1.0.0', '1']],
+    ['an empty version name keeps the build values', { version: '', versionCode: '362' }, ['1.0.0', '1']],
+  ])('%s', (_n, init, want) => {
+    applyHostInit(init);
+    expect([Global.appInfo.version, Global.appInfo.versionCode]).toEqual(want);
   });
 });

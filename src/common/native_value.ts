@@ -22,3 +22,18 @@ export function applyNativeValue(args: unknown): boolean {
   user.token = token;
   return true;
 }
+
+/**
+ * What a container's init brings before its first request: the latest "NativeValue" and the
+ * host app's version. The version name and build number come as a pair; without a version
+ * name the module's own build values stay.
+ */
+export function applyHostInit(init: { nativeValue?: unknown; version?: string; versionCode?: string }): void {
+  if (init.nativeValue !== undefined && !applyNativeValue(init.nativeValue)) {
+    console.debug('init: NativeValue not applied (unusable values)');
+  }
+  if (init.version) {
+    Global.appInfo.version = init.version;
+    Global.appInfo.versionCode = init.versionCode ?? '';
+  }
+}

@@ -1,10 +1,13 @@
-import type { InternalAxiosRequestConfig } from 'axios';
 import { Global } from '@/common/global';
 import { HostBridge } from '@/utils/host_bridge';
 
+export interface RequestOptions {
+  headers: Headers;
+}
+
 /** Adds the signed-in user's token and county, the platform and the app version to every request. */
 export class AuthInterceptor {
-  onRequest(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest<O extends RequestOptions>(options: O): O {
     const user = Global.profile.user;
     const headers = options.headers;
     headers.set('platform', HostBridge.platform === 'ios' ? 'ios' : 'Android');

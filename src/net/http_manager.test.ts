@@ -5,6 +5,7 @@ import { Global } from '@/common/global';
 import { settings } from '@/common/settings';
 import { HostBridge } from '@/utils/host_bridge';
 import { HttpManager } from './http_manager';
+import { hostLog } from '../../tests/host_log';
 
 interface Seen {
   method: string;
@@ -13,7 +14,7 @@ interface Seen {
   body: string;
 }
 
-type Answer = { status: number; body: string } | 'hang';
+type Answer = { status: number; body: string } | 'hang' | 'hangBody';
 const answers = new Map<string, Answer>();
 let seen: Seen[] = [];
 let server: Server;
@@ -27,7 +28,8 @@ beforeAll(async () => {
       const url = new URL(req.url ?? '/', 'http://x');
       seen.push({ method: req.method ?? '', url, headers: req.headers, body: Buffer.concat(chunks).toString() });
       const a = answers.get(url.pathname) ?? { status: 200, body: '{"code":20000,"message":"ok","data":{}}' };
-      if (a === 'hang') {
+      if (a === 'hang' || a === 'hangBody') {
+        if (a === 'hangBody') res.writeHead(200, { 'Content-Type': 'application/json' }).write('{"code":20000,');
         hung.push(res);
         return;
       }
@@ -98,11 +100,14 @@ describe('envelope', () => {
     }
   });
 
-  it('a hung server times out with the time-out text', async () => {
+  it.each([
+    ['a hung server', 'hang'],
+    ['a body that stops half-way', 'hangBody'],
+  ] as const)('%s times out with the time-out text', async (_n, answer) => {
     const saved = { ...settings };
     settings.connectTimeoutMs = 150;
     settings.receiveTimeoutMs = 150;
-    answers.set('/api/slow', 'hang');
+    answers.set('/api/slow', answer);
     try {
       const t0 = Date.now();
       const r = await http().get('slow');
@@ -131,11 +136,55 @@ describe('requests', () => {
   });
 
   it('fileUpload sends multipart form data and shows no toast', async () => {
-    HostBridge.sent.length = 0;
+    hostLog.clear();
     await http().fileUpload('skill/oss/upload/multipartFile', { file: new Blob(['abc'], { type: 'image/png' }), src: 'circle' });
     expect(seen[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(seen[0].body).toContain('name="src"');
-    expect(HostBridge.sent.filter((m) => m.type === 'invoke')).toEqual([]);
+    expect(hostLog.messages().filter((m) => m.type === 'invoke')).toEqual([]);
+  });
+});
+
+describe('addresses', () => {
+  it.each([
+    ['an absolute address', 'http://127.0.0.1:9/api/t'],
+    ['an address of another scheme', 'https:t'],
+    ['a protocol-relative address', '//example.com/api/t'],
+    ['a backslash address', '\\\\example.com/t'],
+    ['a rooted path', '/other/t'],
+    ['a path that climbs out', '../platform/t'],
+    ['an encoded climb', '%2e%2e/platform/t'],
+    ['a climb from inside', 'goods/../../t'],
+  ])('%s is refused and never sent', async (_n, path) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    Object.assign(Global.profile.user!, { userId: 7, token: 'secret-token', county: '330100' });
+    const r = await http().get(path, { a: 1 });
+    expect(r).toMatchObject({ code: '5000', isSuccess: false, message: '未知错误' });
+    expect(seen).toEqual([]);
+  });
+
+  it('an absolute address to the service itself is refused too (callers give paths)', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const r = await http().post(`${settings.apiBaseUrl}t`, {});
+    expect(r.message).toBe('未知错误');
+    expect(seen).toEqual([]);
+  });
+
+  it('a path that stays under the base is sent', async () => {
+    await http().get('goods/../t');
+    expect(seen.map((s) => s.url.pathname)).toEqual(['/api/t']);
+  });
+
+  it('values that are not texts are written as the service has always read them', async () => {
+    await http().get('q', { a: null, b: undefined, c: [1, 2], d: { e: 1 }, g: true, h: 'a b', i: 1.5, j: '' });
+    expect([...seen[0].url.searchParams]).toEqual([
+      ['c[]', '1'],
+      ['c[]', '2'],
+      ['d[e]', '1'],
+      ['g', 'true'],
+      ['h', 'a b'],
+      ['i', '1.5'],
+      ['j', ''],
+    ]);
   });
 });
 
@@ -185,15 +234,15 @@ describe('loading toast', () => {
     ['failure', { status: 500, body: 'x' }],
   ])('with tips the toast shows before and hides after a %s', async (_n, answer) => {
     answers.set('/api/tip', answer);
-    HostBridge.sent.length = 0;
+    hostLog.clear();
     await http().post('tip', {}, { tips: true });
-    const methods = HostBridge.sent.flatMap((m) => (m.type === 'invoke' ? [m.method] : []));
+    const methods = hostLog.messages().flatMap((m) => (m.type === 'invoke' ? [m.method] : []));
     expect(methods).toEqual(['LoadingToast', 'HideToast']);
   });
 
   it('without tips nothing is asked of the host', async () => {
-    HostBridge.sent.length = 0;
+    hostLog.clear();
     await http().get('t');
-    expect(HostBridge.sent).toEqual([]);
+    expect(hostLog.messages()).toEqual([]);
   });
 });

@@ -1,4 +1,3 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { settings } from '@/common/settings';
 import { Toast } from '@/utils/toast';
 import { isJsonMap } from '@/utils/json_reader';
@@ -11,26 +10,67 @@ export const TEXT_TIMEOUT = '连接服务器超时';
 export const TEXT_CANCELLED = '连接被取消';
 export const TEXT_UNKNOWN = '未知错误';
 
+/** A path the client will not send: an absolute address, or one that climbs out of the base. */
+export class RefusedAddressError extends Error {}
+
+/**
+ * The address of `path` under the base, or a RefusedAddressError. The token goes to the
+ * service only, so an absolute address ("https://…", "//host/…"), a rooted path ("/x") or
+ * one that leaves the base path ("../x", "%2e%2e/x") is never sent.
+ */
+export function serviceUrl(path: string, base: string = settings.apiBaseUrl): URL {
+  const root = new URL(base);
+  if (/^[a-z][a-z0-9+.-]*:/i.test(path) || /^[/\\]/.test(path)) throw new RefusedAddressError(`not a relative path: ${path}`);
+  const url = new URL(path, root);
+  if (url.origin !== root.origin || !url.pathname.startsWith(root.pathname) || url.username !== '' || url.password !== '') {
+    throw new RefusedAddressError(`leaves the service's base: ${path}`);
+  }
+  return url;
+}
+
+/**
+ * Writes a parameter map into the query the way the service has always received it: null and
+ * undefined are left out, a list as "k[]=…", a map as "k[sub]=…", a date as its ISO text.
+ */
+export function appendQuery(query: URLSearchParams, params: Params): void {
+  const put = (key: string, v: unknown, top: boolean): void => {
+    if (v === null || v === undefined) return;
+    if (v instanceof Date) query.append(key, v.toISOString());
+    else if (Array.isArray(v)) v.forEach((x, i) => put(top ? `${key}[]` : `${key}[${i}]`, x, false));
+    else if (typeof v === 'object') for (const [k, x] of Object.entries(v)) put(`${key}[${k}]`, x, false);
+    else query.append(key, String(v));
+  };
+  for (const [k, v] of Object.entries(params)) put(k, v, true);
+}
+
+/** A signal that aborts with a "TimeoutError" after `ms`. */
+function timeoutSignal(ms: number): AbortSignal {
+  if (typeof AbortSignal.timeout === 'function') return AbortSignal.timeout(ms);
+  const c = new AbortController();
+  setTimeout(() => c.abort(new DOMException('timed out', 'TimeoutError')), ms);
+  return c.signal;
+}
+
+interface Send {
+  method: 'GET' | 'POST';
+  path: string;
+  query?: Params;
+  body?: BodyInit;
+  json?: boolean;
+  timeoutMs: number;
+}
+
 /**
  * The one client of the service's API. Every call resolves to a BaseResponse; nothing is thrown
- * to a screen. A browser cannot tell connecting from receiving, so a request's whole time is
- * bounded: the longer of the connect and receive time-outs, plus the send time-out for uploads.
+ * to a screen. A browser cannot tell connecting from receiving, so a request's whole time,
+ * reading the body included, is bounded: the longer of the connect and receive time-outs, plus
+ * the send time-out for uploads.
  */
 export class HttpManager {
   private static _instance: HttpManager | null = null;
-  private readonly client: AxiosInstance;
+  private readonly hook = new AuthInterceptor();
 
-  private constructor() {
-    this.client = axios.create({
-      baseURL: settings.apiBaseUrl,
-      responseType: 'text',
-      transformResponse: [(d: unknown) => d],
-      validateStatus: () => true,
-      transitional: { clarifyTimeoutError: true, silentJSONParsing: false, forcedJSONParsing: false },
-    });
-    const hook = new AuthInterceptor();
-    this.client.interceptors.request.use((o) => hook.onRequest(o));
-  }
+  private constructor() {}
 
   static get instance(): HttpManager {
     return (this._instance ??= new HttpManager());
@@ -46,21 +86,19 @@ export class HttpManager {
   }
 
   get(path: string, params: Params = {}, opts: { tips?: boolean } = {}): Promise<BaseResponse> {
-    return this.run(opts.tips ?? false, () =>
-      this.client.get<string>(path, { params, timeout: this.requestTimeout, baseURL: settings.apiBaseUrl }),
-    );
+    return this.run(opts.tips ?? false, { method: 'GET', path, query: params, timeoutMs: this.requestTimeout });
   }
 
   /** `query: false` sends the map as the body only (a long run's track does not fit in a URL). */
   post(path: string, params: Params = {}, opts: { tips?: boolean; query?: boolean } = {}): Promise<BaseResponse> {
-    return this.run(opts.tips ?? false, () =>
-      this.client.post<string>(path, JSON.stringify(params), {
-        params: opts.query === false ? undefined : params,
-        timeout: this.requestTimeout,
-        baseURL: settings.apiBaseUrl,
-        headers: { 'Content-Type': 'application/json' },
-      }),
-    );
+    return this.run(opts.tips ?? false, {
+      method: 'POST',
+      path,
+      query: opts.query === false ? undefined : params,
+      body: JSON.stringify(params),
+      json: true,
+      timeoutMs: this.requestTimeout,
+    });
   }
 
   /** Multipart upload; values that are Blobs become file parts. Never shows the loading toast. */
@@ -71,20 +109,28 @@ export class HttpManager {
       else if (v instanceof Blob) form.append(k, v);
       else form.append(k, v.blob, v.filename);
     }
-    return this.run(false, () =>
-      this.client.post<string>(path, form, {
-        timeout: this.requestTimeout + settings.sendTimeoutMs,
-        baseURL: settings.apiBaseUrl,
-      }),
-    );
+    return this.run(false, { method: 'POST', path, body: form, timeoutMs: this.requestTimeout + settings.sendTimeoutMs });
   }
 
-  private async run(tips: boolean, send: () => Promise<AxiosResponse<string>>): Promise<BaseResponse> {
+  private async send(s: Send): Promise<{ status: number; data: string }> {
+    const url = serviceUrl(s.path);
+    if (s.query) appendQuery(url.searchParams, s.query);
+    const headers = new Headers();
+    if (s.json) headers.set('Content-Type', 'application/json');
+    this.hook.onRequest({ headers });
+    const signal = timeoutSignal(s.timeoutMs);
+    const reply = await fetch(url, { method: s.method, headers, body: s.body, signal });
+    // The same signal bounds reading the body.
+    return { status: reply.status, data: await reply.text() };
+  }
+
+  private async run(tips: boolean, s: Send): Promise<BaseResponse> {
     if (tips) Toast.showLoading();
     let result: BaseResponse;
     try {
-      result = wrapResponse(await send());
+      result = wrapResponse(await this.send(s));
     } catch (e) {
+      if (e instanceof RefusedAddressError) console.warn(`HttpManager: ${e.message}`);
       result = wrapError(e);
     } finally {
       if (tips) Toast.hide();
@@ -109,13 +155,8 @@ export function wrapResponse(reply: { status: number; data: unknown }): BaseResp
 }
 
 export function wrapError(error: unknown): BaseResponse {
-  if (axios.isCancel(error)) return BaseResponse.failure(TEXT_CANCELLED);
-  if (error instanceof AxiosError) {
-    if (error.code === AxiosError.ETIMEDOUT) return BaseResponse.failure(TEXT_TIMEOUT);
-    if (error.code === AxiosError.ECONNABORTED) {
-      return BaseResponse.failure(/timeout/i.test(error.message) ? TEXT_TIMEOUT : TEXT_CANCELLED);
-    }
-    if (error.code === AxiosError.ERR_CANCELED) return BaseResponse.failure(TEXT_CANCELLED);
-  }
+  const name = error instanceof Error || error instanceof DOMException ? error.name : '';
+  if (name === 'TimeoutError') return BaseResponse.failure(TEXT_TIMEOUT);
+  if (name === 'AbortError') return BaseResponse.failure(TEXT_CANCELLED);
   return BaseResponse.failure(TEXT_UNKNOWN);
 }

@@ -2,7 +2,7 @@
 // viewers, the goods detail opened from the coupon list). Covered pages stay mounted, so
 // their state, scroll position and notification listeners live on.
 
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { HostBridge } from './host_bridge';
 
 export interface PageRoute {
@@ -32,11 +32,26 @@ interface Entry {
 }
 
 const NavigatorContext = createContext<ContainerNavigatorApi | null>(null);
+/** Where a page sits on its container's navigator: 0 is the container's first page. */
+const PageIndexContext = createContext(0);
 
 export function useNavigator(): ContainerNavigatorApi {
   const nav = useContext(NavigatorContext);
   if (!nav) throw new Error('no container navigator');
   return nav;
+}
+
+/**
+ * The back action of the page it is called in: a page pushed on the container's navigator
+ * pops itself; the container's first page (or a view outside any navigator) closes the container.
+ */
+export function useBack(): () => void {
+  const nav = useContext(NavigatorContext);
+  const index = useContext(PageIndexContext);
+  return useCallback(() => {
+    if (nav && index > 0) nav.pop();
+    else HostBridge.close();
+  }, [nav, index]);
 }
 
 let navigatorCount = 0;
@@ -49,12 +64,18 @@ export function ContainerNavigator(props: {
   const { first, resolve, observers } = props;
   const [entries, setEntries] = useState<Entry[]>(() => [{ key: 0, route: first }]);
   const entriesRef = useRef(entries);
-  entriesRef.current = entries;
+  useLayoutEffect(() => {
+    entriesRef.current = entries;
+  }, [entries]);
   const seq = useRef(1);
   const label = useMemo(() => `ContainerNavigator#${++navigatorCount}`, []);
   const obs = useRef(observers ?? []);
 
+  // Once per first route, also when StrictMode runs the effect twice.
+  const announced = useRef<PageRoute | null>(null);
   useEffect(() => {
+    if (announced.current === first) return;
+    announced.current = first;
     obs.current.forEach((o) => o.didPush(first, label));
   }, [first, label]);
 
@@ -135,7 +156,7 @@ export function ContainerNavigator(props: {
                   : undefined,
             }}
           >
-            {e.route.element}
+            <PageIndexContext.Provider value={i}>{e.route.element}</PageIndexContext.Provider>
           </div>
         );
       })}

@@ -20,7 +20,10 @@ export function takeFirstLoad<T>(key: string | undefined): Promise<T> | undefine
   return p;
 }
 
-/** For tests. */
-export function clearFirstLoads(): void {
+/** Drops every first load nobody took (its screen has started its own loads by now). */
+export function dropFirstLoads(): void {
   pending.clear();
 }
+
+/** For tests. */
+export const clearFirstLoads = dropFirstLoads;

@@ -60,6 +60,17 @@ describe('bridge', () => {
     expect(bridge.platform).toBe('ios');
   });
 
+  it.each([
+    ['the user and the host version', { nativeValue: { userId: 7, token: 't' }, version: '3.6.2', versionCode: '362' }, { nativeValue: { userId: 7, token: 't' }, version: '3.6.2', versionCode: '362' }],
+    ['parts of the wrong kind are left out, the init still counts', { nativeValue: 'x', version: 3, versionCode: 362 }, {}],
+  ])('init may carry %s', async (_n, extra, want) => {
+    const f = fakeTransport();
+    const bridge = new HostBridgeImpl();
+    const p = bridge.start(f.t);
+    f.host({ v: 1, type: 'init', route: 'goodsDetail', args: {}, ...extra });
+    expect(await p).toStrictEqual({ route: 'goodsDetail', args: {}, platform: 'android', ...want });
+  });
+
   it('open resolves with the result of the same id only', async () => {
     const { out, host, bridge } = await booted();
     const p = bridge.open('mallOrderPage', { jsonStr: '{}' }, { module: true });

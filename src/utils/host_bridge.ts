@@ -13,10 +13,24 @@ export interface ContainerInit {
   route: string;
   args: unknown;
   platform: Platform;
+  /** The latest "NativeValue" the host has sent (the signed-in user), so the first request has it. */
+  nativeValue?: JsonMap;
+  /** The host app's version name and build number. */
+  version?: string;
+  versionCode?: string;
+}
+
+/** The optional parts of an init; a part of the wrong kind is left out, the init still counts. */
+function initExtras(m: JsonMap): Pick<ContainerInit, 'nativeValue' | 'version' | 'versionCode'> {
+  const out: Pick<ContainerInit, 'nativeValue' | 'version' | 'versionCode'> = {};
+  if (isJsonMap(m.nativeValue)) out.nativeValue = m.nativeValue;
+  if (typeof m.version === 'string') out.version = m.version;
+  if (typeof m.versionCode === 'string') out.versionCode = m.versionCode;
+  return out;
 }
 
 export type HostMessage =
-  | { v: 1; type: 'init'; route: string; args: unknown; platform?: Platform }
+  | ({ v: 1; type: 'init'; route: string; args: unknown; platform?: Platform } & Pick<ContainerInit, 'nativeValue' | 'version' | 'versionCode'>)
   | { v: 1; type: 'notify'; name: string; args: unknown }
   | { v: 1; type: 'result'; id: string; result: ArgMap | null }
   | { v: 1; type: 'event'; channel: string; data: unknown }
@@ -45,7 +59,7 @@ export function parseHostMessage(raw: unknown): HostMessage | null {
     case 'init':
       if (typeof m.route !== 'string') return null;
       if (m.platform !== undefined && m.platform !== 'android' && m.platform !== 'ios') return null;
-      return { v: 1, type: 'init', route: m.route, args: m.args, platform: m.platform as Platform | undefined };
+      return { v: 1, type: 'init', route: m.route, args: m.args, platform: m.platform as Platform | undefined, ...initExtras(m) };
     case 'notify':
       if (typeof m.name !== 'string' || m.name === '') return null;
       return { v: 1, type: 'notify', name: m.name, args: m.args ?? null };
@@ -141,8 +155,6 @@ export class HostBridgeImpl {
   private readonly backHandlers: BackHandler[] = [];
   private initWaiters: ((i: ContainerInit) => void)[] = [];
   private initInfo: ContainerInit | null = null;
-  /** Every message sent, for tests. */
-  readonly sent: ModuleMessage[] = [];
 
   /** Connects to the host and resolves with this container's route and arguments. */
   start(transport: Transport = detectTransport()): Promise<ContainerInit> {
@@ -167,8 +179,6 @@ export class HostBridgeImpl {
   }
 
   private send(m: ModuleMessage): void {
-    this.sent.push(m);
-    if (this.sent.length > 200) this.sent.shift();
     this.transport?.send(JSON.stringify(m));
   }
 
@@ -183,7 +193,8 @@ export class HostBridgeImpl {
       case 'init': {
         if (this.initInfo) return; // a container boots once
         if (m.platform) this.platform = m.platform;
-        this.initInfo = { route: m.route, args: m.args, platform: this.platform };
+        const { v: _v, type: _t, ...init } = m;
+        this.initInfo = { ...init, platform: this.platform };
         const waiters = this.initWaiters;
         this.initWaiters = [];
         waiters.forEach((w) => w(this.initInfo!));

@@ -6,9 +6,9 @@ import './qx_refresh_list.css';
 
 function useControllerState(c: QXRefreshController) {
   const subscribe = useCallback((l: () => void) => c.subscribe(l), [c]);
-  const snapshot = useCallback(() => `${c.headerState}|${c.footerState}`, [c]);
+  const snapshot = useCallback(() => `${c.headerState}|${c.footerState}|${c.byUser}|${c.refreshes}`, [c]);
   useSyncExternalStore(subscribe, snapshot, snapshot);
-  return { header: c.headerState, footer: c.footerState };
+  return { header: c.headerState, footer: c.footerState, byUser: c.byUser, refreshes: c.refreshes };
 }
 
 function scrollParentFills(el: HTMLElement | null): boolean {
@@ -65,29 +65,23 @@ export function QXRefreshList(props: {
 }): ReactNode {
   const { controller, onRefresh, onLoading, enablePullDown = true, enablePullUp = true } = props;
   const config = useRefreshConfig();
-  const { header, footer } = useControllerState(controller);
-  const [programmatic, setProgrammatic] = useState(false);
-  const [scrollKey, setScrollKey] = useState(0);
+  const { header, footer, byUser, refreshes } = useControllerState(controller);
   const [fills, setFills] = useState(false);
   const contentRef = useRef<HTMLDivElement>(null);
   const refreshRef = useRef(onRefresh);
-  refreshRef.current = onRefresh;
   const loadRef = useRef(onLoading);
-  loadRef.current = onLoading;
+  useLayoutEffect(() => {
+    refreshRef.current = onRefresh;
+    loadRef.current = onLoading;
+  });
 
   const startRefresh = useCallback(
     async (byUser: boolean) => {
-      const done = controller.beginRefresh();
-      if (!byUser) setProgrammatic(true);
+      const done = controller.beginRefresh(byUser);
       refreshRef.current();
-      const ok = await done;
-      if (ok) setScrollKey((k) => k + 1);
-      if (!byUser) {
-        window.setTimeout(() => {
-          setProgrammatic(false);
-          controller.settleHeader();
-        }, config.completeDelay);
-      }
+      await done;
+      // A refresh the screen started shows its header here; the completed state stays a moment.
+      if (!byUser) window.setTimeout(() => controller.settleHeader(), config.completeDelay);
     },
     [controller, config.completeDelay],
   );
@@ -96,10 +90,9 @@ export function QXRefreshList(props: {
 
   // Before the first paint, so the first page's request is on its way while the browser paints.
   useLayoutEffect(() => {
-    if (controller.initialRefresh) void startRefresh(false);
-    // Only when the list is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // Once per controller, also when StrictMode mounts the list twice.
+    if (controller.takeInitialRefresh()) void startRefresh(false);
+  }, [controller, startRefresh]);
 
   // Measured when the content's size changes, after layout, so a commit never forces one.
   useEffect(() => {
@@ -107,7 +100,7 @@ export function QXRefreshList(props: {
     if (!el) return;
     const measure = () => setFills(scrollParentFills(el));
     if (typeof ResizeObserver === 'undefined') {
-      measure();
+      queueMicrotask(measure);
       return;
     }
     const ro = new ResizeObserver(measure);
@@ -130,14 +123,14 @@ export function QXRefreshList(props: {
 
   const body = (
     <div ref={contentRef}>
-      {programmatic && (header === 'refreshing' || header === 'completed' || header === 'failed') && (
+      {!byUser && (header === 'refreshing' || header === 'completed' || header === 'failed') && (
         <div style={{ height: config.headHeight }}>
           <RefreshHeader status={header === 'refreshing' ? 'refreshing' : header === 'failed' ? 'failed' : 'complete'} />
         </div>
       )}
       {props.children}
       {enablePullUp && (
-        <InfiniteScroll key={scrollKey} loadMore={loadMore} hasMore={hasMore} threshold={60}>
+        <InfiniteScroll key={refreshes} loadMore={loadMore} hasMore={hasMore} threshold={60}>
           {(_more, failed, retry) =>
             fills || footer === 'noMore' ? (
               <div className="qx-refresh-footer" data-state={failed ? 'failed' : footer}>

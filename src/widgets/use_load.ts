@@ -1,7 +1,7 @@
 // "Load once on open": the request starts when the screen mounts (or takes the first load an
 // entry started for it), and a reply that arrives after the screen closed changes nothing.
 
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { takeFirstLoad } from '@/utils/first_load';
 import type { Result } from '@/utils/result';
 
@@ -33,6 +33,12 @@ export class LoadStore<T> {
   };
   getSnapshot = (): LoadState<T> => this.state;
 
+  /** The latest load and failure callback of the screen. */
+  update(load: () => Promise<Result<T>>, onFailed: UseLoadOptions['onFailed']): void {
+    this.load = load;
+    this.opts = { ...this.opts, onFailed };
+  }
+
   /** Sets the state by hand (an action changed the record). */
   set(state: LoadState<T>): void {
     if (this.closed) return;
@@ -48,7 +54,8 @@ export class LoadStore<T> {
     const first = takeFirstLoad<Result<T>>(this.opts.first);
     this.opts = { ...this.opts, first: undefined };
     try {
-      p = first ?? this.load();
+      // A first load that could not even start (its code failed to load) is asked again here.
+      p = first ? first.catch(() => this.load()) : this.load();
     } catch (e) {
       p = Promise.reject(e);
     }
@@ -96,8 +103,10 @@ export function useLoad<T>(load: () => Promise<Result<T>>, opts: UseLoadOptions 
     setDepsSeen(deps);
     setStore(new LoadStore<T>(load, { ...opts, first: undefined }));
   }
-  store.load = load;
-  store.opts.onFailed = opts.onFailed;
+  // The latest load and callback, for reloads the screen asks for later.
+  useLayoutEffect(() => {
+    store.update(load, opts.onFailed);
+  });
   const state = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   useEffect(() => store.attach(), [store]);
   return {

@@ -6,6 +6,7 @@ import { BaseResponse } from '@/net/base_response';
 import { HttpManager } from '@/net/http_manager';
 import { ContainerNavigator } from '@/utils/container_navigator';
 import { HostBridge } from '@/utils/host_bridge';
+import { hostLog } from '../../../tests/kit';
 import { QuanZiPage } from './feed/quan_zi_page';
 import { QuanZiXiangQingPage } from './xiangqing/quan_zi_xiang_qing_page';
 import { QuanZiHuiFuListPage } from './huifu/quan_zi_hui_fu_list_page';
@@ -23,7 +24,6 @@ interface Call {
 }
 
 let calls: Call[];
-let mark: number;
 
 /** Requests wait until the test answers them. */
 function service() {
@@ -44,12 +44,11 @@ function service() {
 
 const of = (path: string) => calls.filter((c) => c.path.endsWith(path));
 const last = (path: string) => of(path)[of(path).length - 1];
-const sent = () => HostBridge.sent.slice(mark);
+const sent = () => hostLog.messages();
 const invoked = (method: string) => sent().filter((m) => m.type === 'invoke' && m.method === method).map((m) => (m.type === 'invoke' ? m.args?.msg : null));
 
 beforeEach(() => {
   calls = [];
-  mark = HostBridge.sent.length;
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   Global.profile.user = Object.assign(new UserInfo(), { userId: 10001, token: 'tk', county: '' });

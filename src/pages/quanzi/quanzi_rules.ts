@@ -2,7 +2,7 @@
 // message rows, the reply-list comment sources, the photo drag rule and the upload collection.
 
 import { isJsonMap, textFormOf, type JsonMap } from '@/utils/json_reader';
-import { parseLocalDate } from '@/utils/date_utils';
+import { parseIsoDate } from '@/utils/date_utils';
 import { QuanZiTimeUtils } from '@/utils/quanzi_time_utils';
 import { StringExtension } from '@/utils/string_extension';
 import type { Result } from '@/utils/result';
@@ -78,19 +78,9 @@ export function canDelete(post: QuanZiListModel, userId: number): boolean {
 
 // ---- times and messages ----
 
-const ZONED_ISO = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/;
-const LOCAL_ISO = /^(\d{4}-\d{2}-\d{2})[T ](\d{2}:\d{2}(?::\d{2})?)(\.\d+)?$/;
-
 /** Milliseconds of a date-time text (ISO forms, a blank allowed before the time, local without a zone); null when not a date. */
 export function parseDateTime(text: string): number | null {
-  const t = text.trim();
-  if (ZONED_ISO.test(t)) {
-    const ms = Date.parse(t.replace(' ', 'T'));
-    return Number.isFinite(ms) ? ms : null;
-  }
-  const m = LOCAL_ISO.exec(t);
-  const d = parseLocalDate(m ? `${m[1]} ${m[2].length === 5 ? `${m[2]}:00` : m[2]}` : t);
-  return d ? d.valueOf() + (m?.[3] ? Math.trunc(Number(m[3]) * 1000) : 0) : null;
+  return parseIsoDate(text)?.valueOf() ?? null;
 }
 
 /** The relative time of a text; one that is not a date reads as now. */

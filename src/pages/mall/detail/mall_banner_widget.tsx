@@ -2,7 +2,7 @@
 // visible top page of its container, with a position counter.
 
 import { Swiper } from 'antd-mobile';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { LoadNetworkImage } from '@/utils/image_utils';
 import './mall_detail.css';
 
@@ -24,9 +24,7 @@ export function QXMallGoodsXiangQingCarouselSlider({ pictures, active = true }: 
   const autoplay = visible && active && !touching && pictures.length > 0;
 
   // A refilled, shorter list must not leave the counter past its end.
-  useEffect(() => {
-    if (pictures.length > 0 && index >= pictures.length) setIndex(0);
-  }, [pictures.length, index]);
+  const shown = index < pictures.length ? index : 0;
 
   return (
     <div
@@ -53,7 +51,7 @@ export function QXMallGoodsXiangQingCarouselSlider({ pictures, active = true }: 
         </Swiper>
       )}
       <div className="md-carousel-counter">
-        {index + 1}/{pictures.length}
+        {shown + 1}/{pictures.length}
       </div>
     </div>
   );

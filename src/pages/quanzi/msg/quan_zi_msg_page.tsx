@@ -1,4 +1,4 @@
-import { Fragment, useEffect, type ReactNode } from 'react';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { HostBridge } from '@/utils/host_bridge';
 import { reportFirstScreen } from '@/utils/perf';
 import { QXAppBar } from '@/widgets/qx_app_bar';
@@ -38,7 +38,8 @@ export function QuanZiMsgPage(_props: { args: Record<string, unknown> }): ReactN
     if (items.length > 0) reportFirstScreen();
   }, [items]);
 
-  const now = Date.now();
+  // Relative times are read against the time the screen opened.
+  const [now] = useState(() => Date.now());
   return (
     <div className="qz-page">
       <QXAppBar title="消息" />

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { reportFirstScreen } from '@/utils/perf';
 import { success } from '@/utils/result';
 import { Toast } from '@/utils/toast';
@@ -73,7 +73,8 @@ export function QuanZiMsgXiangQingPage(props: { args: Record<string, unknown> })
     else Toast.showError(r.message);
   });
 
-  const now = Date.now();
+  // Relative times are read against the time the screen opened.
+  const [now] = useState(() => Date.now());
   return (
     <div className="qz-page">
       <QXAppBar title="动态详情" />

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { HostBridge } from '@/utils/host_bridge';
 import { LoadAssetImage } from '@/utils/image_utils';
 import { reportFirstScreen } from '@/utils/perf';
@@ -11,14 +11,14 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefine
 /** The current place, as the host reports it, or no place at all. */
 export function QuanZiWeiZhiPage(_props: { args: Record<string, unknown> }): ReactNode {
   const [location, setLocation] = useState<Record<string, unknown>>({});
-  const [asked] = useState({ sent: false });
+  const asked = useRef(false);
 
   useEffect(() => {
     // Once per screen, also when the effect runs twice on mount.
-    if (asked.sent) return;
-    asked.sent = true;
+    if (asked.current) return;
+    asked.current = true;
     HostBridge.invokeMethod('getLocation');
-  }, [asked]);
+  }, []);
   useHostNotification(['currentLocation'], (args) => {
     setLocation(placeOf(args));
     reportFirstScreen();
