@@ -13,8 +13,6 @@ rtl?.configure({ reactStrictMode: true });
 
 // --- Screens not yet on the screen kit: rendered without StrictMode until they move over.
 const NOT_YET_STRICT = [
-  /src\/pages\/mall\//,
-  /src\/model\//,
   /src\/pages\/tovu_briswaixie_(list|detail)\//,
 ];
 beforeEach(() => {
