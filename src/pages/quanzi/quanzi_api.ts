@@ -7,7 +7,9 @@ import { JsonFormatError, JsonReader } from '@/utils/json_reader';
 import { readRecords, type RecordType } from '@/utils/record';
 import { failure, success, type Page, type Result } from '@/utils/result';
 import { MsgListModel, QuanZiCommentListModel, QuanZiListModel, QuanZiZanUserModel, commentsOf, type QuanZiXiangQingSubCommentInfoModel } from './quanzi_models';
-import { uploadUrlsOf } from './quanzi_rules';
+import { circleIdOf, huiFuArgsOf, uploadUrlsOf } from './quanzi_rules';
+
+export { circleIdOf };
 
 const CIRCLE = 'integral/circle/circle/';
 export const PATHS = {
@@ -68,6 +70,12 @@ export function fetchPostWhole(circleId: number): Promise<Result<QuanZiListModel
   );
 }
 
+/** The message detail's one "page": the post with every comment. */
+export async function fetchPostPage(circleId: number): Promise<Result<Page<QuanZiListModel>>> {
+  const r = await fetchPostWhole(circleId);
+  return r.ok ? success({ rows: [r.data], more: false }) : r;
+}
+
 export function fetchLikersPage(circleId: number, page: number): Promise<Result<Page<QuanZiZanUserModel>>> {
   return fetchResult(http().get(PATHS.dianZanList, { circleId, page, size: PAGE_SIZE }), (d) => ({ rows: listOf(QuanZiZanUserModel)(d) }), 'likers');
 }
@@ -86,6 +94,12 @@ export function fetchReplies(circleId: unknown, fid: unknown): Promise<Result<Qu
     (d) => readRecords(QuanZiCommentListModel, d),
     'replies',
   );
+}
+
+/** The replies list's load from its route arguments. */
+export function fetchRepliesOf(args: Record<string, unknown>): Promise<Result<QuanZiCommentListModel[]>> {
+  const a = huiFuArgsOf(args);
+  return fetchReplies(a.circleId, a.fid);
 }
 
 export function deletePost(circleId: number): Promise<Result<null>> {

@@ -6,6 +6,7 @@ import {
   DRAG_STARTED,
   DragDeleteRule,
   canDelete,
+  circleIdOf,
   collectUploads,
   feedGridOf,
   foldOf,
@@ -126,6 +127,16 @@ describe('messages', () => {
     expect(parseDateTime('2024-05-18 10:00:00.250')).toBe(new Date(2024, 4, 18, 10, 0, 0, 250).getTime());
     expect(parseDateTime('18/05/2024')).toBeNull();
   });
+});
+
+it.each([
+  [{ circleId: 12 }, 12],
+  [{ circleId: 12.7 }, 12],
+  [{}, 0],
+  [{ circleId: null }, 0],
+  [{ circleId: '12' }, 0],
+])('the post id of %j is %i', (args, want) => {
+  expect(circleIdOf(args)).toBe(want);
 });
 
 describe('replies list sources', () => {

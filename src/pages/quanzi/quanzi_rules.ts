@@ -134,6 +134,12 @@ export interface HuiFuArgs {
   zid: unknown;
 }
 
+/** The route's "circleId" as an integer, 0 when absent or not a number. */
+export function circleIdOf(args: Record<string, unknown>): number {
+  const v = args.circleId;
+  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0;
+}
+
 /** A route argument as it came, 0 when absent. */
 export const argOr0 = (v: unknown): unknown => (v === undefined || v === null ? 0 : v);
 

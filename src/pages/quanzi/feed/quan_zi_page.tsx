@@ -35,6 +35,7 @@ export function QuanZiPage(_props: { args: Record<string, unknown> }): ReactNode
   const [provider] = useState(() => new QuanZiProvider<QuanZiListModel>());
   const { items, controller, onRefresh, onLoading } = usePagedList<QuanZiListModel>(fetchFeedPage, {
     keyOf: (p) => p.id ?? p,
+    first: 'quanzi',
     failedRefresh: 'footer',
     onFailed: (message) => Toast.showError(message ?? ''),
   });

@@ -6,7 +6,7 @@ import { Toast } from '@/utils/toast';
 import { ensureSignedIn } from '@/widgets/guards';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { useLoad } from '@/widgets/use_load';
-import { addCommentThree, fetchReplies } from '../quanzi_api';
+import { addCommentThree, fetchRepliesOf } from '../quanzi_api';
 import type { QuanZiCommentListModel } from '../quanzi_models';
 import { huiFuArgsOf, huiFuParams, type HuiFuSource } from '../quanzi_rules';
 import { QuanZiAvatar, QuanZiPingLunTextField, SENT_TEXT, SIGN_IN_TEXT, commentTextOk, useCommentBox } from '../shared/quanzi_widgets';
@@ -71,7 +71,7 @@ export function QuanZiHuiFuListBottomNavigationBar(props: { onTap: () => void })
 /** Every reply under one first-level comment, loaded whole. */
 export function QuanZiHuiFuListPage(props: { args: Record<string, unknown> }): ReactNode {
   const args = huiFuArgsOf(props.args);
-  const { data, reload } = useLoad(() => fetchReplies(args.circleId, args.fid), { onFailed: (m) => Toast.showError(m) });
+  const { data, reload } = useLoad(() => fetchRepliesOf(props.args), { first: 'quanzi/huifu_list', onFailed: (m) => Toast.showError(m) });
   // A failed load keeps the rows shown before it.
   const [rows, setRows] = useState<QuanZiCommentListModel[]>([]);
   if (data && data !== rows) setRows(data);

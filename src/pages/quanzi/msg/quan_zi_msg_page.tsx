@@ -31,6 +31,7 @@ export function QuanZiMsgItem(props: { avatar: string; nickname: string; time: s
 export function QuanZiMsgPage(_props: { args: Record<string, unknown> }): ReactNode {
   const { items, controller, onRefresh, onLoading } = usePagedList<MsgListModel>(fetchMsgPage, {
     keyOf: (m) => m.id ?? m,
+    first: 'quanzi/msg_list',
     failedRefresh: 'footer',
   });
 

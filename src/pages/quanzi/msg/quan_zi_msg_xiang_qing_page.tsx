@@ -1,18 +1,17 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { reportFirstScreen } from '@/utils/perf';
-import { success } from '@/utils/result';
 import { Toast } from '@/utils/toast';
 import { useSingleFlight } from '@/widgets/guards';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { QXRefreshList } from '@/widgets/qx_refresh_list';
 import { usePagedList } from '@/widgets/use_paged_list';
 import { LoadNetworkImage } from '@/utils/image_utils';
-import { addCommentOne, fetchPostWhole } from '../quanzi_api';
+import { addCommentOne, fetchPostPage } from '../quanzi_api';
 import { commentsOf, type QuanZiListModel, type QuanZiXiangQingSubCommentInfoModel, type QuanZiZanUserModel } from '../quanzi_models';
-import { relativeTime } from '../quanzi_rules';
+import { circleIdOf, relativeTime } from '../quanzi_rules';
 import { QuanZiAvatar, QuanZiXiangQingBottomNavigationBar } from '../shared/quanzi_widgets';
 import { QuanZiXiangQingItem } from '../xiangqing/quan_zi_xiang_qing_item';
-import { circleIdOf, usePostLike } from '../shared/post_like';
+import { usePostLike } from '../shared/post_like';
 
 export function QuanZiMsgXiangQingZanItem(props: { users: QuanZiZanUserModel[] }): ReactNode {
   return (
@@ -53,13 +52,10 @@ export function QuanZiMsgXiangQingPingLunItem(props: { comment: QuanZiXiangQingS
 /** The post a message is about, with every comment, in one request. */
 export function QuanZiMsgXiangQingPage(props: { args: Record<string, unknown> }): ReactNode {
   const circleId = circleIdOf(props.args);
-  const { items, controller, onRefresh } = usePagedList<QuanZiListModel>(
-    async () => {
-      const r = await fetchPostWhole(circleId);
-      return r.ok ? success({ rows: [r.data], more: false }) : r;
-    },
-    { failedRefresh: 'footer' },
-  );
+  const { items, controller, onRefresh } = usePagedList<QuanZiListModel>(() => fetchPostPage(circleId), {
+    failedRefresh: 'footer',
+    first: 'quanzi/msg_xiangqing',
+  });
   const post = items[0];
   const postLike = usePostLike(post);
 

@@ -1,16 +1,10 @@
-// What the post detail and the message detail share: the post id argument and the post's like.
+// What the post detail and the message detail share: the post's like.
 
 import { useState } from 'react';
 import { RecordEdits, useEditedRows } from '@/providers/quanzi_provider';
 import type { QuanZiListModel } from '../quanzi_models';
 import { isLiked, shownLikeCount } from '../quanzi_rules';
 import { togglePostLike } from './like_actions';
-
-/** The route's "circleId" as an integer, 0 when absent or not a number. */
-export function circleIdOf(args: Record<string, unknown>): number {
-  const v = args.circleId;
-  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0;
-}
 
 /** The post's like, held beside the post as loaded. */
 export function usePostLike(post: QuanZiListModel | undefined) {

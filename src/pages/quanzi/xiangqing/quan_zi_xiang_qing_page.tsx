@@ -8,9 +8,9 @@ import { QXRefreshList } from '@/widgets/qx_refresh_list';
 import { usePagedList } from '@/widgets/use_paged_list';
 import { addCommentOne, fetchDetailPage } from '../quanzi_api';
 import type { QuanZiListModel, QuanZiXiangQingSubCommentInfoModel } from '../quanzi_models';
-import { isLiked } from '../quanzi_rules';
+import { circleIdOf, isLiked } from '../quanzi_rules';
 import { toggleCommentLike } from '../shared/like_actions';
-import { circleIdOf, usePostLike } from '../shared/post_like';
+import { usePostLike } from '../shared/post_like';
 import { QuanZiXiangQingBottomNavigationBar } from '../shared/quanzi_widgets';
 import { QuanZiXiangQingItem, QuanZiXiangQingPingLunCountHeader, QuanZiXiangQingZanItem } from './quan_zi_xiang_qing_item';
 import { QuanZiXiangQingPingLunItem } from './quan_zi_xiang_qing_ping_lun_item';
@@ -20,7 +20,7 @@ export function QuanZiXiangQingPage(props: { args: Record<string, unknown> }): R
   const circleId = circleIdOf(props.args);
   const { items, extras: post, controller, onRefresh, onLoading } = usePagedList<QuanZiXiangQingSubCommentInfoModel, QuanZiListModel>(
     (page) => fetchDetailPage(circleId, page),
-    { keyOf: (c) => c.id ?? c, failedRefresh: 'footer' },
+    { keyOf: (c) => c.id ?? c, failedRefresh: 'footer', first: 'quanzi/xiangqing' },
   );
   const [commentEdits] = useState(() => new RecordEdits<QuanZiXiangQingSubCommentInfoModel>());
   const comments = useEditedRows(commentEdits, items);

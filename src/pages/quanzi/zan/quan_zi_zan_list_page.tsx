@@ -7,7 +7,7 @@ import { usePagedList } from '@/widgets/use_paged_list';
 import { fetchLikersPage } from '../quanzi_api';
 import type { QuanZiZanUserModel } from '../quanzi_models';
 import { QuanZiAvatar } from '../shared/quanzi_widgets';
-import { circleIdOf } from '../shared/post_like';
+import { circleIdOf } from '../quanzi_rules';
 
 export function QuanZiZanListItem(props: { model: QuanZiZanUserModel }): ReactNode {
   return (
@@ -23,6 +23,7 @@ export function QuanZiZanListPage(props: { args: Record<string, unknown> }): Rea
   const circleId = circleIdOf(props.args);
   const { items, controller, onRefresh, onLoading } = usePagedList<QuanZiZanUserModel>((page) => fetchLikersPage(circleId, page), {
     keyOf: (u) => u.id ?? u,
+    first: 'quanzi_zan_list',
     onFailed: (message) => Toast.showError(message ?? ''),
   });
 
