@@ -27,4 +27,12 @@ export const BENCH_ROUTES: BenchRoute[] = [
   { route: 'shenQingShouHou', args: ROUTE_SAMPLES.shenQingShouHou, ready: '[data-testid="order-item-detail"]' },
   { route: 'myOrderRefundDetailPage', args: ROUTE_SAMPLES.myOrderRefundDetailPage, ready: '[data-testid="refund-amount"]' },
   { route: 'pingJiaShangPin', args: ROUTE_SAMPLES.pingJiaShangPin, ready: '[data-testid="review-form"]' },
+  { route: 'quanzi', args: {}, ready: '[data-testid="feed-row"]' },
+  { route: 'quanzi/xiangqing', args: { circleId: 520 }, ready: '[data-testid="comment-row"]' },
+  { route: 'quanzi/huifu_list', args: { circleId: 520, fid: 1126, himUserId: 20001, zid: 0 }, ready: '[data-testid="huifu-row"]' },
+  { route: 'quanzi_zan_list', args: { circleId: 520 }, ready: '[data-testid="zan-item"]' },
+  { route: 'quanzi/fabu', args: {}, ready: '[data-testid="fabu-text"]' },
+  { route: 'quanzi/weizhi', args: {}, ready: '[data-testid="current-place"] .qz-loc-address:not(:empty)' },
+  { route: 'quanzi/msg_list', args: {}, ready: '[data-testid="msg-row"]' },
+  { route: 'quanzi/msg_xiangqing', args: { circleId: 507 }, ready: '[data-testid="msg-detail-body"][data-loaded="true"]' },
 ];

@@ -10,4 +10,6 @@ export const CURRENT_PLACE = {
   city: '杭州市',
   street: '南山路',
   streetNumber: '2号',
+  lat: 30.22846,
+  lon: 120.14638,
 };

@@ -61,4 +61,12 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown>> = {
   shenQingShouHou: { order: orderSample('DD202612000061', 'goods'), userId: 10001, type: 0, sotreId: 1, orderSn: 'SN202612000006' },
   myOrderRefundDetailPage: { jsonStr: orderSample('DD202612000131', 'order') },
   pingJiaShangPin: { order: orderSample('DD202612000081', 'order'), userId: 10001 },
+  quanzi: {},
+  'quanzi/xiangqing': { circleId: 520 },
+  'quanzi/huifu_list': { circleId: 520, fid: 1126, himUserId: 20001, zid: 0 },
+  quanzi_zan_list: { circleId: 520 },
+  'quanzi/fabu': {},
+  'quanzi/weizhi': {},
+  'quanzi/msg_list': {},
+  'quanzi/msg_xiangqing': { circleId: 507 },
 };

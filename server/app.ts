@@ -38,7 +38,7 @@ export function platformRefuse(msg: string): Reply {
 }
 
 /** Switches tests set to make a path fail: path -> what to answer instead. */
-export type FaultKind = 'fail' | 'status500' | 'status401' | 'notJson' | 'hang' | 'badShape' | 'refuse';
+export type FaultKind = 'fail' | 'status500' | 'status401' | 'notJson' | 'hang' | 'badShape' | 'refuse' | 'alternate';
 
 export class ServiceApp {
   readonly api = new Map<string, Handler>();
@@ -46,6 +46,8 @@ export class ServiceApp {
   /** Prefix routes of the platform (for paths with an id segment). */
   readonly platformPrefixes: [string, Handler][] = [];
   readonly faults = new Map<string, FaultKind>();
+  /** Requests counted by an 'alternate' switch since it was set. */
+  alternateCount = 0;
   /** Users by token; seeded, and grown by the dev host's sign-in. */
   readonly tokens = new Map<string, number>();
   /** Delays tests set on a path, in milliseconds, before it answers. */

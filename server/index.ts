@@ -19,7 +19,7 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-/** Decodes multipart fields (files are kept as their size only). */
+/** Decodes multipart fields; a file keeps its name, size, bytes and type. */
 function parseMultipart(buf: Buffer, contentType: string): Record<string, unknown> {
   const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
   if (!m) return {};
@@ -58,6 +58,8 @@ function faultReply(kind: FaultKind): Reply {
       return { kind: 'json', status: 200, body: { code: 20000, message: 'ok', data: 'not-a-record', isSuccess: true, msg: 'ok' } };
     case 'refuse':
       return { kind: 'json', status: 200, body: { isSuccess: false, data: null, msg: '平台拒绝了请求' } };
+    case 'alternate':
+      return { kind: 'json', status: 200, body: { code: 50000, message: '服务器开小差了', data: null } };
   }
 }
 
@@ -93,6 +95,7 @@ export function createService(app = new ServiceApp()) {
         if (b.path) {
           if (b.kind) app.faults.set(b.path, b.kind);
           else app.faults.delete(b.path);
+          if (b.kind === 'alternate') app.alternateCount = 0;
         } else app.faults.clear();
         send({ kind: 'json', status: 200, body: { faults: Object.fromEntries(app.faults) } });
         return;
@@ -168,7 +171,9 @@ export function createService(app = new ServiceApp()) {
 
       const delay = app.delays.get(rel);
       if (delay) await new Promise((res) => setTimeout(res, delay));
-      const fault = app.faults.get(rel);
+      let fault = app.faults.get(rel);
+      // Every second request of the path fails, the others go through.
+      if (fault === 'alternate') fault = (app.alternateCount = (app.alternateCount + 1) % 2) === 0 ? 'fail' : undefined;
       if (fault) {
         send(faultReply(fault));
         return;

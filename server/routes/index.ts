@@ -1,4 +1,5 @@
 import type { ServiceApp } from '../app';
+import { registerCircle } from './circle';
 import { registerCommon } from './common';
 import { registerInquiry } from './inquiry';
 import { registerMallCatalogue } from './mall_catalogue';
@@ -18,4 +19,5 @@ export function registerAll(app: ServiceApp): void {
   registerMallCheckout(app);
   registerMember(app, goods.collections);
   registerMallOrders(app);
+  registerCircle(app);
 }

@@ -35,6 +35,14 @@ const EXPECTED: [string, 'map' | 'untyped' | 'dropped' | 'none'][] = [
   ['shenQingShouHou', 'map'],
   ['myOrderRefundDetailPage', 'map'],
   ['pingJiaShangPin', 'map'],
+  ['quanzi', 'none'],
+  ['quanzi/xiangqing', 'map'],
+  ['quanzi/huifu_list', 'map'],
+  ['quanzi_zan_list', 'map'],
+  ['quanzi/fabu', 'none'],
+  ['quanzi/weizhi', 'none'],
+  ['quanzi/msg_list', 'none'],
+  ['quanzi/msg_xiangqing', 'map'],
 ];
 
 describe('route table', () => {

@@ -147,6 +147,30 @@ function routes(): Map<string, RouteEntry> {
     ['shenQingShouHou', { args: 'map', screen: screen(() => import('@/pages/mall/refund/tovu_order_refund_page'), (m) => m.TOVUOrderRefundPage) }],
     ['myOrderRefundDetailPage', { args: 'map', screen: screen(() => import('@/pages/mall/refund/tovu_my_order_refund_detail_page'), (m) => m.TOVUMyOrderRefundDetailPage) }],
     ['pingJiaShangPin', { args: 'map', screen: screen(() => import('@/pages/mall/review/tovu_mall_ping_jia_list_page'), (m) => m.TOVUMallPingJiaListPage) }],
+    ['quanzi', { args: 'none', screen: screen(() => import('@/pages/quanzi/feed/quan_zi_page'), (m) => m.QuanZiPage), first: firstLoad(() => import('@/pages/quanzi/quanzi_api'), (m) => m.fetchFeedPage(1)) }],
+    ['quanzi/xiangqing', {
+      args: 'map',
+      screen: screen(() => import('@/pages/quanzi/xiangqing/quan_zi_xiang_qing_page'), (m) => m.QuanZiXiangQingPage),
+      first: firstLoad(() => import('@/pages/quanzi/quanzi_api'), (m, args) => m.fetchDetailPage(m.circleIdOf(args), 1)),
+    }],
+    ['quanzi/huifu_list', {
+      args: 'map',
+      screen: screen(() => import('@/pages/quanzi/huifu/quan_zi_hui_fu_list_page'), (m) => m.QuanZiHuiFuListPage),
+      first: firstLoad(() => import('@/pages/quanzi/quanzi_api'), (m, args) => m.fetchRepliesOf(args)),
+    }],
+    ['quanzi_zan_list', {
+      args: 'map',
+      screen: screen(() => import('@/pages/quanzi/zan/quan_zi_zan_list_page'), (m) => m.QuanZiZanListPage),
+      first: firstLoad(() => import('@/pages/quanzi/quanzi_api'), (m, args) => m.fetchLikersPage(m.circleIdOf(args), 1)),
+    }],
+    ['quanzi/fabu', { args: 'none', screen: screen(() => import('@/pages/quanzi/fabu/quan_zi_fa_bu_page'), (m) => m.QuanZiFaBuPage) }],
+    ['quanzi/weizhi', { args: 'none', screen: screen(() => import('@/pages/quanzi/weizhi/quan_zi_wei_zhi_page'), (m) => m.QuanZiWeiZhiPage) }],
+    ['quanzi/msg_list', { args: 'none', screen: screen(() => import('@/pages/quanzi/msg/quan_zi_msg_page'), (m) => m.QuanZiMsgPage), first: firstLoad(() => import('@/pages/quanzi/quanzi_api'), (m) => m.fetchMsgPage(1)) }],
+    ['quanzi/msg_xiangqing', {
+      args: 'map',
+      screen: screen(() => import('@/pages/quanzi/msg/quan_zi_msg_xiang_qing_page'), (m) => m.QuanZiMsgXiangQingPage),
+      first: firstLoad(() => import('@/pages/quanzi/quanzi_api'), (m, args) => m.fetchPostPage(m.circleIdOf(args))),
+    }],
   ]));
 }
 
