@@ -1,12 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigator } from '@/utils/container_navigator';
 import { reportFirstScreen } from '@/utils/perf';
-import { success, type Result } from '@/utils/result';
 import { Toast } from '@/utils/toast';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { useLoad } from '@/widgets/use_load';
-import { fetchInquiryDetail, inquiryDetailPath } from '@/pages/tovu_briswaixie_list/briswaixie_api';
-import type { TOVUBriswaixieModel } from '@/pages/tovu_briswaixie_list/briswaixie_models';
+import { loadInquiryDetail } from '@/pages/tovu_briswaixie_list/briswaixie_api';
 import { craftChips } from './briswaixie_detail_texts';
 import {
   TOVUBriswaixieBaojiaItem,
@@ -23,28 +21,12 @@ import './tovu_briswaixie_detail.css';
 
 const Divider = () => <div className="bris-section-divider" />;
 
-/** The detail and when it was read (the days left count from then). */
-interface Shown {
-  detail: TOVUBriswaixieModel;
-  readAt: number;
-}
-
-async function loadDetail(id: unknown): Promise<Result<Shown | null>> {
-  // Without an id there is nothing to ask for: the layout stays empty.
-  if (inquiryDetailPath(id) === null) {
-    console.warn('inquiry detail opened without an id');
-    return success(null);
-  }
-  const r = await fetchInquiryDetail(id);
-  return r.ok ? success({ detail: r.data, readAt: Date.now() }) : r;
-}
-
 /** One inquiry in full; shown with every value absent until its detail arrives. */
 export function TOVUBriswaixieDetailPage(props: { args: Record<string, unknown> }): ReactNode {
   const id = props.args.id;
   const navigator = useNavigator();
-  const { data } = useLoad(() => loadDetail(id), { onFailed: (message) => Toast.showError(message) }, [id]);
-  const detail = data?.detail;
+  const { data: detail } = useLoad(() => loadInquiryDetail(id), { first: 'briswaixieDetailPage', onFailed: (message) => Toast.showError(message) }, [id]);
+  // The days left count from the opening of the page.
   const [openedAt] = useState(() => Date.now());
 
   useEffect(() => {
@@ -63,7 +45,7 @@ export function TOVUBriswaixieDetailPage(props: { args: Record<string, unknown> 
     <div className="bris-detail-page">
       <QXAppBar title="询盘详细" />
       <div className="bris-detail-body" data-loaded={detail ? 'true' : undefined}>
-        <TOVUBriswaixieHeader info={info} now={data?.readAt ?? openedAt} />
+        <TOVUBriswaixieHeader info={info} now={openedAt} />
         <div className="bris-detail-gap" />
         <div className="bris-card">
           <TOVUBriswaixieSectionHeader title="基本信息" />

@@ -86,6 +86,15 @@ export async function fetchInquiryPage(page: number): Promise<Result<Page<TOVUBr
   return r.ok ? success({ rows: r.data, more: r.data.length >= settings.pageSize }) : r;
 }
 
+/** An inquiry's detail, or null without a usable id (then nothing is asked). */
+export function loadInquiryDetail(id: unknown): Promise<Result<TOVUBriswaixieModel | null>> {
+  if (inquiryDetailPath(id) === null) {
+    console.warn('inquiry detail opened without an id');
+    return Promise.resolve(success(null));
+  }
+  return fetchInquiryDetail(id);
+}
+
 /** One inquiry's detail. */
 export function fetchInquiryDetail(id: unknown): Promise<Result<TOVUBriswaixieModel>> {
   const path = inquiryDetailPath(id);

@@ -24,6 +24,7 @@ export function TOVUBrisWaiXieListPage(_props: { args: Record<string, unknown> }
   const list = usePagedList(fetchInquiryPage, {
     // A row the platform sends twice is shown once.
     keyOf: (m) => m.inquiryID ?? m,
+    first: 'brisWaiXieListPage',
     onRefresh: 'clear',
     failedRefresh: 'footer',
     onFailed: (message) => Toast.showError(message ?? ''),
