@@ -1,2 +1,3 @@
 /** Where the stand-in service says its pictures live (the image host). */
-export const SERVICE_ORIGIN = process.env.SERVICE_ORIGIN ?? 'http://127.0.0.1:8001';
+// The dev host imports seed data too, and a browser has no `process`.
+export const SERVICE_ORIGIN = (typeof process === 'undefined' ? undefined : process.env.SERVICE_ORIGIN) ?? 'http://127.0.0.1:8001';
