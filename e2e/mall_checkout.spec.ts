@@ -182,6 +182,20 @@ test('two quick taps on "提交订单" place one order', async ({ host }) => {
   expect(await host.calls('PaymentList')).toHaveLength(1);
 });
 
+test('a tap on "提交订单" before the coupons have answered pays what the server charges', async ({ host }) => {
+  const requests = recordOrderRequests(host);
+  await host.signIn();
+  await host.control('/api/__control/checkout/delay', { path: 'goods/appCoupon/typeCoupon', ms: 1000 });
+  const f = await host.open('mallOrderPage', ROUTE_SAMPLES.mallOrderPage);
+  await expect(f.getByTestId('order-address')).toContainText('王小明');
+  await f.getByRole('button', { name: '提交订单' }).click();
+  const pay = await host.waitForCall('PaymentList');
+  expect(requests.map((r) => r.path)).toEqual([SINGLE_CALC, SINGLE_ORDER]);
+  expect(requests[1].body.couponUserId).toEqual([9313, 9323]);
+  expect(pay.args).toMatchObject({ priceStr: '86.00' });
+  expect(await group(host, String(pay.args!.orderId))).toMatchObject({ amount: '86.00' });
+});
+
 test('a user without addresses sees the empty block and is asked for an address', async ({ host }) => {
   await host.signIn(10002);
   const f = await host.open('mallOrderPage', ROUTE_SAMPLES.mallOrderPage);

@@ -69,6 +69,7 @@ test('pay, ship, track, confirm, review, after-sale and delete, from the my-orde
   await expect(unpaid).toContainText('共3件商品 合计：￥157.70');
   await unpaid.getByRole('button', { name: '去支付' }).click();
   expect((await host.waitForCall('PaymentList')).args).toEqual({ orderId: 'SN202612000001', priceStr: '157.7' });
+  await expect(host.page.locator('[data-name="PaymentList"]').getByTestId('payment-held')).toHaveText('应付金额：157.70（待支付）');
   await host.back();
 
   // The back office ships a paid order; it shows under "待收货" with its tracking.

@@ -62,6 +62,15 @@ describe('prices and orders', () => {
     expect(group.data).toMatchObject({ amount: '217.40', orderStatus: 0, orders: 2 });
   });
 
+  it('keeps a placed order whose money fields add up to what it costs', async () => {
+    const placed = await call('POST', 'goods/appOrder/appSingleGoods', single({ couponUserId: [9313, 9323] }));
+    const list = await call('GET', 'goods/appOrder/orderList', { page: 1, size: 20, userId: 0, orderStatus: '0' });
+    const groups = (list.data as { rows: { name: Record<string, unknown>[] }[] }).rows;
+    const order = groups.flatMap((g) => g.name).find((o) => o.orderSn === placed.data)!;
+    // 89 goods + 8 shipping - 8 goods coupon - 3 shipping coupon
+    expect(order).toMatchObject({ goodsPrice: 89, expressPrice: 8, productPriceReduce: 8, couponGoodsPrice: 3, realityPrice: 86 });
+  });
+
   it('pays points orders while the balance lasts', async () => {
     const body = { addressId: 501, couponUserId: [], userId: 0, amount: 1, form: '', productId: 20051 };
     const first = await call('POST', 'goods/appOrder/appSingleGoods', body);

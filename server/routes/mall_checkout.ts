@@ -185,7 +185,8 @@ function placeOrders(store: OrderStore, userId: number, calc: StoreCalc[], body:
       realityPrice: yuan(s.realityCents + s.couponExpressCents),
       goodsPrice: yuan(s.goodsCents),
       expressPrice: yuan(s.expressCents),
-      couponGoodsPrice: yuan(goodsOff),
+      // The detail's "运费减免" row shows this amount, so it holds the shipping reduction.
+      couponGoodsPrice: yuan(s.expressCents - s.couponExpressCents),
       addressCoupon: null,
       couponExpressPrice: yuan(s.couponExpressCents),
       payOrder: null,

@@ -80,6 +80,23 @@ describe('my orders', () => {
     expect(new Uint8Array(await pic.arrayBuffer())).toEqual(new Uint8Array([137, 80, 78, 71]));
   });
 
+  it('a seeded unpaid group is known to the payment stand-in and pays like a placed one', async () => {
+    const unpaid = (await rows({ orderStatus: '0' })).find((g) => g.name.length === 2)!;
+    const orderSn = unpaid.name[0].orderSn;
+    const held = (await (await fetch(`${service.base}/api/__control/checkout/group?orderSn=${orderSn}`)).json()) as Env;
+    expect(held.data).toMatchObject({ amount: '157.70', orderStatus: 0, orders: 2 });
+    await fetch(`${service.base}/api/__control/checkout/pay`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ orderSn }) });
+    const paid = (await rows({ orderStatus: '1' })).flatMap((g) => g.name).filter((o) => o.orderSn === orderSn);
+    expect(paid).toHaveLength(2);
+    expect((await rows({ orderStatus: '0' })).some((g) => g.name[0].orderSn === orderSn)).toBe(false);
+  });
+
+  it('a seeded unpaid points order pays through the prepayment', async () => {
+    const points = (await rows({ orderStatus: '0' })).map((g) => g.name[0]).find((o) => (o as { integralType?: number }).integralType === 1)!;
+    expect((await post('goods/AppPay/appPrepayment', { type: 'jf', orderSn: points.orderSn })).code).toBe(20000);
+    expect((await rows({ orderStatus: '1' })).some((g) => g.name[0].orderSn === points.orderSn)).toBe(true);
+  });
+
   it('ships the newest paid order on the control path', async () => {
     const r = await fetch(`${service.base}/__control/orders/ship`, { method: 'POST', body: '{}' });
     const b = (await r.json()) as { orderNumber: string; streamNo: string };

@@ -6,7 +6,7 @@ import type { Handler, Reply, Req, ServiceApp } from '../app';
 import { ok } from '../app';
 import { seedOrders, timeText, type StoredOrder, type TrackingStep } from '../seed/mall_orders';
 import { SERVICE_ORIGIN } from '../seed/config';
-import { orderStoreOf } from './order_store';
+import { orderStoreOf, type PlacedOrder } from './order_store';
 
 /** A refusal whose text also travels in "data" (the review screen shows the data). */
 function refuse(text: string): Reply {
@@ -56,8 +56,13 @@ export function registerMallOrders(app: ServiceApp, now: Date = new Date()): voi
   const uploads = new Map<string, { type: string; data: Buffer }>();
 
   const placed = orderStoreOf(app);
-  // The seeded orders and those placed through the checkout of this instance.
-  const all = () => [...state.orders, ...(placed.groups.flatMap((g) => g.orders) as unknown as StoredOrder[])];
+  // The seeded groups join the checkout's payment groups, so the payment stand-ins and the
+  // points prepayment find them as they find the groups placed in this instance.
+  for (const orderSn of new Set(state.orders.map((o) => o.orderSn))) {
+    const orders = state.orders.filter((o) => o.orderSn === orderSn);
+    placed.add({ orderSn, userId: orders[0].userId, orders: orders as unknown as PlacedOrder[] });
+  }
+  const all = () => placed.groups.flatMap((g) => g.orders) as unknown as StoredOrder[];
   const mine = (req: Req) => all().filter((o) => o.userId === req.userId && (o.deleteState ?? 0) === 0);
   const byNumber = (req: Req, n: unknown) => mine(req).find((o) => o.orderNumber === n);
   // Orders change where they are held, as the checkout's payment changes them.

@@ -211,6 +211,37 @@ describe('submission', () => {
     expect(f.calls.placeOrder).toHaveLength(1);
   });
 
+  it('a tap before the coupons answered waits for them and their prices', async () => {
+    const f = fakeApi();
+    const store = new OrderPageStore(handOff(), f.api);
+    void store.start();
+    await f.reply('addressList', success([address(501, 1)]));
+    void store.gouwucheDingdan();
+    await flush();
+    expect(f.calls.placeOrder).toHaveLength(0);
+    await f.reply('coupons', success([coupon({ id: 313, type: 1, goodsId: 1003, discount: 8, couponUserId: 9313 })]));
+    expect(f.calls.placeOrder).toHaveLength(0);
+    await f.reply('calculate', success([price(1, 81, 8)]));
+    expect(f.calls.placeOrder[0].args).toEqual([false, expect.objectContaining({ couponUserId: [9313], addressId: 501 })]);
+    await f.reply('placeOrder', success('SN3'));
+    expect(sent('PaymentList')[0]).toMatchObject({ args: { orderId: 'SN3', priceStr: '89.00' } });
+  });
+
+  it('with an address but a failed coupon load, prices before it submits', async () => {
+    const f = fakeApi();
+    const store = new OrderPageStore(handOff(), f.api);
+    void store.start();
+    await f.reply('addressList', success([address(501, 1)]));
+    await f.reply('coupons', failure('x'));
+    expect(f.calls.calculate).toHaveLength(0);
+    void store.gouwucheDingdan();
+    await flush();
+    expect(f.calls.calculate).toHaveLength(1);
+    await f.reply('calculate', success([price(1, 89, 8)]));
+    await f.reply('placeOrder', success('SN4'));
+    expect(sent('PaymentList')[0]).toMatchObject({ args: { priceStr: '97.00' } });
+  });
+
   it('shows a refused order and opens nothing', async () => {
     const { store, f } = await pricedStore();
     void store.gouwucheDingdan();

@@ -49,6 +49,7 @@ export class OrderPageStore {
   /** The user picked an address in the host: the address list's reply no longer picks one. */
   private userPicked = false;
   private started = false;
+  private opening: Promise<void> = Promise.resolve();
 
   constructor(
     start: OrderStart,
@@ -97,14 +98,19 @@ export class OrderPageStore {
    * The address list, then (money goods) the coupons with the automatic choice and the first
    * prices. Both requests leave at once; their replies are applied in that order.
    */
-  async start(): Promise<Result<null>> {
-    if (this.started) return success(null);
-    this.started = true;
+  start(): Promise<Result<null>> {
+    if (!this.started) {
+      this.started = true;
+      this.opening = this.openingLoads();
+    }
+    return this.opening.then(() => success(null));
+  }
+
+  private async openingLoads(): Promise<void> {
     const addresses = this.api.addressList(this.userId());
     const coupons = couponsApply(this.model) ? this.api.coupons(this.userId()) : null;
     this.applyAddressList(await addresses);
     if (coupons) this.applyCoupons(await coupons);
-    return success(null);
   }
 
   private applyAddressList(r: Result<TOVUAddressModel[]>): void {
@@ -214,7 +220,12 @@ export class OrderPageStore {
   gouwucheDingdan = (): Promise<Result<null> | undefined> => this.submitFlight.run(() => this.submit());
 
   private async pricesSettled(): Promise<boolean> {
-    if (this.priceStatus === 'failed') void this.servicePrice();
+    // A tap during the opening loads waits for their automatic choice and its prices.
+    await this.opening;
+    // The amount handed to payment must be the server's: with an address but no price reply
+    // yet (the coupons failed to load) or a failed one, price first.
+    const unpriced = this.priceStatus === 'none' && couponsApply(this.model) && this.state.postParams.addressId !== undefined;
+    if (this.priceStatus === 'failed' || unpriced) void this.servicePrice();
     while (this.priceStatus === 'pending') await this.priceRun;
     return this.priceStatus !== 'failed';
   }
