@@ -287,7 +287,8 @@ const PICTURES = {
   'quanzi/quanzi_comment': icon(bubble(GREY, true)),
   'quanzi/quanzi_like': icon([[heartStroke(12, 12.5, 8.5, 1.8), GREY]]),
   'quanzi/quanzi_like_s': icon([[heart(12, 12.5, 9), RED]]),
-  'quanzi/quanzi_more': icon([[circle(5, 12, 2), GREY], [circle(12, 12, 2), GREY], [circle(19, 12, 2), GREY]]),
+  // Shown at 15 x 5: drawn at that shape, so the three dots keep their size.
+  'quanzi/quanzi_more': { w: 60, h: 20, vw: 15, vh: 5, ops: [[circle(2.5, 2.5, 1.8), GREY], [circle(7.5, 2.5, 1.8), GREY], [circle(12.5, 2.5, 1.8), GREY]] },
   'quanzi/quanzi_msg': icon(envelope(hex('#333333'))),
   'quanzi/quanzi_send': icon([[circle(12, 12, 12), BLUE], [polygon([[5.5, 11.5], [18.5, 6], [13, 18.5], [11, 13.5]]), WHITE]]),
   'quanzi/quanzi_writer': icon([[polygon([[5, 19], [6, 15], [16, 5], [19, 8], [9, 18]]), GREY]]),
