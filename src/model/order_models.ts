@@ -2,9 +2,9 @@
 // lines with the chosen product), each store's coupons and amounts, and the request bodies of
 // the price calculation and the order submission.
 
-import { isJsonMap, JsonFormatError, type JsonMap } from '@/utils/json_reader';
+import { JsonFormatError, type JsonMap } from '@/utils/json_reader';
 import { fromCents, sumCents, timesCents, toCents } from '@/utils/money';
-import { defineRecord, f, type Field, type RecordOf, type RecordType } from '@/utils/record';
+import { defineRecord, f, recordType, type Field, type RecordOf, type RecordType } from '@/utils/record';
 import type { TOVUMallYouhuiquanData } from './coupon_models';
 import { SelvoGoodsProductEntities } from './goods_models';
 import { StoreInfo } from './store_models';
@@ -128,16 +128,6 @@ function readStore(map: JsonMap): TOVUMallOrderListModel {
   };
 }
 
-function recordType<T>(fromJson: (m: JsonMap) => T, toJson: (v: T) => JsonMap): RecordType<T> {
-  return {
-    fromJson,
-    toJson,
-    read: (value, what = 'record') => {
-      if (!isJsonMap(value)) throw new JsonFormatError(what, 'map', value);
-      return fromJson(value);
-    },
-  };
-}
 
 /** One store of the purchase with its goods lines and amounts. */
 export const TOVUMallOrderListModel: RecordType<TOVUMallOrderListModel> = recordType(readStore, (s) => storeTable.toJson(s));

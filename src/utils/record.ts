@@ -147,6 +147,11 @@ export function defineRecord<S extends FieldTable>(fields: S, opts: RecordOption
     }
     return json;
   };
+  return recordType(fromJson, toJson);
+}
+
+/** A record type written by hand (for a record whose reading a table cannot say). */
+export function recordType<T>(fromJson: (m: JsonMap) => T, toJson: (v: T) => JsonMap): RecordType<T> {
   return {
     fromJson,
     toJson,
