@@ -287,7 +287,8 @@ const PICTURES = {
   'quanzi/quanzi_comment': icon(bubble(GREY, true)),
   'quanzi/quanzi_like': icon([[heartStroke(12, 12.5, 8.5, 1.8), GREY]]),
   'quanzi/quanzi_like_s': icon([[heart(12, 12.5, 9), RED]]),
-  'quanzi/quanzi_more': icon([[circle(5, 12, 2), GREY], [circle(12, 12, 2), GREY], [circle(19, 12, 2), GREY]]),
+  // Shown at 15 x 5: drawn at that shape, so the three dots keep their size.
+  'quanzi/quanzi_more': { w: 60, h: 20, vw: 15, vh: 5, ops: [[circle(2.5, 2.5, 1.8), GREY], [circle(7.5, 2.5, 1.8), GREY], [circle(12.5, 2.5, 1.8), GREY]] },
   'quanzi/quanzi_msg': icon(envelope(hex('#333333'))),
   'quanzi/quanzi_send': icon([[circle(12, 12, 12), BLUE], [polygon([[5.5, 11.5], [18.5, 6], [13, 18.5], [11, 13.5]]), WHITE]]),
   'quanzi/quanzi_writer': icon([[polygon([[5, 19], [6, 15], [16, 5], [19, 8], [9, 18]]), GREY]]),
@@ -299,7 +300,18 @@ const PICTURES = {
   'me/me_03': icon(truck(RED)),
   'me/me_04': icon([...bubble(RED, true), [circle(8.5, 10.5, 1.2), RED], [circle(12, 10.5, 1.2), RED], [circle(15.5, 10.5, 1.2), RED]]),
   'me/me_coin': icon([[circle(12, 12, 10), GOLD], [ring(12, 12, 7, 1.4), WHITE], [line([[12, 8], [12, 16]], 1.8), WHITE]]),
-  'me/me_huiyuanka': icon([[rrect(2, 5, 20, 14, 2.5), gradient(GOLD, ORANGE)], [rrect(2, 8.5, 20, 2.5), hex('#ffffff', 0.6)], [rrect(5, 14, 6, 2, 1), WHITE]]),
+  // A full-width banner (6.05 : 1), not an icon: the me page stretches it across the row.
+  'me/me_huiyuanka': {
+    w: 690, h: 114, vw: 92, vh: 15.2,
+    ops: [
+      [rrect(0, 0, 92, 15.2, 3), gradient(GOLD, ORANGE)],
+      [rrect(6, 3.6, 11, 8, 1.4), hex('#ffffff', 0.92)],
+      [rrect(6, 5.4, 11, 1.6), hex('#f5b323', 0.9)],
+      [rrect(8, 8.6, 3.5, 1.2, 0.6), hex('#ff8a2a', 0.9)],
+      [rrect(21, 4.2, 30, 3, 1.5), hex('#ffffff', 0.95)],
+      [rrect(21, 9, 20, 2.2, 1.1), hex('#ffffff', 0.7)],
+    ],
+  },
   'me/me_msg': icon(envelope(WHITE)),
   'me/me_scan': icon([
     [line([[3, 8], [3, 3], [8, 3]], 1.8), WHITE],

@@ -57,6 +57,15 @@ describe('circle service', () => {
     expect((await read(TOKEN)).dianZan).toBe(before.dianZan);
   });
 
+  it('names each liker apart: no member shares a demo user\'s nickname', async () => {
+    type Liker = { id: number; nickname: string };
+    const likers = (await get<{ list: Liker[] }>(`${BASE}dianZanList`, { circleId: 520, page: 1, size: 100 })).data.list;
+    const names = new Map<string, Set<number>>();
+    for (const l of likers) names.set(l.nickname, (names.get(l.nickname) ?? new Set()).add(l.id));
+    expect([...names].filter(([, ids]) => ids.size > 1)).toEqual([]);
+    expect(likers.find((l) => l.id === 20001)?.nickname).not.toBe('王小明');
+  });
+
   it('a post is published for the token\'s user and only its author deletes it', async () => {
     expect((await post(`${BASE}circleAdd`, { content: '晨跑打卡', img: '', latitude: '', longitude: '', site: '', userId: 10002 })).code).toBe(20000);
     const top = (await get<Feed>(`${BASE}list`, { page: 1, size: 20 })).data.list[0];

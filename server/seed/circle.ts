@@ -56,9 +56,13 @@ export function seedCircleUsers(): CircleUser[] {
     { id: 10001, nickname: '王小明', avatar: oss(SERVICE_ORIGIN, 'avatar_10001.png') },
     { id: 10002, nickname: '李娜', avatar: oss(SERVICE_ORIGIN, 'avatar_10002.png') },
   ];
+  const taken = new Set(users.map((u) => u.nickname));
   for (let i = 0; i < 40; i++) {
     const id = 20001 + i;
-    users.push({ id, nickname: SURNAMES[i % SURNAMES.length] + GIVEN[(i * 7) % GIVEN.length], avatar: oss(SERVICE_ORIGIN, `avatar_${id}.png`) });
+    const name = (k: number) => SURNAMES[i % SURNAMES.length] + GIVEN[k % GIVEN.length];
+    // A member never shares a demo user's name: a liker list showing "王小明" twice reads as a double like.
+    const nickname = taken.has(name(i * 7)) ? name(i * 7 + 1) : name(i * 7);
+    users.push({ id, nickname, avatar: oss(SERVICE_ORIGIN, `avatar_${id}.png`) });
   }
   return users;
 }
