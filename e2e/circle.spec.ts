@@ -288,3 +288,28 @@ test('signed out, publishing and post likes ask for sign-in and send nothing', a
   expect(likes).toHaveLength(0);
   expect(await host.stackNames()).toEqual(['quanzi']);
 });
+
+test('a photo dragged down onto the delete bar leaves the page where it was', async ({ host }) => {
+  await host.signIn();
+  const fabu = await host.open('quanzi/fabu');
+  await pickPhoto(host, fabu, 'morning_run.png');
+  await pickPhoto(host, fabu, 'evening_run.png');
+  const photos = fabu.getByTestId('fabu-photo');
+  await expect(photos).toHaveCount(2);
+
+  const box = (await photos.nth(1).boundingBox())!;
+  const frameBox = (await host.page.locator('#screen iframe.container-frame').last().boundingBox())!;
+  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const to = { x: frameBox.x + frameBox.width / 2, y: frameBox.y + frameBox.height - 10 };
+  await host.page.mouse.move(from.x, from.y);
+  await host.page.mouse.down();
+  await host.page.waitForTimeout(400);
+  for (let i = 1; i <= 12; i++) await host.page.mouse.move(from.x + ((to.x - from.x) * i) / 12, from.y + ((to.y - from.y) * i) / 12);
+  // Held over the bar a while: the text and the other photo stay in view.
+  await host.page.waitForTimeout(600);
+  await expect(fabu.getByTestId('delete-bar')).toBeVisible();
+  expect(await fabu.locator('.qz-body').evaluate((el) => el.scrollTop)).toBe(0);
+  await expect(fabu.getByTestId('fabu-text')).toBeInViewport();
+  await host.page.mouse.up();
+  await expect(photos).toHaveCount(1);
+});

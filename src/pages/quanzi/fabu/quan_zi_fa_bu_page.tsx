@@ -159,6 +159,9 @@ export function QuanZiFaBuPage(_props: { args: Record<string, unknown> }): React
         />
         <DndContext
           sensors={sensors}
+          // The lifted photo stretches the body it is dragged over; scrolling after it would run
+          // the page away from under the finger on the way to the delete bar.
+          autoScroll={false}
           collisionDetection={closestCenter}
           onDragStart={() => drag(DRAG_STARTED, null)}
           onDragMove={(e) => drag(DRAG_MOVED, e)}
