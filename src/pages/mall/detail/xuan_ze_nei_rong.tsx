@@ -2,7 +2,7 @@
 // quantity, and add to cart or buy. The choice lives in the screen's notifier, so it survives
 // closing and reopening the sheet.
 
-import { Popup } from 'antd-mobile';
+import { Popup } from '@/widgets/qx_sheets';
 import { useEffect, useRef } from 'react';
 import { Global } from '@/common/global';
 import { useNotifier, type GoodsDetailNotifier } from '@/model/goods_detail_notifier';
