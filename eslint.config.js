@@ -3,6 +3,19 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// Imports run one way: pages -> widgets, net, utils, common; widgets -> utils, common;
+// net -> utils, common; utils -> common. Only the route table imports a page.
+const layer = (name, message) => ({
+  group: [`@/${name}`, `@/${name}/**`, `**/src/${name}/**`, `../${name}`, `../${name}/**`, `../../${name}/**`],
+  message,
+});
+const PAGES = layer('pages', 'Only the route table (src/app/qx_navigator.tsx) imports a page.');
+const APP = layer('app', 'The app shell is above every layer.');
+const WIDGETS = layer('widgets', 'Views live above utils, net and common.');
+const NET = layer('net', 'Requests belong to the pages and their api modules.');
+const UTILS = layer('utils', 'common is the bottom layer.');
+const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+
 export default tseslint.config(
   { ignores: ['dist', '.e2e-dist', 'node_modules', 'test-results', 'playwright-report'] },
   js.configs.recommended,
@@ -12,8 +25,7 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      ...reactHooks.configs['recommended-latest'].rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-syntax': [
         'error',
@@ -21,6 +33,25 @@ export default tseslint.config(
       ],
     },
   },
+  // The one-way imports (tests may reach across: they drive the layers from outside).
+  { files: ['src/common/**/*.{ts,tsx}'], ignores: ['**/*.test.*'], rules: restrict(PAGES, APP, WIDGETS, NET, UTILS) },
+  { files: ['src/utils/**/*.{ts,tsx}'], ignores: ['**/*.test.*'], rules: restrict(PAGES, APP, WIDGETS, NET) },
+  { files: ['src/net/**/*.{ts,tsx}'], ignores: ['**/*.test.*'], rules: restrict(PAGES, APP, WIDGETS) },
+  { files: ['src/widgets/**/*.{ts,tsx}'], ignores: ['**/*.test.*'], rules: restrict(PAGES, APP, NET) },
+  { files: ['src/model/**/*.{ts,tsx}'], ignores: ['**/*.test.*'], rules: restrict(PAGES, APP, WIDGETS) },
+  { files: ['src/pages/**/*.{ts,tsx}'], ignores: ['**/*.test.*'], rules: restrict(APP) },
+  { files: ['src/app/**/*.{ts,tsx}', 'src/main.tsx'], ignores: ['src/app/qx_navigator.tsx', '**/*.test.*'], rules: restrict(PAGES) },
+  // --- Mall screens and models not yet on the screen kit: the newer hooks rules are off there
+  // until they move over (remove this block then).
+  {
+    files: ['src/pages/mall/**/*.{ts,tsx}', 'src/model/**/*.{ts,tsx}'],
+    rules: Object.fromEntries(
+      Object.keys(reactHooks.configs['recommended-latest'].rules)
+        .filter((r) => r !== 'react-hooks/rules-of-hooks' && r !== 'react-hooks/exhaustive-deps')
+        .map((r) => [r, 'off']),
+    ),
+  },
+  // --- end
   {
     files: ['scripts/**/*.mjs', '*.js'],
     languageOptions: { globals: { ...globals.node } },

@@ -9,9 +9,12 @@ const SERVICE = `http://127.0.0.1:${SERVICE_PORT}`;
 const WEB = `http://127.0.0.1:${WEB_PORT}`;
 const E2E_DIST = `.e2e-dist/${WEB_PORT}`;
 process.env.SERVICE_URL = SERVICE; // read by e2e/fixtures.ts
+// The per-test services (started in the workers) name their pictures at the same origin.
+process.env.SERVICE_ORIGIN = SERVICE;
 
-// The end-to-end tests drive the dev host in the system Chromium. The stand-in service is
-// shared by all workers: a test that sets a fault switch uses its own paths and clears them.
+// The end-to-end tests drive the dev host in the system Chromium. The service started here
+// answers only the readiness check and anything not routed: each test routes the page's
+// service requests to a fresh instance of its own (e2e/fixtures.ts).
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,

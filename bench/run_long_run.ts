@@ -51,7 +51,7 @@ const host: RunHost = {
     deliver = h;
     return { cancel: () => (deliver = () => undefined) };
   },
-  upload: async () => ({ isSuccess: true, message: '成功' }),
+  upload: async () => ({ ok: true, data: null }),
   openResult: () => undefined,
   hideToast: () => undefined,
   showInfo: () => undefined,

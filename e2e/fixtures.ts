@@ -5,8 +5,12 @@
 //
 // `calls()` and `stackNames()` give an array at once (what the dev host had reported so far)
 // and, when awaited, the dev host's current list.
+//
+// Each test talks to a stand-in service of its own: the page's requests to SERVICE_URL are
+// sent to a fresh, freshly seeded instance, so fault switches and data changes stay in the test.
 
 import { test as base, expect, type FrameLocator, type Page } from '@playwright/test';
+import { createService } from '../server/index';
 import type { CallRecord, StackItem } from '../devhost/host';
 import type { DevhostReport } from '../devhost/test_hook';
 
@@ -38,12 +42,19 @@ function matches(c: Call, methodOrName?: string): boolean {
 export class Host {
   private reportedCalls: Call[] = [];
   private reportedStack: StackItem[] = [];
-  private readonly faultPaths = new Set<string>();
+
+  /** The address of this test's own service. */
+  serviceUrl = SERVICE_URL;
 
   constructor(readonly page: Page) {}
 
   /** Loads the dev host page; the fixture calls it. */
-  async start(): Promise<void> {
+  async start(serviceUrl: string): Promise<void> {
+    this.serviceUrl = serviceUrl;
+    await this.page.context().route(
+      (url) => url.origin === SERVICE_URL,
+      (route) => route.continue({ url: serviceUrl + route.request().url().slice(SERVICE_URL.length) }),
+    );
     await this.page.exposeBinding('__devhostReport', (_source, r: DevhostReport) => {
       if (r.kind === 'call') this.reportedCalls.push(r.call);
       else this.reportedStack = r.stack;
@@ -122,17 +133,17 @@ export class Host {
     }
   }
 
-  /** Sets a fault switch of the stand-in service (`null` clears that path). */
+  /** Sets a fault switch of this test's service (`null` clears that path). */
   async fault(path: string, kind: FaultKind | null): Promise<void> {
-    const r = await this.page.request.post(`${SERVICE_URL}/__control/fault`, { data: { path, kind } });
+    const r = await this.page.request.post(`${this.serviceUrl}/__control/fault`, { data: { path, kind } });
     expect(r.ok(), `fault switch ${path}`).toBe(true);
-    if (kind) this.faultPaths.add(path);
-    else this.faultPaths.delete(path);
   }
 
-  /** Clears the switches this test set (other workers' switches stay). */
-  async clearFaults(): Promise<void> {
-    for (const path of [...this.faultPaths]) await this.fault(path, null);
+  /** A request straight to this test's service (a control path, say). */
+  async control(path: string, data: unknown = {}): Promise<unknown> {
+    const r = await this.page.request.post(`${this.serviceUrl}${path}`, { data });
+    expect(r.ok(), `control ${path}`).toBe(true);
+    return r.json();
   }
 
   private async until(check: () => Promise<boolean>, what: string, timeout = 15_000): Promise<void> {
@@ -147,9 +158,12 @@ export class Host {
 
 export const test = base.extend<{ host: Host }>({
   host: async ({ page }, provide) => {
+    const service = createService();
+    const port = await service.listen(0);
     const host = new Host(page);
-    await host.start();
+    await host.start(`http://127.0.0.1:${port}`);
     await provide(host);
-    await host.clearFaults();
+    await page.close();
+    await service.close();
   },
 });

@@ -38,7 +38,7 @@ function parseMultipart(buf: Buffer, contentType: string): Record<string, unknow
   return out;
 }
 
-function faultReply(kind: FaultKind): Reply {
+export function faultReply(kind: FaultKind): Reply {
   switch (kind) {
     case 'fail':
       return { kind: 'json', status: 200, body: { code: 50000, message: '服务器开小差了', data: null } };

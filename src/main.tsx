@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Global } from '@/common/global';
 import { applyHostInit, applyNativeValue } from '@/common/native_value';
@@ -21,11 +22,11 @@ async function main(): Promise<void> {
   applyHostInit(init);
   // The screen's first request and its code load side by side.
   startRouteFirstLoad(init.route, init.args);
-  preloadRoute(init.route);
-  // Uncaught errors go to the console only.
-  createRoot(document.getElementById('root')!).render(
-    <MyApp init={init} />,
-  );
+  void preloadRoute(init.route);
+  // Uncaught errors go to the console only. The dev build runs under StrictMode, so a screen
+  // whose effects are not safe to run twice shows it there first.
+  const app = <MyApp init={init} />;
+  createRoot(document.getElementById('root')!).render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
 }
 
 void main();

@@ -79,9 +79,10 @@ export function routeNames(): string[] {
   return [...routes().keys()];
 }
 
-/** Starts loading a route's code before the first render asks for it. */
-export function preloadRoute(name: string): void {
-  void routes().get(name)?.screen.preload().catch(() => undefined);
+/** Starts loading a route's code before the first render asks for it; settles when it has loaded or failed. */
+export function preloadRoute(name: string): Promise<void> {
+  const p = routes().get(name)?.screen.preload();
+  return p ? p.then(() => undefined, () => undefined) : Promise.resolve();
 }
 
 /** Starts the route's first request, if it names one, with the arguments its screen will get. */

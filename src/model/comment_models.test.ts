@@ -20,7 +20,7 @@ describe('CommentListData', () => {
   });
 
   it('writes the eight keys in order without addDate', () => {
-    const json = CommentListData.fromJson({ addTime: '2024-05-01 12:30:00', content: '好吃' }).toJson();
+    const json = CommentListData.toJson(CommentListData.fromJson({ addTime: '2024-05-01 12:30:00', content: '好吃' }));
     expect(Object.keys(json)).toEqual(REVIEW_KEYS);
     expect(json.content).toBe('好吃');
     expect(json.picList).toBeNull();
@@ -48,12 +48,12 @@ describe('CommentList', () => {
     ['without a list', { sum: 4 }, ['sum']],
     ['empty', {}, ['sum']],
   ])('writes %s', (_name, map, keys) => {
-    const json = CommentList.fromJson(map).toJson();
+    const json = CommentList.toJson(CommentList.fromJson(map));
     expect(Object.keys(json)).toEqual(keys);
   });
 
   it('writes an absent count as null', () => {
-    expect(CommentList.fromJson({}).toJson()).toEqual({ sum: null });
+    expect(CommentList.toJson(CommentList.fromJson({}))).toEqual({ sum: null });
   });
 
   it.each([

@@ -19,7 +19,7 @@ describe('GoodsDetailNotifier', () => {
   it('init fills name, summed stock, price and picture, notifying four times', () => {
     const n = new GoodsDetailNotifier();
     const l = vi.fn();
-    n.addListener(l);
+    n.subscribe(l);
     n.init(model({ selvoGoodsProductEntities: [{ number: 3 }, {}, { number: 5 }] }));
     expect(l).toHaveBeenCalledTimes(4);
     expect([n.desc, n.sales, n.price, n.picUrl]).toEqual(['有机大米', 8, 59, 'http://x/p.png']);
@@ -42,8 +42,10 @@ describe('GoodsDetailNotifier', () => {
   it('a second init refreshes the shown fields but keeps the choice, quantity and product', () => {
     const n = new GoodsDetailNotifier();
     n.init(model());
-    n.choiceBySpecification.set('重量', '5kg');
-    n.selectMap.set('k', ValueList.fromJson({ value: '5kg' }));
+    n.update({
+      choiceBySpecification: new Map([...n.choiceBySpecification, ['重量', '5kg']]),
+      selectMap: new Map([['k', ValueList.fromJson({ value: '5kg' })]]),
+    });
     n.number = 3;
     n.productId = 9;
     n.init(model({ selvoGoodsEntity: { name: '新米', retailPrice: 49 }, specificationVoList: [{ name: '产地' }] }));
@@ -62,5 +64,15 @@ describe('GoodsDetailNotifier', () => {
     off();
     n.price = 3;
     expect(l).toHaveBeenCalledTimes(2);
+  });
+
+  it('a change makes a new snapshot and leaves the one a view holds as it was', () => {
+    const n = new GoodsDetailNotifier();
+    n.init(model());
+    const before = n.getSnapshot();
+    n.update({ number: 4, choiceBySpecification: new Map([['重量', '5kg']]) });
+    expect(n.getSnapshot()).not.toBe(before);
+    expect([before.number, [...before.choiceBySpecification]]).toEqual([1, [['重量', ''], ['', '']]]);
+    expect(n.getSnapshot().number).toBe(4);
   });
 });

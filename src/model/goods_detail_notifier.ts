@@ -1,95 +1,103 @@
-// The change-notifying model of one goods detail screen: what its views show about the current
-// option choice. The screen owns it; its views and the option sheet subscribe.
+// The choice model of one goods detail screen: what its views show about the current option
+// choice. A small external store: every change makes a new snapshot and notifies, and views
+// read the snapshot with useSyncExternalStore.
 
 import { createContext, useContext, useSyncExternalStore } from 'react';
 import type { GoodsDetailModel, SelvoGoodsProductEntities, ValueList } from './goods_models';
 
 type Listener = () => void;
 
+export interface GoodsChoice {
+  desc?: string;
+  picUrl?: string;
+  price?: number;
+  /** 0 while no product is chosen. */
+  productId: number;
+  /** Quantity to buy. */
+  number: number;
+  /** Stock shown by the sheet. */
+  sales: number;
+  /** The chosen product. */
+  guigeInfo?: SelvoGoodsProductEntities;
+  /** Chosen values, one entry per chosen chip (see `selectKey`). */
+  selectMap: ReadonlyMap<string, ValueList>;
+  /** Every option name of the goods, in the goods' order, with its chosen value text or "". */
+  choiceBySpecification: ReadonlyMap<string, string>;
+}
+
+const INITIAL: GoodsChoice = {
+  price: 0,
+  productId: 0,
+  number: 1,
+  sales: 0,
+  selectMap: new Map(),
+  choiceBySpecification: new Map(),
+};
+
 export class GoodsDetailNotifier {
   private readonly listeners = new Set<Listener>();
-  private _version = 0;
+  private state: GoodsChoice = INITIAL;
 
-  private _desc: string | undefined = undefined;
-  private _picUrl: string | undefined = undefined;
-  private _price: number | undefined = 0;
-  private _productId = 0;
-  private _number = 1;
-  private _sales = 0;
-  private _guigeInfo: SelvoGoodsProductEntities | undefined = undefined;
+  readonly subscribe = (l: Listener): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
 
-  /** Chosen values, one entry per chosen chip (see `selectKey`). */
-  private readonly _selectMap = new Map<string, ValueList>();
-  /** Every option name of the goods, in the goods' order, with its chosen value text or "". */
-  readonly choiceBySpecification = new Map<string, string>();
+  readonly getSnapshot = (): GoodsChoice => this.state;
 
-  get selectMap(): Map<string, ValueList> {
-    return this._selectMap;
-  }
-
-  /** Grows on every notification; views use it as their snapshot. */
-  get version(): number {
-    return this._version;
+  /** Changes the given fields in one new snapshot and notifies once, also when nothing changed. */
+  update(patch: Partial<GoodsChoice>): void {
+    this.state = { ...this.state, ...patch };
+    for (const l of [...this.listeners]) l();
   }
 
   get desc(): string | undefined {
-    return this._desc;
+    return this.state.desc;
   }
   set desc(v: string | undefined) {
-    this._desc = v;
-    this.notifyListeners();
+    this.update({ desc: v });
   }
-
   get picUrl(): string | undefined {
-    return this._picUrl;
+    return this.state.picUrl;
   }
   set picUrl(v: string | undefined) {
-    this._picUrl = v;
-    this.notifyListeners();
+    this.update({ picUrl: v });
   }
-
   get price(): number | undefined {
-    return this._price;
+    return this.state.price;
   }
   set price(v: number | undefined) {
-    this._price = v;
-    this.notifyListeners();
+    this.update({ price: v });
   }
-
-  /** 0 while no product is chosen. */
   get productId(): number {
-    return this._productId;
+    return this.state.productId;
   }
   set productId(v: number) {
-    this._productId = v;
-    this.notifyListeners();
+    this.update({ productId: v });
   }
-
-  /** Quantity to buy. */
   get number(): number {
-    return this._number;
+    return this.state.number;
   }
   set number(v: number) {
-    this._number = v;
-    this.notifyListeners();
+    this.update({ number: v });
   }
-
-  /** Stock shown by the sheet. */
   get sales(): number {
-    return this._sales;
+    return this.state.sales;
   }
   set sales(v: number) {
-    this._sales = v;
-    this.notifyListeners();
+    this.update({ sales: v });
   }
-
-  /** The chosen product. */
   get guigeInfo(): SelvoGoodsProductEntities | undefined {
-    return this._guigeInfo;
+    return this.state.guigeInfo;
   }
   set guigeInfo(v: SelvoGoodsProductEntities | undefined) {
-    this._guigeInfo = v;
-    this.notifyListeners();
+    this.update({ guigeInfo: v });
+  }
+  get selectMap(): ReadonlyMap<string, ValueList> {
+    return this.state.selectMap;
+  }
+  get choiceBySpecification(): ReadonlyMap<string, string> {
+    return this.state.choiceBySpecification;
   }
 
   /** Fills the shown fields from a freshly read detail; the choice itself is kept across reloads. */
@@ -98,33 +106,13 @@ export class GoodsDetailNotifier {
     this.desc = goods?.name ?? '';
     this.sales = (model.selvoGoodsProductEntities ?? []).reduce((sum, p) => sum + (p.number ?? 0), 0);
     this.price = goods?.retailPrice;
-    this.picUrl = goods?.picUrl;
-    if (this.choiceBySpecification.size === 0) {
-      for (const spec of model.specificationVoList ?? []) this.choiceBySpecification.set(spec.name ?? '', '');
+    let choice = this.state.choiceBySpecification;
+    if (choice.size === 0) {
+      const names = new Map<string, string>();
+      for (const spec of model.specificationVoList ?? []) names.set(spec.name ?? '', '');
+      choice = names;
     }
-  }
-
-  addListener(l: Listener): void {
-    this.listeners.add(l);
-  }
-
-  removeListener(l: Listener): void {
-    this.listeners.delete(l);
-  }
-
-  /** For useSyncExternalStore: subscribes and returns the unsubscribe. */
-  readonly subscribe = (l: Listener): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-
-  notifyListeners(): void {
-    this._version += 1;
-    for (const l of [...this.listeners]) l();
-  }
-
-  dispose(): void {
-    this.listeners.clear();
+    this.update({ picUrl: goods?.picUrl, choiceBySpecification: choice });
   }
 }
 
@@ -133,17 +121,16 @@ export function selectKey(value: ValueList): string {
   return `${value.specification ?? ''}\u0000${value.value ?? ''}`;
 }
 
-/** Redraws the calling view on every notification of `notifier`. */
-export function useNotifier(notifier: GoodsDetailNotifier): GoodsDetailNotifier {
-  useSyncExternalStore(notifier.subscribe, () => notifier.version);
-  return notifier;
+/** The current choice of `notifier`; the calling view redraws on every change. */
+export function useGoodsChoice(notifier: GoodsDetailNotifier): GoodsChoice {
+  return useSyncExternalStore(notifier.subscribe, notifier.getSnapshot, notifier.getSnapshot);
 }
 
 export const GoodsDetailNotifierContext = createContext<GoodsDetailNotifier | null>(null);
 
-/** The screen's notifier offered through the context; the view redraws whenever it notifies. */
+/** The screen's notifier offered through the context. */
 export function useGoodsDetailNotifier(): GoodsDetailNotifier {
   const n = useContext(GoodsDetailNotifierContext);
   if (!n) throw new Error('no goods detail notifier');
-  return useNotifier(n);
+  return n;
 }

@@ -29,7 +29,7 @@ describe('SelvoGoodsEntity', () => {
       storeCategoryId: [1, 2],
     });
     expect(g.retailPrice).toBe(30);
-    const json = g.toJson();
+    const json = SelvoGoodsEntity.toJson(g);
     expect(Object.keys(json)).toEqual(GOODS_KEYS);
     expect(json).toMatchObject({ id: 1001, isCollection: 1, obtainIntegral: null, storeCategoryId: [1, 2], gallery: null });
     expect(json).not.toHaveProperty('number');
@@ -67,7 +67,7 @@ describe('SelvoGoodsProductEntities', () => {
   });
 
   it('writes the 13 keys in order, absent ones as null', () => {
-    const json = SelvoGoodsProductEntities.fromJson({ id: 3, price: 12.5 }).toJson();
+    const json = SelvoGoodsProductEntities.toJson(SelvoGoodsProductEntities.fromJson({ id: 3, price: 12.5 }));
     expect(Object.keys(json)).toEqual([
       'id', 'goodsId', 'specifications', 'price', 'number', 'url', 'addTime', 'updateTime', 'deleteState',
       'sales', 'weight', 'cartId', 'amount',
@@ -82,11 +82,11 @@ describe('SelvoGoodsProductEntities', () => {
 
 describe('specifications', () => {
   it('writes "valueList" only when present', () => {
-    expect(SpecificationVoList.fromJson({ name: '颜色' }).toJson()).toEqual({ name: '颜色' });
+    expect(SpecificationVoList.toJson(SpecificationVoList.fromJson({ name: '颜色' }))).toEqual({ name: '颜色' });
     const s = SpecificationVoList.fromJson({ name: '颜色', valueList: [{ value: '红色', specification: '颜色' }] });
-    expect(s.valueList?.[0]).toBeInstanceOf(ValueList);
-    expect(Object.keys(s.toJson().valueList as object[])).toHaveLength(1);
-    expect(Object.keys((s.toJson().valueList as Record<string, unknown>[])[0])).toEqual([
+    expect(s.valueList?.[0]).toEqual(ValueList.fromJson({ value: '红色', specification: '颜色' }));
+    expect(Object.keys(SpecificationVoList.toJson(s).valueList as object[])).toHaveLength(1);
+    expect(Object.keys((SpecificationVoList.toJson(s).valueList as Record<string, unknown>[])[0])).toEqual([
       'id', 'goodsId', 'specification', 'value', 'picUrl', 'addTime', 'updateTime', 'deleteState',
     ]);
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonFormatError } from '@/utils/json_reader';
-import { Store, StoreGoods, StoreInfo } from './store_models';
+import { Store, StoreGoods, StoreInfo, storeGoodsPicUrl } from './store_models';
 
 const STORE_KEYS = [
   'id', 'adminId', 'name', 'img', 'showImg', 'description', 'certificateImg', 'area',
@@ -16,7 +16,7 @@ const TILE_KEYS = [
 
 describe('StoreInfo', () => {
   it('writes the fifteen keys in order, absent ones as null, and no goods key without a list', () => {
-    const json = StoreInfo.fromJson({ id: 3, name: '匠心家居' }).toJson();
+    const json = StoreInfo.toJson(StoreInfo.fromJson({ id: 3, name: '匠心家居' }));
     expect(Object.keys(json)).toEqual(STORE_KEYS);
     expect(json.id).toBe(3);
     expect(json.area).toBeNull();
@@ -27,7 +27,7 @@ describe('StoreInfo', () => {
     ['null', { selvoGoodsEntities: null }, 15],
     ['empty', { selvoGoodsEntities: [] }, 16],
   ])('goods list %s writes %i keys', (_name, extra, count) => {
-    const json = StoreInfo.fromJson({ id: 1, ...extra }).toJson();
+    const json = StoreInfo.toJson(StoreInfo.fromJson({ id: 1, ...extra }));
     expect(Object.keys(json)).toHaveLength(count);
     if (count === 16) expect(json.selvoGoodsEntities).toEqual([]);
   });
@@ -54,7 +54,7 @@ describe('StoreInfo', () => {
 
   it('round-trips its goods through the tiles', () => {
     const map = { id: 2, name: '鲜丰水果', selvoGoodsEntities: [{ id: 1002, retailPrice: 39, picUrl: 'http://x/a.png' }] };
-    const back = StoreInfo.fromJson(map).toJson();
+    const back = StoreInfo.toJson(StoreInfo.fromJson(map));
     const tiles = back.selvoGoodsEntities as Record<string, unknown>[];
     expect(tiles[0].id).toBe(1002);
     expect(tiles[0].retailPrice).toBe(39);
@@ -64,18 +64,18 @@ describe('StoreInfo', () => {
 
 describe('StoreGoods', () => {
   it('writes the 26 keys in order', () => {
-    expect(Object.keys(StoreGoods.fromJson({}).toJson())).toEqual(TILE_KEYS);
+    expect(Object.keys(StoreGoods.toJson(StoreGoods.fromJson({})))).toEqual(TILE_KEYS);
   });
 
   it('keeps loosely typed keys as sent and writes them back unchanged', () => {
     const map = { picUrl: 7, brand: { a: 1 }, isOnSale: true, deleteState: '0', detail: [1, 2] };
-    const json = StoreGoods.fromJson(map).toJson();
+    const json = StoreGoods.toJson(StoreGoods.fromJson(map));
     expect(json.picUrl).toBe(7);
     expect(json.brand).toEqual({ a: 1 });
     expect(json.isOnSale).toBe(true);
     expect(json.deleteState).toBe('0');
     expect(json.detail).toEqual([1, 2]);
-    expect(StoreGoods.fromJson(map).picUrlText).toBeUndefined();
+    expect(storeGoodsPicUrl(StoreGoods.fromJson(map))).toBe('7');
   });
 
   it.each([
@@ -103,14 +103,14 @@ describe('Store', () => {
     const s = Store.fromJson({});
     expect(s.storeGoods).toBeUndefined();
     expect(s.storeInfo).toBeUndefined();
-    expect(s.toJson()).toEqual({});
+    expect(Store.toJson(s)).toEqual({});
   });
 
   it('reads the capitalised keys and writes goods before the store', () => {
     const s = Store.fromJson({ StoreInfo: { id: 1 }, StoreGoods: [{ id: 1001 }] });
     expect(s.storeInfo?.id).toBe(1);
     expect(s.storeGoods?.map((g) => g.id)).toEqual([1001]);
-    expect(Object.keys(s.toJson())).toEqual(['StoreGoods', 'StoreInfo']);
+    expect(Object.keys(Store.toJson(s))).toEqual(['StoreGoods', 'StoreInfo']);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { Global } from '@/common/global';
 import { settings } from '@/common/settings';
 import { HostBridge } from '@/utils/host_bridge';
 import { HttpManager } from './http_manager';
+import { hostLog } from '../../tests/host_log';
 
 interface Seen {
   method: string;
@@ -135,11 +136,11 @@ describe('requests', () => {
   });
 
   it('fileUpload sends multipart form data and shows no toast', async () => {
-    HostBridge.sent.length = 0;
+    hostLog.clear();
     await http().fileUpload('skill/oss/upload/multipartFile', { file: new Blob(['abc'], { type: 'image/png' }), src: 'circle' });
     expect(seen[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(seen[0].body).toContain('name="src"');
-    expect(HostBridge.sent.filter((m) => m.type === 'invoke')).toEqual([]);
+    expect(hostLog.messages().filter((m) => m.type === 'invoke')).toEqual([]);
   });
 });
 
@@ -233,15 +234,15 @@ describe('loading toast', () => {
     ['failure', { status: 500, body: 'x' }],
   ])('with tips the toast shows before and hides after a %s', async (_n, answer) => {
     answers.set('/api/tip', answer);
-    HostBridge.sent.length = 0;
+    hostLog.clear();
     await http().post('tip', {}, { tips: true });
-    const methods = HostBridge.sent.flatMap((m) => (m.type === 'invoke' ? [m.method] : []));
+    const methods = hostLog.messages().flatMap((m) => (m.type === 'invoke' ? [m.method] : []));
     expect(methods).toEqual(['LoadingToast', 'HideToast']);
   });
 
   it('without tips nothing is asked of the host', async () => {
-    HostBridge.sent.length = 0;
+    hostLog.clear();
     await http().get('t');
-    expect(HostBridge.sent).toEqual([]);
+    expect(hostLog.messages()).toEqual([]);
   });
 });

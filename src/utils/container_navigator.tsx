@@ -2,7 +2,7 @@
 // viewers, the goods detail opened from the coupon list). Covered pages stay mounted, so
 // their state, scroll position and notification listeners live on.
 
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { HostBridge } from './host_bridge';
 
 export interface PageRoute {
@@ -49,12 +49,18 @@ export function ContainerNavigator(props: {
   const { first, resolve, observers } = props;
   const [entries, setEntries] = useState<Entry[]>(() => [{ key: 0, route: first }]);
   const entriesRef = useRef(entries);
-  entriesRef.current = entries;
+  useLayoutEffect(() => {
+    entriesRef.current = entries;
+  }, [entries]);
   const seq = useRef(1);
   const label = useMemo(() => `ContainerNavigator#${++navigatorCount}`, []);
   const obs = useRef(observers ?? []);
 
+  // Once per first route, also when StrictMode runs the effect twice.
+  const announced = useRef<PageRoute | null>(null);
   useEffect(() => {
+    if (announced.current === first) return;
+    announced.current = first;
     obs.current.forEach((o) => o.didPush(first, label));
   }, [first, label]);
 

@@ -155,8 +155,6 @@ export class HostBridgeImpl {
   private readonly backHandlers: BackHandler[] = [];
   private initWaiters: ((i: ContainerInit) => void)[] = [];
   private initInfo: ContainerInit | null = null;
-  /** Every message sent, for tests. */
-  readonly sent: ModuleMessage[] = [];
 
   /** Connects to the host and resolves with this container's route and arguments. */
   start(transport: Transport = detectTransport()): Promise<ContainerInit> {
@@ -181,8 +179,6 @@ export class HostBridgeImpl {
   }
 
   private send(m: ModuleMessage): void {
-    this.sent.push(m);
-    if (this.sent.length > 200) this.sent.shift();
     this.transport?.send(JSON.stringify(m));
   }
 

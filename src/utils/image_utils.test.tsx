@@ -108,19 +108,25 @@ describe('LoadFileImage', () => {
     revoke.mockReset();
   });
 
+  const made = () => create.mock.results.map((r) => r.value as string);
+  const released = () => revoke.mock.calls.map((c) => c[0] as string);
+
   it('shows the bytes through an object address and releases it when it goes away', () => {
     const { container, unmount } = render(<LoadFileImage bytes={new Uint8Array([1, 2, 3])} />);
-    expect(container.querySelector('img')!.getAttribute('src')).toBe('blob:picture-1');
+    const shown = container.querySelector('img')!.getAttribute('src');
+    expect(shown).toBe(made().at(-1));
     expect(create.mock.calls[0][0]).toBeInstanceOf(Blob);
+    // Every address but the shown one is already released (StrictMode makes one more).
+    expect(released()).toEqual(made().slice(0, -1));
     unmount();
-    expect(revoke).toHaveBeenCalledWith('blob:picture-1');
+    expect(released()).toEqual(made());
   });
 
   it('new bytes get a new address and the old one is released', () => {
     const { container, rerender } = render(<LoadFileImage bytes={new Uint8Array([1])} />);
     rerender(<LoadFileImage bytes={new Uint8Array([2])} />);
-    expect(container.querySelector('img')!.getAttribute('src')).toBe('blob:picture-2');
-    expect(revoke).toHaveBeenCalledWith('blob:picture-1');
-    expect(revoke).not.toHaveBeenCalledWith('blob:picture-2');
+    const shown = container.querySelector('img')!.getAttribute('src');
+    expect(shown).toBe(made().at(-1));
+    expect(released()).toEqual(made().slice(0, -1));
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import './image_utils.css';
 
 export enum ImageFormat {
@@ -163,26 +163,31 @@ export interface LoadFileImageProps {
 
 export function LoadFileImage(props: LoadFileImageProps): ReactNode {
   const { bytes, fit = 'cover', width, height, className, style } = props;
-  const [src, setSrc] = useState<string | null>(null);
-  const [broken, setBroken] = useState<string | null>(null);
+  const imgRef = useRef<HTMLImageElement>(null);
 
+  // The object address lives exactly as long as these bytes are shown; it is set on the element
+  // itself, so making it is no render work.
   useEffect(() => {
+    const img = imgRef.current;
+    if (!img) return;
     const blob = bytes instanceof Blob ? bytes : new Blob([bytes as BlobPart]);
     const objectUrl = URL.createObjectURL(blob);
-    setSrc(objectUrl);
+    img.style.visibility = '';
+    img.src = objectUrl;
     // A decoded picture stays drawn after its address is revoked, so the swap is gapless.
     return () => URL.revokeObjectURL(objectUrl);
   }, [bytes]);
 
-  if (src === null) return <span className={className} style={boxStyle(width, height, style)} />;
   return (
     <img
-      src={src}
+      ref={imgRef}
       alt=""
       draggable={false}
       className={className}
-      onError={() => setBroken(src)}
-      style={{ objectFit: fit, ...boxStyle(width, height, style), ...(broken === src ? { visibility: 'hidden' } : null) }}
+      onError={(e) => {
+        e.currentTarget.style.visibility = 'hidden';
+      }}
+      style={{ objectFit: fit, ...boxStyle(width, height, style) }}
     />
   );
 }

@@ -1,4 +1,5 @@
 import type { Dayjs } from 'dayjs';
+import { durationText } from './date_utils';
 
 export type TimeInput = Date | Dayjs | number;
 
@@ -8,10 +9,6 @@ const DAY = 24 * HOUR;
 
 function millis(t: TimeInput): number {
   return Math.trunc(typeof t === 'number' ? t : t.valueOf());
-}
-
-function two(n: number): string {
-  return String(n).padStart(2, '0');
 }
 
 function count(n: number): number {
@@ -35,10 +32,7 @@ export const QuanZiTimeUtils = {
 
   /** A run duration: "00:mm:ss" under an hour, otherwise "h:mm:ss" with the hours not padded. */
   hhmmss(seconds: number): string {
-    const s = Number.isFinite(seconds) ? Math.max(0, Math.trunc(seconds)) : 0;
-    if (s < 60) return `00:00:${two(s)}`;
-    if (s < 3600) return `00:${two(Math.floor(s / 60))}:${two(s % 60)}`;
-    return `${Math.floor(s / 3600)}:${two(Math.floor((s % 3600) / 60))}:${two(s % 60)}`;
+    return durationText(seconds, 'h:mm:ss');
   },
 
   toMinutes(ms: number): number {

@@ -14,6 +14,8 @@ export interface Field<T, Present extends boolean = boolean> {
   readonly out?: string;
   /** Left out of `toJson`. */
   readonly noWrite?: boolean;
+  /** How `toJson` writes this field when absent (the record's choice when unset). */
+  readonly absent?: 'null' | 'omit';
   readonly present: Present;
   read(r: JsonReader, key: string): T | undefined;
   write(v: T): unknown;
@@ -29,6 +31,8 @@ export interface FieldOptions<T> {
   required?: true;
   /** Not written by `toJson`. */
   write?: false;
+  /** When absent, `toJson` writes null or leaves the key out (the record's choice when unset). */
+  absent?: 'null' | 'omit';
 }
 
 type PresentOf<O> = O extends { default: unknown } ? true : O extends { required: true } ? true : false;
@@ -62,6 +66,7 @@ function field<T, O extends FieldOptions<T>>(
     key: o?.key,
     out: o?.out,
     noWrite: o?.write === false,
+    absent: o?.absent,
     present,
     read: (r, key) => {
       const v = read(r, key);
@@ -102,6 +107,12 @@ export function textItem(v: unknown, key: string): string {
   return v;
 }
 
+/** A list item that must be a number; an integer takes its whole part. */
+export function intItem(v: unknown, key: string): number {
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new JsonFormatError(key, 'number', v);
+  return Math.trunc(v);
+}
+
 export interface RecordOptions {
   /** Fields checked when read but neither kept nor written. */
   check?: Spec;
@@ -131,7 +142,7 @@ export function defineRecord<S extends Spec>(spec: S, opts: RecordOptions = {}):
       const v = rec[name];
       const key = fd.out ?? fd.key ?? name;
       if (v === undefined || v === null) {
-        if (opts.absent !== 'omit') json[key] = null;
+        if ((fd.absent ?? opts.absent) !== 'omit') json[key] = null;
       } else json[key] = fd.write(v);
     }
     return json;

@@ -1,10 +1,12 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { HostBridge } from './host_bridge';
 
 /** Hears the named host notifications while the calling view is mounted (also while covered). */
 export function useHostNotification(names: readonly string[], handler: (args: unknown) => void): void {
   const ref = useRef(handler);
-  ref.current = handler;
+  useLayoutEffect(() => {
+    ref.current = handler;
+  });
   const key = names.join('\u0000');
   useEffect(() => HostBridge.onNotification(key.split('\u0000'), (a) => ref.current(a)), [key]);
 }

@@ -1,7 +1,7 @@
 // The pager and pinch zoom shared by the two full-screen photo viewers. One pointer swipes
 // between pages (or moves a zoomed picture), two pointers zoom, a tap or double tap is reported.
 
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { isLoadableImageUrl } from '@/utils/image_utils';
 import {
   clamp,
@@ -66,7 +66,9 @@ export function PhotoPages(props: PhotoPagesProps): ReactNode {
   const lastTap = useRef<{ at: number; point: Point } | null>(null);
   const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const live = useRef({ index, scale, offset, dragX });
-  live.current = { index, scale, offset, dragX };
+  useLayoutEffect(() => {
+    live.current = { index, scale, offset, dragX };
+  });
 
   useEffect(
     () => () => {

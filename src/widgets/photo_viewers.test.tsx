@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ContainerNavigator, useNavigator } from '@/utils/container_navigator';
-import { HostBridge } from '@/utils/host_bridge';
 import { openGalleryPhotoViewer } from './gallery_photo_viewer';
 import { GalleryItem, QXGallery } from './photo_browser';
+import { hostLog } from '../../tests/host_log';
 
 const urls = (n: number) => Array.from({ length: n }, (_, i) => `https://img.example.com/p${i}.jpg`);
 
@@ -43,7 +43,7 @@ function pinch(el: Element, from: number, to: number, release = true) {
 }
 
 afterEach(() => {
-  HostBridge.sent.length = 0;
+  hostLog.clear();
   vi.useRealTimers();
 });
 
@@ -75,7 +75,7 @@ describe('gallery photo viewer', () => {
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(screen.queryByTestId('gallery-photo-viewer')).toBeNull();
     expect(screen.getByRole('button', { name: 'open' })).toBeInTheDocument();
-    expect(HostBridge.sent.filter((m) => m.type === 'close')).toHaveLength(0);
+    expect(hostLog.messages().filter((m) => m.type === 'close')).toHaveLength(0);
   });
 
   it.each([
@@ -122,7 +122,7 @@ describe('photo browser', () => {
     fireEvent.pointerDown(pages, { pointerId: 1, clientX: 500, clientY: 300 });
     fireEvent.pointerUp(pages, { pointerId: 1, clientX: 500, clientY: 300 });
     expect(screen.queryByTestId('photo-browser')).toBeNull();
-    expect(HostBridge.sent.filter((m) => m.type === 'close')).toHaveLength(0);
+    expect(hostLog.messages().filter((m) => m.type === 'close')).toHaveLength(0);
   });
 
   it('opened at index 3 starts on the fourth item, and the close button pops it', () => {

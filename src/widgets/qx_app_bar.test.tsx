@@ -2,11 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge } from '@/utils/host_bridge';
 import { QXAppBar } from './qx_app_bar';
+import { hostLog } from '../../tests/host_log';
 
-const closes = () => HostBridge.sent.filter((m) => m.type === 'close');
+const closes = () => hostLog.messages().filter((m) => m.type === 'close');
 
 afterEach(() => {
-  HostBridge.sent.length = 0;
+  hostLog.clear();
   HostBridge.platform = 'android';
 });
 

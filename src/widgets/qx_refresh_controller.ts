@@ -8,8 +8,11 @@ export type FooterState = 'idle' | 'loading' | 'noMore' | 'failed';
 
 export class QXRefreshController {
   readonly initialRefresh: boolean;
+  private initialTaken = false;
   private _header: HeaderState = 'idle';
   private _footer: FooterState = 'idle';
+  private _byUser = false;
+  private _refreshes = 0;
   private disposed = false;
   private readonly listeners = new Set<() => void>();
   private refreshRequester: (() => void) | null = null;
@@ -33,6 +36,14 @@ export class QXRefreshController {
   get isLoading(): boolean {
     return this._footer === 'loading';
   }
+  /** The running or last refresh was a pull of the user's (not started by the screen). */
+  get byUser(): boolean {
+    return this._byUser;
+  }
+  /** Refreshes that completed; a new one starts the list's paging afresh. */
+  get refreshes(): number {
+    return this._refreshes;
+  }
   get isDisposed(): boolean {
     return this.disposed;
   }
@@ -45,6 +56,13 @@ export class QXRefreshController {
   private emit(): void {
     if (this.disposed) return;
     this.listeners.forEach((l) => l());
+  }
+
+  /** True once, for the list that shows this controller first, when it starts with a refresh. */
+  takeInitialRefresh(): boolean {
+    if (!this.initialRefresh || this.initialTaken) return false;
+    this.initialTaken = true;
+    return true;
   }
 
   /** Starts a refresh as if the user had pulled down. */
@@ -109,17 +127,11 @@ export class QXRefreshController {
       if (this.refreshRequester === requester) this.refreshRequester = null;
     };
   }
-  private initialTaken = false;
-  /** @internal True once: the list's first showing starts the initial refresh (not a StrictMode re-run). */
-  takeInitialRefresh(): boolean {
-    if (!this.initialRefresh || this.initialTaken) return false;
-    this.initialTaken = true;
-    return true;
-  }
   /** @internal */
-  beginRefresh(): Promise<boolean> {
+  beginRefresh(byUser = true): Promise<boolean> {
     this.refreshWaiter?.(false);
     this._header = 'refreshing';
+    this._byUser = byUser;
     this.emit();
     return new Promise((r) => (this.refreshWaiter = r));
   }
@@ -134,6 +146,7 @@ export class QXRefreshController {
   private finishRefresh(state: HeaderState, ok: boolean): void {
     if (this.disposed) return;
     this._header = state;
+    if (ok) this._refreshes++;
     const w = this.refreshWaiter;
     this.refreshWaiter = null;
     this.emit();

@@ -53,10 +53,12 @@ describe('paged list', () => {
     expect(screen.queryByText(/上拉加载更多/)).toBeNull();
   });
 
-  it('a full list shows the footer states', () => {
+  it('a full list shows the footer states', async () => {
     fillView(true);
     const c = new QXRefreshController(false);
     render(<QXRefreshList controller={c} onRefresh={() => undefined} onLoading={() => undefined}><p>rows</p></QXRefreshList>);
+    // Measured after layout.
+    await act(async () => undefined);
     act(() => c.loadNoData());
     expect(screen.getByText('已经全部加载完毕')).toBeInTheDocument();
     act(() => c.resetNoData());

@@ -10,9 +10,9 @@ const PULL_DAMPING = 0.5;
 
 function useControllerState(c: QXRefreshController) {
   const subscribe = useCallback((l: () => void) => c.subscribe(l), [c]);
-  const snapshot = useCallback(() => `${c.headerState}|${c.footerState}`, [c]);
+  const snapshot = useCallback(() => `${c.headerState}|${c.footerState}|${c.byUser}|${c.refreshes}`, [c]);
   useSyncExternalStore(subscribe, snapshot, snapshot);
-  return { header: c.headerState, footer: c.footerState };
+  return { header: c.headerState, footer: c.footerState, byUser: c.byUser, refreshes: c.refreshes };
 }
 
 /** The element that scrolls the list: the nearest scrolling ancestor, or null for the page. */
@@ -90,7 +90,9 @@ function usePullDown(rootRef: React.RefObject<HTMLDivElement | null>, enabled: b
   const config = useRefreshConfig();
   const [pull, setPull] = useState({ height: 0, status: 'pulling' as PullStatus, dragging: false });
   const refreshRef = useRef(refresh);
-  refreshRef.current = refresh;
+  useLayoutEffect(() => {
+    refreshRef.current = refresh;
+  });
 
   useEffect(() => {
     const list = rootRef.current;
@@ -181,33 +183,29 @@ export function QXRefreshList(props: {
 }): ReactNode {
   const { controller, onRefresh, onLoading, enablePullDown = true, enablePullUp = true } = props;
   const config = useRefreshConfig();
-  const { header, footer } = useControllerState(controller);
-  const [programmatic, setProgrammatic] = useState(false);
-  const [loadFailed, setLoadFailed] = useState(false);
+  const { header, footer, byUser, refreshes } = useControllerState(controller);
+  // The refresh count when a pull-up failed: paging waits for a tap until a refresh comes through.
+  const [failedAt, setFailedAt] = useState<number | null>(null);
+  const loadFailed = failedAt === refreshes;
   const [fills, setFills] = useState(false);
   const rootRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
   const footerRef = useRef<HTMLDivElement>(null);
   const loadingRef = useRef(false);
   const refreshRef = useRef(onRefresh);
-  refreshRef.current = onRefresh;
   const loadRef = useRef(onLoading);
-  loadRef.current = onLoading;
+  useLayoutEffect(() => {
+    refreshRef.current = onRefresh;
+    loadRef.current = onLoading;
+  });
 
   const startRefresh = useCallback(
     async (byUser: boolean) => {
-      const done = controller.beginRefresh();
-      if (!byUser) setProgrammatic(true);
+      const done = controller.beginRefresh(byUser);
       refreshRef.current();
-      const ok = await done;
-      // A refresh that came through clears a failed pull-up, so paging starts afresh.
-      if (ok) setLoadFailed(false);
-      if (!byUser) {
-        window.setTimeout(() => {
-          setProgrammatic(false);
-          controller.settleHeader();
-        }, config.completeDelay);
-      }
+      await done;
+      // A refresh the screen started shows its header here; the completed state stays a moment.
+      if (!byUser) window.setTimeout(() => controller.settleHeader(), config.completeDelay);
     },
     [controller, config.completeDelay],
   );
@@ -218,6 +216,7 @@ export function QXRefreshList(props: {
 
   // Before the first paint, so the first page's request is on its way while the browser paints.
   useLayoutEffect(() => {
+    // Once per controller, also when StrictMode mounts the list twice.
     if (controller.takeInitialRefresh()) void startRefresh(false);
   }, [controller, startRefresh]);
 
@@ -227,7 +226,7 @@ export function QXRefreshList(props: {
     if (!el) return;
     const measure = () => setFills(scrollParentFills(el));
     if (typeof ResizeObserver === 'undefined') {
-      measure();
+      queueMicrotask(measure);
       return;
     }
     const ro = new ResizeObserver(measure);
@@ -248,17 +247,20 @@ export function QXRefreshList(props: {
     loadRef.current?.();
     const ok = await done;
     loadingRef.current = false;
-    if (!ok) setLoadFailed(true);
+    if (!ok) setFailedAt(controller.refreshes);
   }, [controller]);
 
   // The next page is asked for when the footer comes near the end of the view: on scrolling,
   // and whenever the list changes while it is there (a page came in that does not fill it).
   const hasMoreRef = useRef(hasMore);
-  hasMoreRef.current = hasMore;
+  useLayoutEffect(() => {
+    hasMoreRef.current = hasMore;
+  });
   const check = useCallback(() => {
     const el = footerRef.current;
     if (!el || !hasMoreRef.current || loadingRef.current) return;
-    if (nearEnd(el)) void loadMore().then(() => requestAnimationFrame(() => check()));
+    // After the page, the footer's new state checks again (the effect below).
+    if (nearEnd(el)) void loadMore();
   }, [loadMore]);
 
   useEffect(() => {
@@ -274,7 +276,7 @@ export function QXRefreshList(props: {
   }, [enablePullUp, check]);
 
   const retry = () => {
-    setLoadFailed(false);
+    setFailedAt(null);
     void loadMore();
   };
 
@@ -291,7 +293,7 @@ export function QXRefreshList(props: {
         </div>
       )}
       <div ref={contentRef}>
-        {programmatic && (header === 'refreshing' || header === 'completed' || header === 'failed') && (
+        {!byUser && (header === 'refreshing' || header === 'completed' || header === 'failed') && (
           <div style={{ height: config.headHeight }}>
             <RefreshHeader status={header === 'refreshing' ? 'refreshing' : header === 'failed' ? 'failed' : 'complete'} />
           </div>

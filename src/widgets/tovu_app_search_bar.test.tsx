@@ -38,13 +38,16 @@ describe('TOVUAppSearchBar', () => {
     expect(onKeyDown).toHaveBeenCalledTimes(1);
   });
 
-  it('disposes the controller when it goes away', () => {
+  it('disposes the controller when it goes away, not at a trial unmount', async () => {
     const controller = new TextEditingController();
     const dispose = vi.spyOn(controller, 'dispose');
     const screenListener = vi.fn();
     controller.addListener(screenListener);
     const { unmount } = render(<TOVUAppSearchBar controller={controller} />);
+    await Promise.resolve();
+    expect(dispose).not.toHaveBeenCalled();
     unmount();
+    await Promise.resolve();
     expect(dispose).toHaveBeenCalledTimes(1);
     controller.setText('x');
     expect(screenListener).not.toHaveBeenCalled();

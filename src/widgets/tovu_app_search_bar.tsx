@@ -1,6 +1,7 @@
 import { useEffect, useState, type KeyboardEventHandler, type ReactNode } from 'react';
 import { LoadAssetImage } from '@/utils/image_utils';
 import type { TextEditingController } from '@/utils/text_editing_controller';
+import { useOnClose } from './use_on_close';
 import './small_widgets.css';
 
 export interface TOVUAppSearchBarProps {
@@ -20,11 +21,9 @@ export function TOVUAppSearchBar(props: TOVUAppSearchBarProps): ReactNode {
     const onChange = () => setText(controller.text);
     controller.addListener(onChange);
     onChange();
-    return () => {
-      controller.removeListener(onChange);
-      controller.dispose();
-    };
+    return () => controller.removeListener(onChange);
   }, [controller]);
+  useOnClose(() => controller.dispose());
 
   return (
     <div className={className ? `qx-search-bar ${className}` : 'qx-search-bar'}>

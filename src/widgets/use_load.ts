@@ -1,7 +1,7 @@
 // "Load once on open": the request starts when the screen mounts (or takes the first load an
 // entry started for it), and a reply that arrives after the screen closed changes nothing.
 
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { takeFirstLoad } from '@/utils/first_load';
 import type { Result } from '@/utils/result';
 
@@ -32,6 +32,12 @@ export class LoadStore<T> {
     return () => this.listeners.delete(l);
   };
   getSnapshot = (): LoadState<T> => this.state;
+
+  /** The latest load and failure callback of the screen. */
+  update(load: () => Promise<Result<T>>, onFailed: UseLoadOptions['onFailed']): void {
+    this.load = load;
+    this.opts = { ...this.opts, onFailed };
+  }
 
   /** Sets the state by hand (an action changed the record). */
   set(state: LoadState<T>): void {
@@ -97,8 +103,10 @@ export function useLoad<T>(load: () => Promise<Result<T>>, opts: UseLoadOptions 
     setDepsSeen(deps);
     setStore(new LoadStore<T>(load, { ...opts, first: undefined }));
   }
-  store.load = load;
-  store.opts.onFailed = opts.onFailed;
+  // The latest load and callback, for reloads the screen asks for later.
+  useLayoutEffect(() => {
+    store.update(load, opts.onFailed);
+  });
   const state = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   useEffect(() => store.attach(), [store]);
   return {

@@ -2,7 +2,7 @@
 // `onLoading` to the list and render `items`. Rows and extras live in one small store read
 // with useSyncExternalStore, so a page's rows and counts change in one commit.
 
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { PagedList, type PageFetch, type PageOutcome, type PagedListOptions } from '@/utils/paged_list';
 import { takeFirstLoad } from '@/utils/first_load';
 import type { Page, Result } from '@/utils/result';
@@ -56,6 +56,12 @@ class PagedStore<T, X> {
     return () => this.listeners.delete(l);
   };
   getSnapshot = (): Snapshot<T, X> => this.snap;
+
+  /** The screen's latest page reader and options. */
+  update(fetch: PageFetch<T, X>, opts: UsePagedListOptions<T>): void {
+    this.fetch = fetch;
+    this.opts = opts;
+  }
 
   private publish(): void {
     if (this.snap.items === this.list.items && this.snap.extras === this.list.extras) return;
@@ -114,9 +120,10 @@ class PagedStore<T, X> {
 
 export function usePagedList<T, X = undefined>(fetchPage: PageFetch<T, X>, opts: UsePagedListOptions<T> = {}) {
   const [store] = useState(() => new PagedStore<T, X>(fetchPage, opts));
-  // Read fresh on every call, so a page request sees the screen's current arguments.
-  store.fetch = fetchPage;
-  store.opts = opts;
+  // Kept fresh after every render, so a page request sees the screen's current arguments.
+  useLayoutEffect(() => {
+    store.update(fetchPage, opts);
+  });
   const snap = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
 
   useEffect(() => {

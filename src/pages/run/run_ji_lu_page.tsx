@@ -1,23 +1,19 @@
-import { Fragment, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { currentUserId } from '@/common/global';
-import { HttpManager } from '@/net/http_manager';
+import { Fragment, useEffect, type ReactNode } from 'react';
 import { HostBridge } from '@/utils/host_bridge';
 import { LoadAssetImage } from '@/utils/image_utils';
 import { money2, realText } from '@/utils/number_text';
-import type { PageOutcome } from '@/utils/paged_list';
 import { reportFirstScreen } from '@/utils/perf';
 import { QuanZiTimeUtils } from '@/utils/quanzi_time_utils';
 import { QXAppBar } from '@/widgets/qx_app_bar';
-import { QXRefreshController } from '@/widgets/qx_refresh_controller';
 import { QXRefreshList } from '@/widgets/qx_refresh_list';
-import { RunJiLuList, type ListFetch } from './run_ji_lu_list';
-import type { RunInfoModel, RunInfoModelRunningEntityPageInfoList } from './run_models';
+import { usePagedList } from '@/widgets/use_paged_list';
+import { fetchRunPage } from './run_api';
+import { groupByDay } from './run_ji_lu_days';
+import { RunInfoModelRunningEntityPageInfoList, type DatedRun, type RunInfoModel } from './run_models';
 import './run_pages.css';
 
-const fetchRuns: ListFetch = (params) => HttpManager.instance.get('integral/running/running/list', params);
-
 /** The user's totals. */
-export function RunJiLuHeader(props: { summary: RunInfoModel | null }): ReactNode {
+export function RunJiLuHeader(props: { summary: RunInfoModel | undefined }): ReactNode {
   const s = props.summary;
   return (
     <div className="run-header" data-testid="run-jilu-header" data-loaded={s ? '1' : '0'}>
@@ -51,7 +47,7 @@ export function RunJiLuHeader(props: { summary: RunInfoModel | null }): ReactNod
 }
 
 /** One day's runs; a row opens the host's result screen with that run. */
-export function RunJiLuItem(props: { records?: RunInfoModelRunningEntityPageInfoList[] }): ReactNode {
+export function RunJiLuItem(props: { records?: DatedRun[] }): ReactNode {
   const records = props.records ?? [];
   const label = records[0]?.dayLabel ?? '';
   return (
@@ -59,7 +55,7 @@ export function RunJiLuItem(props: { records?: RunInfoModelRunningEntityPageInfo
       <div className="run-day-title">{label}</div>
       {records.map((r, i) => (
         <Fragment key={r.id ?? `i${i}`}>
-          <div role="button" tabIndex={0} className="run-day-row" onClick={() => void HostBridge.open('run/run_jieguo', r.toJson())}>
+          <div role="button" tabIndex={0} className="run-day-row" onClick={() => void HostBridge.open('run/run_jieguo', RunInfoModelRunningEntityPageInfoList.toJson(r))}>
             <LoadAssetImage name="run/run_step" width={21} height={21} />
             <span className="run-day-row-label">{label}</span>
             <span className="run-day-row-time">{QuanZiTimeUtils.hhmmss(r.whenTime ?? 0)}</span>
@@ -74,44 +70,24 @@ export function RunJiLuItem(props: { records?: RunInfoModelRunningEntityPageInfo
 
 /** Route "run/run_jilu": the totals and the past runs by day. */
 export function RunJiLuPage(_props: { args: Record<string, unknown> }): ReactNode {
-  const list = useMemo(() => new RunJiLuList(fetchRuns, currentUserId), []);
-  const controller = useMemo(() => new QXRefreshController(true), []);
-  const [, setVersion] = useState(0);
+  // A failed page shows in the footer without a toast; the header ends as completed.
+  const runs = usePagedList(fetchRunPage, { keyOf: (r) => r.id ?? r, failedRefresh: 'footer' });
+  const summary = runs.extras;
 
-  useEffect(
-    () => () => {
-      list.cancel();
-      controller.dispose();
-    },
-    [list, controller],
-  );
+  useEffect(() => {
+    if (summary) reportFirstScreen();
+  }, [summary]);
 
-  const report = (o: PageOutcome, refresh: boolean) => {
-    if (o === 'dropped') return;
-    // A refresh always ends its indicator, after a failure too.
-    controller.settle(o, refresh, 'footer');
-    if (o !== 'failed') {
-      setVersion((v) => v + 1);
-      reportFirstScreen();
-    }
-  };
-
-  const days = [...list.dayMap.entries()];
+  const days = [...groupByDay(runs.items)];
   return (
     <div className="run-jilu">
       <QXAppBar title="我的记录" />
-      <QXRefreshList
-        controller={controller}
-        onRefresh={() => void list.refresh().then((o) => report(o, true))}
-        onLoading={() => void list.loadMore().then((o) => report(o, false))}
-        enablePullDown
-        enablePullUp
-      >
-        <RunJiLuHeader summary={list.summary} />
-        {days.map(([day, runs]) => (
+      <QXRefreshList controller={runs.controller} onRefresh={runs.onRefresh} onLoading={runs.onLoading} enablePullDown enablePullUp>
+        <RunJiLuHeader summary={summary} />
+        {days.map(([day, group]) => (
           <Fragment key={day}>
             <div className="run-divider" />
-            <RunJiLuItem records={runs} />
+            <RunJiLuItem records={group} />
           </Fragment>
         ))}
       </QXRefreshList>

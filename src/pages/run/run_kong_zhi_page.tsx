@@ -1,6 +1,5 @@
 import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { currentUserId } from '@/common/global';
-import { HttpManager } from '@/net/http_manager';
 import { HostBridge } from '@/utils/host_bridge';
 import { LoadAssetImage } from '@/utils/image_utils';
 import { reportFirstScreen } from '@/utils/perf';
@@ -10,6 +9,9 @@ import { useRefuseBack } from '@/utils/use_host';
 import { CircleProgressWidget, Progress } from '@/widgets/circle_progress_widget';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { Toast } from '@/utils/toast';
+import { useOnClose } from '@/widgets/use_on_close';
+import { saveRun } from './run_api';
+import { RunRecordModel } from './run_models';
 import { RunSession, type PressKind, type RunHost, type RunningStatus, type RunTimers, type RunView } from './run_session';
 import './run_pages.css';
 
@@ -27,9 +29,8 @@ export const runHost: RunHost = {
   startLocation: () => HostBridge.invokeMethod('startLocation'),
   stopLocation: () => HostBridge.invokeMethod('stopLocation'),
   listen: (onEvent) => QXChannel.qxEventChannel(onEvent),
-  // Body only: the track of a long run is far longer than a URL may be.
-  upload: (body) => HttpManager.instance.post('integral/running/running/save', body, { tips: true, query: false }),
-  openResult: (body) => void HostBridge.open('run/run_jieguo', body),
+  upload: (body) => saveRun(body),
+  openResult: (body) => void HostBridge.open('run/run_jieguo', RunRecordModel.toJson(body)),
   hideToast: () => Toast.hide(),
   showInfo: (t) => Toast.showInfo(t),
   showError: (t) => Toast.showError(t),
@@ -136,14 +137,16 @@ export function RunKongZhiPage(_props: { args: Record<string, unknown> }): React
   useEffect(() => {
     session.start();
     reportFirstScreen();
-    // A host that drops the container unloads the page without unmounting the screen.
-    const onHide = () => session.dispose();
-    window.addEventListener('pagehide', onHide);
-    return () => {
-      window.removeEventListener('pagehide', onHide);
-      session.dispose();
+    // A host that drops the container unloads the page without unmounting the screen. A page
+    // kept for coming back (persisted) is only paused: its run goes on when it returns.
+    const onHide = (e: PageTransitionEvent) => {
+      if (!e.persisted) session.dispose();
     };
+    window.addEventListener('pagehide', onHide);
+    return () => window.removeEventListener('pagehide', onHide);
   }, [session]);
+  // Not at StrictMode's trial unmount: the run must survive it.
+  useOnClose(() => session.dispose());
 
   if (view.countDown >= 1) {
     return (

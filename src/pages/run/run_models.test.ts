@@ -2,13 +2,16 @@
 import { describe, expect, it } from 'vitest';
 import { JsonFormatError } from '@/utils/json_reader';
 import {
+  datedRun,
   LocationModel,
-  parseRunStart,
   RunInfoModel,
   RunInfoModelRunningEntityPageInfo,
   RunInfoModelRunningEntityPageInfoList,
   trackText,
 } from './run_models';
+
+const Run = RunInfoModelRunningEntityPageInfoList;
+const dated = (json: Record<string, unknown>) => datedRun(Run.fromJson(json), NOW);
 
 const NOW = new Date(2024, 4, 18, 9, 15, 0).getTime();
 
@@ -35,7 +38,7 @@ describe('location fix', () => {
   };
 
   it('keeps latitude, longitude, speed and distance of a full event, as texts where the host sends numbers', () => {
-    const m = LocationModel.fromJson(fullEvent);
+    const m = LocationModel.read(fullEvent);
     expect({ ...m }).toEqual({ latitude: '30.274085', longitude: '120.155070', speed: 2.8, distance: '3.6' });
   });
 
@@ -47,7 +50,8 @@ describe('location fix', () => {
     ['null latitude', { latitude: null }, { latitude: undefined }],
     ['an error fix', { errorCode: 12, errorInfo: '定位失败', latitude: '0.0' }, { latitude: '0.0' }],
   ])('%s', (_name, event, expected) => {
-    expect(LocationModel.fromJson(event)).toMatchObject(expected);
+    const fix = LocationModel.read(event);
+    for (const [k, v] of Object.entries(expected)) expect(fix[k as keyof typeof fix]).toBe(v);
   });
 
   it.each([
@@ -57,11 +61,11 @@ describe('location fix', () => {
     ['a text', 'fix'],
     ['null', null],
   ])('cannot read %s', (_name, event) => {
-    expect(() => LocationModel.fromJson(event)).toThrow(JsonFormatError);
+    expect(() => LocationModel.read(event)).toThrow(JsonFormatError);
   });
 
   it('writes the track as lat/lon texts in arrival order, "0" for a missing coordinate', () => {
-    const fixes = [LocationModel.fromJson({}), LocationModel.fromJson({ latitude: '30.1', longitude: 120.2 })];
+    const fixes = [LocationModel.read({}), LocationModel.read({ latitude: '30.1', longitude: 120.2 })];
     expect(trackText(fixes)).toBe('[{"lat":"0","lon":"0"},{"lat":"30.1","lon":"120.2"}]');
     expect(trackText([])).toBe('[]');
   });
@@ -69,7 +73,7 @@ describe('location fix', () => {
 
 describe('run record', () => {
   it('dates a run by its start: label and sort key in local time', () => {
-    const r = RunInfoModelRunningEntityPageInfoList.fromJson({ startTime: '2021-06-01 08:30:00' }, NOW);
+    const r = dated({ startTime: '2021-06-01 08:30:00' });
     expect(r.dayLabel).toBe('2021年06月01日');
     expect(r.sortKey).toBe(new Date(2021, 5, 1, 8, 30, 0).getTime());
   });
@@ -80,38 +84,13 @@ describe('run record', () => {
     ['null', { startTime: null }],
     ['impossible date', { startTime: '2021-13-45 08:30:00' }],
   ])('a start that is %s dates the run now', (_name, json) => {
-    const r = RunInfoModelRunningEntityPageInfoList.fromJson(json, NOW);
+    const r = dated(json);
     expect(r.dayLabel).toBe('2024年05月18日');
     expect(r.sortKey).toBe(NOW);
   });
 
-  it.each([
-    ['2021-06-01T08:30:00', new Date(2021, 5, 1, 8, 30).getTime()],
-    ['2021-06-01 08:30', new Date(2021, 5, 1, 8, 30).getTime()],
-    ['2021-06-01', new Date(2021, 5, 1).getTime()],
-    ['2021-06-01T00:30:00Z', Date.UTC(2021, 5, 1, 0, 30)],
-    ['2021-06-01 08:30:00+08:00', Date.UTC(2021, 5, 1, 0, 30)],
-    ['2021-06-01T08:30:00.250+0800', Date.UTC(2021, 5, 1, 0, 30, 0, 250)],
-    ['2021-06-01 08:30:00.0', new Date(2021, 5, 1, 8, 30).getTime()],
-    ['2021-06-01 08:30:00.123456', new Date(2021, 5, 1, 8, 30, 0, 123).getTime()],
-    ['2021-06-01T08:30', new Date(2021, 5, 1, 8, 30).getTime()],
-    ['2021-06-01 08', new Date(2021, 5, 1, 8).getTime()],
-    ['2021-06-01 08:30:00+08', Date.UTC(2021, 5, 1, 0, 30)],
-    ['2021-06-01 08:30:00 -02:30', Date.UTC(2021, 5, 1, 11, 0)],
-    ['2024-02-29 12:00:00', new Date(2024, 1, 29, 12).getTime()],
-  ])('reads the start %s', (text, ms) => {
-    expect(parseRunStart(text)).toBe(ms);
-  });
-
-  it.each(['2021/06/01 08:30:00', '2021-02-29 08:00:00', '2021-06-31', '2021-06-01 24:00:00', '2021-06-01 08:60', '06/01/2021', '2021-06-01 08:30:00 中午', ''])(
-    'does not read %j as a start',
-    (text) => {
-      expect(parseRunStart(text)).toBeNull();
-    },
-  );
-
   it('a start written with a fraction of a second still dates the run on its own day', () => {
-    const r = RunInfoModelRunningEntityPageInfoList.fromJson({ startTime: '2024-05-01 06:30:00.0' }, NOW);
+    const r = dated({ startTime: '2024-05-01 06:30:00.0' });
     expect(r.dayLabel).toBe('2024年05月01日');
     expect(r.sortKey).toBe(new Date(2024, 4, 1, 6, 30).getTime());
   });
@@ -136,10 +115,10 @@ describe('run record', () => {
   };
 
   it('writes back all sixteen keys in order, absent ones as null, without the derived values', () => {
-    const json = RunInfoModelRunningEntityPageInfoList.fromJson(full, NOW).toJson();
+    const json = Run.toJson(dated(full));
     expect(Object.keys(json)).toEqual(Object.keys(full));
     expect(json).toEqual({ ...full, phone: '13800000000', sumOnceKilometre: '5234' });
-    expect(RunInfoModelRunningEntityPageInfoList.fromJson({}, NOW).toJson()).toEqual(
+    expect(Run.toJson(dated({}))).toEqual(
       Object.fromEntries(Object.keys(full).map((k) => [k, null])),
     );
   });
@@ -149,16 +128,16 @@ describe('run record', () => {
     ['whenTime', '120'],
     ['deleteState', false],
   ])('a row whose %s holds %j cannot be read', (key, value) => {
-    expect(() => RunInfoModelRunningEntityPageInfoList.fromJson({ ...full, [key]: value }, NOW)).toThrow(JsonFormatError);
+    expect(() => Run.fromJson({ ...full, [key]: value })).toThrow(JsonFormatError);
   });
 });
 
 describe('records reply', () => {
   it('reads totals and rows; a reply of only "quantity" 3.0 writes back without a page', () => {
-    const m = RunInfoModel.fromJson({ quantity: 3.0 }, NOW);
+    const m = RunInfoModel.read({ quantity: 3.0 });
     expect(m.quantity).toBe(3);
     expect(m.runningEntityPageInfo).toBeUndefined();
-    const json = m.toJson();
+    const json = RunInfoModel.toJson(m);
     expect(json).toEqual({ quantity: 3, sumOnceKilometre: null, sumKilocalorie: null, sumWhenTime: null });
     expect(Object.keys(json)).toEqual(['quantity', 'sumOnceKilometre', 'sumKilocalorie', 'sumWhenTime']);
   });
@@ -178,17 +157,17 @@ describe('records reply', () => {
       sumKilocalorie: 651,
       sumWhenTime: 4220,
     };
-    const m = RunInfoModel.fromJson(data, NOW);
+    const m = RunInfoModel.read(data);
     expect(m.sumOnceKilometre).toBe(10468);
     expect(m.runningEntityPageInfo?.list?.map((r) => r.id)).toEqual([1, 2]);
-    const page = m.toJson().runningEntityPageInfo as Record<string, unknown>;
+    const page = RunInfoModel.toJson(m).runningEntityPageInfo as Record<string, unknown>;
     expect(Object.keys(page)).toEqual([
       'pageNum', 'pageSize', 'size', 'startRow', 'endRow', 'total', 'pages', 'list', 'prePage', 'nextPage',
       'isFirstPage', 'isLastPage', 'hasPreviousPage', 'hasNextPage', 'navigatePages', 'navigatepageNums',
       'navigateFirstPage', 'navigateLastPage', 'lastPage', 'firstPage',
     ]);
     expect(page.navigatepageNums).toEqual([1]);
-    const bare = RunInfoModelRunningEntityPageInfo.fromJson({}).toJson();
+    const bare = RunInfoModelRunningEntityPageInfo.toJson(RunInfoModelRunningEntityPageInfo.fromJson({}));
     expect(bare).not.toHaveProperty('list');
     expect(bare).not.toHaveProperty('navigatepageNums');
     expect(bare.pageNum).toBeNull();
@@ -204,6 +183,6 @@ describe('records reply', () => {
     ['a flag that is a number', { runningEntityPageInfo: { isLastPage: 1 } }],
     ['a total that is a text', { sumKilocalorie: '0' }],
   ])('cannot read %s', (_name, data) => {
-    expect(() => RunInfoModel.fromJson(data, NOW)).toThrow(JsonFormatError);
+    expect(() => RunInfoModel.read(data)).toThrow(JsonFormatError);
   });
 });

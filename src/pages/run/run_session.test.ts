@@ -1,24 +1,21 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '@/utils/json_reader';
-import {
-  buildRunRecord,
-  distanceOf,
-  kilocalorieOf,
-  RunSession,
-  timeFormat,
-  type RunHost,
-  type UploadReply,
-} from './run_session';
-import { LocationModel } from './run_models';
+import type { Result } from '@/utils/result';
+import { buildRunRecord, distanceOf, kilocalorieOf, RunSession, timeFormat, type RunHost } from './run_session';
+import { LocationModel, RunRecordModel } from './run_models';
+
+type UploadReply = Result<null>;
+const saved: UploadReply = { ok: true, data: null };
+const refused = (message: string): UploadReply => ({ ok: false, message });
 
 const START = new Date(2024, 4, 18, 7, 30, 0).getTime();
 
 /** A host that records what the session asks of it; uploads wait until the test answers. */
 function fakeHost() {
   const calls: string[] = [];
-  const uploads: { body: JsonMap; answer: (r: UploadReply) => void }[] = [];
-  const results: JsonMap[] = [];
+  const uploads: { body: RunRecordModel; answer: (r: UploadReply) => void }[] = [];
+  const results: RunRecordModel[] = [];
   const infos: string[] = [];
   const errors: string[] = [];
   let onEvent: ((e: unknown) => void) | null = null;
@@ -133,6 +130,28 @@ describe('countdown and run clock', () => {
     expect(h.calls).toEqual(['startLocation', 'listen', 'stopLocation', 'startLocation']);
   });
 
+  it('reads the time from the clock: ticks that arrive 60 s late add 60 s', () => {
+    const { s } = running();
+    vi.advanceTimersByTime(10_000);
+    // The page is suspended: no tick runs while the clock moves on a minute.
+    vi.setSystemTime(Date.now() + 60_000);
+    expect(s.getView().reading.time).toBe('00:00:10');
+    vi.advanceTimersByTime(1000);
+    expect(s.getView().reading.time).toBe('00:01:11');
+  });
+
+  it('a pause stands still by the clock too, whenever its ticks come', () => {
+    const { s } = running();
+    vi.advanceTimersByTime(5000);
+    s.pause();
+    vi.setSystemTime(Date.now() + 600_000);
+    s.resume();
+    vi.setSystemTime(Date.now() + 30_000);
+    vi.advanceTimersByTime(1000);
+    expect(s.getView().reading.time).toBe('00:00:36');
+    expect(s.calculate().whenTime).toBe(3 + 5 + 600 + 31);
+  });
+
   it('keeps the clock and location going while locked', () => {
     const { h, s } = running();
     s.lock();
@@ -190,6 +209,17 @@ describe('location fixes', () => {
     expect(s.calculate().onceKilometre).toBe(12);
   });
 
+  it('fixes that arrive in a burst after the page was paused all count', () => {
+    const { h, s } = running();
+    h.send(fix(0));
+    vi.setSystemTime(Date.now() + 120_000);
+    for (let i = 0; i < 50; i++) h.send(fix(10));
+    vi.advanceTimersByTime(1000);
+    expect(s.fixCount).toBe(51);
+    expect(s.getView().reading.distance).toBe('0.50');
+    expect(JSON.parse(s.calculate().lngLat)).toHaveLength(51);
+  });
+
   it('reads fixes that arrive while paused', () => {
     const { h, s } = running();
     h.send(fix(0));
@@ -219,22 +249,22 @@ describe('upload body', () => {
     [5234.7, 5234, 325],
     [999.99, 999, 62],
   ])('%d metres upload onceKilometre %i and kilocalorie %i', (metres, once, kcal) => {
-    const body = buildRunRecord({ userId: 7, totalDistance: metres, locations: [], startTime: START, now: START }).toJson();
+    const body = buildRunRecord({ userId: 7, totalDistance: metres, locations: [], startTime: START, now: START });
     expect(body.onceKilometre).toBe(once);
     expect(body.kilocalorie).toBe(kcal);
     expect(kilocalorieOf(metres)).toBe(kcal);
   });
 
   it('writes the seven keys in order, local times and the track', () => {
-    const noCoords = LocationModel.fromJson({ speed: 1 });
-    const second = LocationModel.fromJson({ latitude: '30.274085', longitude: 120.15507 });
-    const body = buildRunRecord({
+    const noCoords = LocationModel.read({ speed: 1 });
+    const second = LocationModel.read({ latitude: '30.274085', longitude: 120.15507 });
+    const body = RunRecordModel.toJson(buildRunRecord({
       userId: 10001,
       totalDistance: 0,
       locations: [noCoords, second],
       startTime: new Date(2024, 0, 2, 3, 4, 5).getTime(),
       now: new Date(2024, 0, 2, 13, 4, 6, 900).getTime(),
-    }).toJson();
+    }));
     expect(Object.keys(body)).toEqual(['userId', 'kilocalorie', 'lngLat', 'onceKilometre', 'startTime', 'endTime', 'whenTime']);
     expect(body).toMatchObject({ userId: 10001, startTime: '2024-01-02 03:04:05', endTime: '2024-01-02 13:04:06', whenTime: 36001 });
     expect(body.lngLat).toBe('[{"lat":"0","lon":"0"},{"lat":"30.274085","lon":"120.15507"}]');
@@ -309,34 +339,11 @@ describe('two-second presses', () => {
     s.pressUp('end');
     expect(h.infos).toEqual([]);
     expect(s.getView().progress).toBe(0);
-    h.uploads[0].answer({ isSuccess: true, message: '成功' });
+    h.uploads[0].answer(saved);
     await settle();
     expect(h.results).toEqual([h.uploads[0].body]);
     expect(h.calls).toContain('hideToast');
-    expect(s.getView().status).toBe('paused');
-  });
-
-  it('a hold whose release never came does not shorten the next hold', async () => {
-    const { h, s } = running();
-    s.pause();
-    s.pressDown('end');
-    vi.advanceTimersByTime(2000);
-    h.uploads[0].answer({ isSuccess: true, message: '成功' });
-    await settle();
-    // No release: the result screen took the finger. Back on the run, resume, pause, hold again.
-    s.resume();
-    s.pause();
-    s.pressDown('end');
-    vi.advanceTimersByTime(1900);
-    expect(h.results).toHaveLength(1);
-    expect(s.getView().progress).toBeLessThan(1);
-    s.pressUp('end');
-    expect(h.infos).toEqual(['长按结束！']);
-    s.pressDown('end');
-    vi.advanceTimersByTime(2000);
-    await settle();
-    expect(h.results).toHaveLength(2);
-    expect(h.uploads).toHaveLength(1);
+    expect(s.getView().status).toBe('stopped');
   });
 
   it('a press only starts on the button of the current status', () => {
@@ -362,7 +369,7 @@ describe('upload outcome', () => {
 
   it('a failed upload ends the run; "保存记录" sends it again with a new end time', async () => {
     const { h, s } = await endRun();
-    h.uploads[0].answer({ isSuccess: false, message: '服务器开小差了' });
+    h.uploads[0].answer(refused('服务器开小差了'));
     await settle();
     expect(s.getView().status).toBe('stopped');
     expect(h.errors).toEqual(['服务器开小差了']);
@@ -374,7 +381,7 @@ describe('upload outcome', () => {
     expect(second.startTime).toBe(first.startTime);
     expect(second.endTime).not.toBe(first.endTime);
     expect((second.whenTime as number) - (first.whenTime as number)).toBe(65);
-    h.uploads[1].answer({ isSuccess: false, message: '连接服务器超时' });
+    h.uploads[1].answer(refused('连接服务器超时'));
     await settle();
     expect(s.getView().status).toBe('stopped');
     expect(h.errors).toHaveLength(2);
@@ -384,30 +391,53 @@ describe('upload outcome', () => {
 
   it('a second "保存记录" while the upload runs sends nothing', async () => {
     const { h, s } = await endRun();
-    h.uploads[0].answer({ isSuccess: false, message: 'x' });
+    h.uploads[0].answer(refused('x'));
     await settle();
     s.saveRecord();
     s.saveRecord();
     expect(h.uploads).toHaveLength(2);
   });
 
-  it('after a successful upload a later hold of "结束" opens the result again without a new upload', async () => {
+  it('a saved run is over: "已结束", nothing resumes it, and "保存记录" shows the saved result without a new upload', async () => {
     const { h, s } = await endRun();
-    h.uploads[0].answer({ isSuccess: true, message: '成功' });
+    s.resume(); // tapped while the upload runs
+    h.uploads[0].answer(saved);
     await settle();
+    expect(s.getView().status).toBe('stopped');
+    expect(h.calls.filter((c) => c === 'startLocation')).toHaveLength(2);
+    expect(h.calls.at(-1)).toBe('hideToast');
+    const time = s.getView().reading.time;
+    s.resume();
     s.pressDown('end');
-    vi.advanceTimersByTime(2000);
-    s.pressUp('end');
+    h.send({ latitude: '1', longitude: '2', distance: 500 });
+    vi.advanceTimersByTime(5000);
+    expect(s.getView()).toMatchObject({ status: 'stopped', reading: { time } });
+    s.saveRecord();
     await settle();
     expect(h.uploads).toHaveLength(1);
     expect(h.results).toEqual([h.uploads[0].body, h.uploads[0].body]);
+    expect(s.calculate().onceKilometre).toBe(40);
+    s.giveUp();
+    expect(h.calls.at(-1)).toBe('close');
+  });
+
+  it('an upload that throws ends as a failed one', async () => {
+    const h = fakeHost();
+    h.host.upload = () => Promise.reject(new Error('boom'));
+    const s = new RunSession(h.host, timers, clock);
+    s.start();
+    vi.advanceTimersByTime(3000);
+    s.pause();
+    await s.uploadRunInfo();
+    expect(s.getView().status).toBe('stopped');
+    expect(h.errors).toEqual(['未知错误']);
   });
 
   it('a failed upload after "继续" was tapped stops the clock and location too', async () => {
     const { h, s } = await endRun();
     s.resume();
     h.calls.length = 0;
-    h.uploads[0].answer({ isSuccess: false, message: 'x' });
+    h.uploads[0].answer(refused('x'));
     await settle();
     expect(h.calls).toEqual(['stopLocation']);
     const t = s.getView().reading.time;
@@ -450,7 +480,7 @@ describe('closing the screen', () => {
     s.pressDown('end');
     vi.advanceTimersByTime(2000);
     s.dispose();
-    h.uploads[0].answer({ isSuccess: true, message: '成功' });
+    h.uploads[0].answer(saved);
     await settle();
     expect(h.results).toEqual([]);
   });

@@ -1,10 +1,13 @@
 // The run screen's rules without a view: the countdown, the run clock, the location fixes, the
 // status machine, the two-second presses and the upload. Timers, the clock and the host are
 // injected so every timing case runs without a browser.
+//
+// A WebView throttles or suspends timers in the background, so the run's time is read from the
+// clock (time since the run began minus the time paused); the one-second timer only redraws.
 
+import { durationText, formatDate } from '@/utils/date_utils';
 import { money2 } from '@/utils/number_text';
-import { formatDate } from '@/utils/date_utils';
-import type { JsonMap } from '@/utils/json_reader';
+import type { Result } from '@/utils/result';
 import {
   DATE_TIME_PATTERN,
   INITIAL_READING,
@@ -30,18 +33,13 @@ export interface RunClock {
   now(): number;
 }
 
-export interface UploadReply {
-  isSuccess: boolean;
-  message: string;
-}
-
 /** What the session needs of the host and the service. */
 export interface RunHost {
   startLocation(): void;
   stopLocation(): void;
   listen(onEvent: (event: unknown) => void): { cancel(): void };
-  upload(body: JsonMap): Promise<UploadReply>;
-  openResult(body: JsonMap): void;
+  upload(body: RunRecordModel): Promise<Result<null>>;
+  openResult(body: RunRecordModel): void;
   hideToast(): void;
   showInfo(text: string): void;
   showError(text: string): void;
@@ -65,11 +63,7 @@ export interface RunView {
 
 /** Hours, minutes and seconds, each at least two digits; hours are not capped. */
 export function timeFormat(seconds: number): string {
-  const hours = Math.trunc(seconds / 3600);
-  const rest = seconds - hours * 3600;
-  const minutes = Math.trunc(rest / 60);
-  const secs = rest - minutes * 60;
-  return [hours, minutes, secs].map((n) => String(n).padStart(2, '0')).join(':');
+  return durationText(seconds, 'hh:mm:ss');
 }
 
 const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
@@ -94,24 +88,27 @@ export function buildRunRecord(p: {
   startTime: number;
   now: number;
 }): RunRecordModel {
-  return new RunRecordModel(
-    p.userId,
-    kilocalorieOf(p.totalDistance),
-    trackText(p.locations),
-    Math.trunc(p.totalDistance),
-    formatDate(p.startTime, DATE_TIME_PATTERN),
-    formatDate(p.now, DATE_TIME_PATTERN),
-    Math.trunc((p.now - p.startTime) / 1000),
-  );
+  return {
+    userId: p.userId,
+    kilocalorie: kilocalorieOf(p.totalDistance),
+    lngLat: trackText(p.locations),
+    onceKilometre: Math.trunc(p.totalDistance),
+    startTime: formatDate(p.startTime, DATE_TIME_PATTERN),
+    endTime: formatDate(p.now, DATE_TIME_PATTERN),
+    whenTime: Math.trunc((p.now - p.startTime) / 1000),
+  };
 }
 
 export class RunSession {
   private countDown = 3;
   private status: RunningStatus = 'running';
-  private seconds = 0;
+  /** When the run clock began (the countdown's end), and the time it stood still since. */
+  private clockStart: number | null = null;
+  private pausedMs = 0;
+  private pausedSince: number | null = null;
   private lastLocation: LocationModel | null = null;
   private totalDistance = 0;
-  private readonly locations: LocationModel[] = [];
+  private locations: LocationModel[] = [];
   readonly startTime: number;
   private progress = 0;
   private reading: RunKongZhiModel = INITIAL_READING;
@@ -124,8 +121,8 @@ export class RunSession {
   /** Location updates were started and not yet stopped. */
   private locationOn = false;
   private uploading = false;
-  /** The body the service accepted; the run is not uploaded twice. */
-  private uploaded: JsonMap | null = null;
+  /** The body the service accepted: the run is over and not uploaded twice. */
+  private uploaded: RunRecordModel | null = null;
   private disposed = false;
 
   private view: RunView;
@@ -180,12 +177,27 @@ export class RunSession {
   }
 
   private startClock(): void {
+    const now = this.clock.now();
+    if (this.clockStart === null) this.clockStart = now;
+    if (this.pausedSince !== null) {
+      this.pausedMs += now - this.pausedSince;
+      this.pausedSince = null;
+    }
     this.timer = this.timers.setInterval(() => this.clockTick(), 1000);
   }
 
   private stopClock(): void {
     if (this.timer !== null) this.timers.clearInterval(this.timer);
     this.timer = null;
+    if (this.clockStart !== null && this.pausedSince === null) this.pausedSince = this.clock.now();
+  }
+
+  /** Whole seconds on the run clock: since the countdown ended, less the time paused. */
+  get runSeconds(): number {
+    if (this.clockStart === null) return 0;
+    const now = this.clock.now();
+    const paused = this.pausedMs + (this.pausedSince === null ? 0 : now - this.pausedSince);
+    return Math.max(0, Math.trunc((now - this.clockStart - paused) / 1000));
   }
 
   private startLocation(): void {
@@ -199,11 +211,10 @@ export class RunSession {
   }
 
   private clockTick(): void {
-    this.seconds += 1;
     this.reading = {
       distance: money2(this.totalDistance / 1000),
       speed: money2(this.lastLocation?.speed ?? 0),
-      time: timeFormat(this.seconds),
+      time: timeFormat(this.runSeconds),
       kcal: '0.0',
     };
     this.changed();
@@ -211,14 +222,16 @@ export class RunSession {
 
   /** One location event; an unreadable one is dropped. Shows at the next clock tick. */
   receiveData(event: unknown): void {
+    // A saved run is over: what still arrives belongs to no run.
+    if (this.uploaded) return;
     let fix: LocationModel;
     try {
-      fix = LocationModel.fromJson(event);
+      fix = LocationModel.read(event, 'location event');
     } catch {
       return;
     }
     if (this.lastLocation) this.totalDistance += distanceOf(fix.distance);
-    this.locations.push(fix);
+    this.locations = [...this.locations, fix];
     this.lastLocation = fix;
   }
 
@@ -303,7 +316,7 @@ export class RunSession {
     this.pressTimer = null;
   }
 
-  /** "保存记录" after a failed upload. */
+  /** "保存记录" after a failed upload; after a saved one it shows that result again. */
   saveRecord(): void {
     if (this.status === 'stopped') void this.uploadRunInfo();
   }
@@ -316,14 +329,14 @@ export class RunSession {
   }
 
   /** The upload body as of now. */
-  calculate(): JsonMap {
+  calculate(): RunRecordModel {
     return buildRunRecord({
       userId: this.host.userId(),
       totalDistance: this.totalDistance,
       locations: this.locations,
       startTime: this.startTime,
       now: this.clock.now(),
-    }).toJson();
+    });
   }
 
   async uploadRunInfo(): Promise<void> {
@@ -335,23 +348,26 @@ export class RunSession {
     }
     const body = this.calculate();
     this.uploading = true;
-    let reply: UploadReply;
+    let reply: Result<null>;
     try {
       reply = await this.host.upload(body);
+    } catch {
+      reply = { ok: false, message: '未知错误' };
     } finally {
       this.uploading = false;
     }
     if (this.disposed) return;
-    if (reply.isSuccess) {
+    // Saved or not, the run has ended: it neither counts time nor keeps the phone's location on.
+    if (this.timer !== null || this.locationOn) this.doPause();
+    this.status = 'stopped';
+    this.changed();
+    if (reply.ok) {
+      // Saved: the run is over; nothing resumes it, and it is never uploaded again.
       this.uploaded = body;
       this.host.hideToast();
       this.host.openResult(body);
       return;
     }
-    // An ended run neither counts time nor keeps the phone's location on.
-    if (this.timer !== null || this.locationOn) this.doPause();
-    this.status = 'stopped';
-    this.changed();
     this.host.showError(reply.message);
   }
 

@@ -1,6 +1,6 @@
 // Display rules of the inquiry detail, kept free of views so they are tested on their own.
 
-import { parseLocalDate } from '@/utils/date_utils';
+import { parseIsoDate } from '@/utils/date_utils';
 import type {
   TOVUBriswaixieListModel,
   TOVUBriswaixieModelDataInquiryPartsList,
@@ -18,22 +18,9 @@ export const NO_DESCRIPTION = '此零件暂无描述信息';
 
 export type TextLine = readonly [label: string, value: string];
 
-const ZONED = /^(\d{4}-\d{2}-\d{2})[T ](\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?) ?(Z|([+-]\d{2}):?(\d{2})?)$/i;
-const LOCAL_FRACTION = /^(\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(?::\d{2})?)\.\d+$/;
-
 /** Milliseconds since the epoch of an ISO date with an optional time ("T" or a blank); no zone is local time. */
 export function parseEndDate(text: string): number | null {
-  const t = text.trim();
-  const zoned = ZONED.exec(t);
-  if (zoned) {
-    // The engine's parser takes only "Z" or "+HH:MM".
-    const zone = zoned[4] ? `${zoned[4]}:${zoned[5] ?? '00'}` : 'Z';
-    const ms = Date.parse(`${zoned[1]}T${zoned[2]}${zone}`);
-    return Number.isNaN(ms) ? null : ms;
-  }
-  const fraction = LOCAL_FRACTION.exec(t);
-  const local = parseLocalDate((fraction ? fraction[1] : t).replace('T', ' '));
-  return local ? local.valueOf() : null;
+  return parseIsoDate(text)?.valueOf() ?? null;
 }
 
 /**

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContainerNavigator } from '@/utils/container_navigator';
-import { HostBridge } from '@/utils/host_bridge';
 import type { PlatformOutcome } from '@/pages/tovu_briswaixie_list/briswaixie_api';
 import { TOVUBriswaixieModel } from '@/pages/tovu_briswaixie_list/briswaixie_models';
 import { TOVUBriswaixieDetailPage } from './tovu_briswaixie_detail_page';
+import { hostLog } from '../../../tests/host_log';
 
 type Outcome = PlatformOutcome<TOVUBriswaixieModel>;
 const pending: { id: unknown; answer: (o: Outcome) => void }[] = [];
@@ -77,14 +77,14 @@ describe('inquiry detail screen', () => {
   it('the third part\'s picture opens the gallery of all parts at its index, a part without one keeping its page', async () => {
     open();
     await answer({ kind: 'answer', value: detail() });
-    const from = HostBridge.sent.length;
+    const from = hostLog.messages().length;
     fireEvent.click(screen.getByRole('button', { name: '零件图片3' }));
     await waitFor(() => expect(document.querySelectorAll('.qx-page')).toHaveLength(2));
     // Pushed on this container's own navigator: the detail stays beneath it, no host container opens.
     const pages = document.querySelectorAll('.qx-page');
     expect([...pages].map((p) => p.getAttribute('data-page'))).toEqual(['briswaixieDetailPage', 'gallery_photo_viewer']);
     expect(pages[1].querySelector('.qx-gallery-counter')?.textContent).toBe('3/3');
-    expect(HostBridge.sent.slice(from).filter((m) => m.type === 'open')).toEqual([]);
+    expect(hostLog.messages().slice(from).filter((m) => m.type === 'open')).toEqual([]);
   });
 
   it.each<[string, Outcome, string]>([
@@ -93,9 +93,9 @@ describe('inquiry detail screen', () => {
     ['a failure', { kind: 'failure', reason: 'timeout' }, '您的网络似乎出了问题'],
   ])('%s shows its toast and keeps the empty layout', async (_name, outcome, toast) => {
     open();
-    const from = HostBridge.sent.length;
+    const from = hostLog.messages().length;
     await answer(outcome);
-    expect(HostBridge.sent.slice(from)).toContainEqual(expect.objectContaining({ type: 'invoke', method: 'ErrorToast', args: { msg: toast } }));
+    expect(hostLog.messages().slice(from)).toContainEqual(expect.objectContaining({ type: 'invoke', method: 'ErrorToast', args: { msg: toast } }));
     expect(text('bris-header')).toBe('询盘编号：#距结束：已结束已浏览：次');
     expect(text('bris-basic')).toContain('零件数量：0\n\n报价量：0');
     expect(screen.getByTestId('bris-chips').children).toHaveLength(0);
@@ -109,9 +109,9 @@ describe('inquiry detail screen', () => {
   it('a reply that arrives after the screen closed shows nothing', async () => {
     const { unmount } = open();
     unmount();
-    const from = HostBridge.sent.length;
+    const from = hostLog.messages().length;
     await answer({ kind: 'refusal', msg: '该询盘已下架' });
-    expect(HostBridge.sent.slice(from)).toEqual([]);
+    expect(hostLog.messages().slice(from)).toEqual([]);
   });
 
   it('without an id nothing is asked for', () => {

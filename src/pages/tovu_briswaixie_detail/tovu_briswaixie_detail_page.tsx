@@ -26,6 +26,7 @@ export function TOVUBriswaixieDetailPage(props: { args: Record<string, unknown> 
   const id = props.args.id;
   const navigator = useNavigator();
   const [detail, setDetail] = useState<TOVUBriswaixieModel | null>(null);
+  const [now] = useState(() => Date.now());
 
   // Started before the first paint so the reply is on its way while the page paints.
   useLayoutEffect(() => {
@@ -61,7 +62,7 @@ export function TOVUBriswaixieDetailPage(props: { args: Record<string, unknown> 
     <div className="bris-detail-page">
       <QXAppBar title="询盘详细" />
       <div className="bris-detail-body" data-loaded={detail ? 'true' : undefined}>
-        <TOVUBriswaixieHeader info={info} />
+        <TOVUBriswaixieHeader info={info} now={now} />
         <div className="bris-detail-gap" />
         <div className="bris-card">
           <TOVUBriswaixieSectionHeader title="基本信息" />

@@ -22,8 +22,9 @@ import {
   type TextLine,
 } from './briswaixie_detail_texts';
 
-export function TOVUBriswaixieHeader(props: { info?: TOVUBriswaixieListModel; now?: number }): ReactNode {
-  const t = headerTexts(props.info, props.now ?? Date.now());
+/** `now` is when the detail was read, so the days left do not change while the page is open. */
+export function TOVUBriswaixieHeader(props: { info?: TOVUBriswaixieListModel; now: number }): ReactNode {
+  const t = headerTexts(props.info, props.now);
   return (
     <div className="bris-card bris-header" data-testid="bris-header">
       <div className="bris-header-no">

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { HostBridge } from '@/utils/host_bridge';
 import type { PlatformOutcome } from './briswaixie_api';
 import { TOVUBriswaixieListModel } from './briswaixie_models';
 import { TOVUBrisWaiXieListPage } from './tovu_briswaixie_list_page';
+import { hostLog } from '../../../tests/host_log';
 
 type Outcome = PlatformOutcome<TOVUBriswaixieListModel[]>;
 const pending: { page: number; answer: (o: Outcome) => void }[] = [];
@@ -28,7 +28,7 @@ const fixture = {
   bare: () => TOVUBriswaixieListModel.fromJson({}),
 };
 
-const sentSince = (from: number) => HostBridge.sent.slice(from);
+const sentSince = (from: number) => hostLog.messages().slice(from);
 
 async function answerPage(o: Outcome) {
   await act(async () => {
@@ -58,7 +58,7 @@ describe('inquiry list screen', () => {
   it('a tap on a row, or once on its button, opens the detail in a new container', async () => {
     render(<TOVUBrisWaiXieListPage args={{}} />);
     await answerPage({ kind: 'answer', value: [fixture.full()] });
-    const from = HostBridge.sent.length;
+    const from = hostLog.messages().length;
     fireEvent.click(screen.getByTestId('bris-cell'));
     fireEvent.click(screen.getByRole('button', { name: '查看' }));
     const opens = sentSince(from).filter((m) => m.type === 'open');
@@ -71,7 +71,7 @@ describe('inquiry list screen', () => {
     ['a failure', { kind: 'failure', reason: 'status 500' }, '您的网络似乎出了问题'],
   ])('%s of the first page shows its toast and an empty list', async (_name, outcome, toast) => {
     render(<TOVUBrisWaiXieListPage args={{}} />);
-    const from = HostBridge.sent.length;
+    const from = hostLog.messages().length;
     await answerPage(outcome);
     expect(sentSince(from)).toContainEqual(expect.objectContaining({ type: 'invoke', method: 'ErrorToast', args: { msg: toast } }));
     expect(screen.queryByTestId('bris-cell')).toBeNull();

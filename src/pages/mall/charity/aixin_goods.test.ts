@@ -1,15 +1,24 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SelvoGoodsEntity } from '@/model/goods_models';
 import { BaseResponse } from '@/net/base_response';
+import { HttpManager } from '@/net/http_manager';
 import { PagedList } from '@/utils/paged_list';
-import { aiXinGoodsArgs, fetchAiXinPage } from './aixin_goods';
+import { fetchAiXinPage } from '@/pages/mall/mall_api';
+import { aiXinGoodsArgs, aiXinKey } from './aixin_goods';
 
 const goods = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `帮扶好物${from + i}`, retailPrice: 10 }));
 
+let get: (path: string, params: Record<string, unknown>) => Promise<BaseResponse>;
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(HttpManager.instance, 'get').mockImplementation((path, params = {}) => get(path, params));
+});
+afterEach(() => vi.restoreAllMocks());
+
 describe('charity-aid pages', () => {
   it('asks for the page with twenty rows and reads its goods', async () => {
-    const get = vi.fn(async () => new BaseResponse('20000', '成功', { rows: goods(1, 3), total: 3 }));
-    const r = await fetchAiXinPage(get, 2);
+    get = vi.fn(async () => new BaseResponse('20000', '成功', { rows: goods(1, 3), total: 3 }));
+    const r = await fetchAiXinPage(2);
     expect(get).toHaveBeenCalledWith('goods/appGoods/lovingHeart', { page: 2, size: 20 });
     expect(r.ok && r.data.rows.map((g) => g.id)).toEqual([1, 2, 3]);
   });
@@ -19,15 +28,14 @@ describe('charity-aid pages', () => {
     ['a reply without rows', new BaseResponse('20000', '成功', { total: 0 })],
     ['a row with a text id', new BaseResponse('20000', '成功', { rows: [{ id: 'x' }] })],
   ])('counts %s as a failed page', async (_name, reply) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
-    expect((await fetchAiXinPage(async () => reply, 1)).ok).toBe(false);
-    vi.restoreAllMocks();
+    get = async () => reply;
+    expect((await fetchAiXinPage(1)).ok).toBe(false);
   });
 
   it('after a failed page 2, the next pull-up asks page 2 again; a pull-down starts at page 1', async () => {
     const asked: number[] = [];
     let failNext = false;
-    const get = async (_p: string, params: Record<string, unknown>) => {
+    get = async (_p, params) => {
       asked.push(params.page as number);
       if (failNext) {
         failNext = false;
@@ -35,7 +43,7 @@ describe('charity-aid pages', () => {
       }
       return new BaseResponse('20000', '成功', { rows: goods((params.page as number) * 100, 20) });
     };
-    const list = new PagedList((page) => fetchAiXinPage(get, page), { keyOf: (g) => g.id ?? g });
+    const list = new PagedList(fetchAiXinPage, { keyOf: aiXinKey });
     await list.refresh();
     failNext = true;
     expect(await list.loadMore()).toBe('failed');

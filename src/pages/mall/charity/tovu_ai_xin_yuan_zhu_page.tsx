@@ -1,7 +1,6 @@
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { currentUserId } from '@/common/global';
 import type { SelvoGoodsEntity } from '@/model/goods_models';
-import { HttpManager } from '@/net/http_manager';
 import { HostBridge } from '@/utils/host_bridge';
 import { LoadAssetImage, LoadNetworkImage } from '@/utils/image_utils';
 import { realText } from '@/utils/number_text';
@@ -10,7 +9,8 @@ import { ScreenUtil } from '@/utils/screen_util';
 import { usePagedList } from '@/widgets/use_paged_list';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { QXRefreshList } from '@/widgets/qx_refresh_list';
-import { aiXinGoodsArgs, fetchAiXinPage } from './aixin_goods';
+import { fetchAiXinPage } from '@/pages/mall/mall_api';
+import { aiXinGoodsArgs, aiXinKey } from './aixin_goods';
 import '@/pages/mall/mall_catalogue.css';
 
 export function TOVUAiXinYuanZhuMallGoodsItem(props: { goods: SelvoGoodsEntity; width: number }): ReactNode {
@@ -36,8 +36,8 @@ export function TOVUAiXinYuanZhuMallGoodsItem(props: { goods: SelvoGoodsEntity; 
 /** The charity-aid goods: a banner over a two-column grid, twenty a page. */
 export function TOVUAiXinYuanZhuPage(_props: { args: Record<string, unknown> }): ReactNode {
   const { items, controller, onRefresh, onLoading } = usePagedList<SelvoGoodsEntity>(
-    (page) => fetchAiXinPage((path, params) => HttpManager.instance.get(path, params), page),
-    { keyOf: (g) => g.id ?? g, failedRefresh: 'footer' },
+    fetchAiXinPage,
+    { keyOf: aiXinKey, failedRefresh: 'footer' },
   );
   const w = (ScreenUtil.width() - 14 - 14 - 13) / 2;
 

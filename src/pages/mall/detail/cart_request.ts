@@ -1,13 +1,12 @@
-import { currentUserId } from '@/common/global';
-import { HttpManager } from '@/net/http_manager';
+import { addToCart } from '@/pages/mall/mall_api';
 import { Toast } from '@/utils/toast';
 
 /** Adds a product to the cart with the loading toast, then the success or error toast. */
 export async function addProductToCart(productId: number, number: number): Promise<boolean> {
   Toast.showLoading();
-  const res = await HttpManager.instance.get('goods/appCart/goodsAddCart', { userId: currentUserId(), productId, number });
+  const r = await addToCart(productId, number);
   Toast.hide();
-  if (res.isSuccess) Toast.showSucceed('加入购物车成功');
-  else Toast.showError(res.message);
-  return res.isSuccess;
+  if (r.ok) Toast.showSucceed('加入购物车成功');
+  else Toast.showError(r.message);
+  return r.ok;
 }

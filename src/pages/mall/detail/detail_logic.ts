@@ -2,11 +2,12 @@
 // pictures of a goods item, the tab that follows the scroll, and the parameter sheet's height.
 
 import type { SelvoGoodsEntity } from '@/model/goods_models';
+import { splitPictures } from '@/pages/mall/mall_limits';
 
-/** The carousel pictures: `gallery` split at every comma, empty parts kept; null leaves the list as it was. */
+/** The carousel pictures: `gallery` split at every comma, empty parts kept (at most 50); null without a gallery. */
 export function galleryPictures(goods: SelvoGoodsEntity | undefined): string[] | null {
   if (!goods || goods.gallery == null) return null;
-  return goods.gallery.split(',');
+  return splitPictures(goods.gallery, 'goods gallery');
 }
 
 /**

@@ -127,8 +127,7 @@ describe('choosing values', () => {
 
   it('a value whose option name is not its group name never completes the choice', () => {
     const { notifier, model } = setUp();
-    const odd = model.specificationVoList![0].valueList![0];
-    odd.specification = '颜色 ';
+    const odd = { ...model.specificationVoList![0].valueList![0], specification: '颜色 ' };
     tapValue(model, notifier, odd);
     tapValue(model, notifier, model.specificationVoList![1].valueList![0]);
     expect(notifier.productId).toBe(0);
@@ -143,13 +142,24 @@ describe('choosing values', () => {
     expect([notifier.number, notifier.sales]).toEqual([3, 3]);
   });
 
-  it('a product without stock shows 0 and the plus does nothing', () => {
+  it.each([1, 7])('a product without stock shows 0, takes the quantity %i back to 1, and the plus does nothing', (raised) => {
     const { notifier, model, tap } = setUp();
+    for (let i = 1; i < raised; i++) tapPlus(model, notifier);
+    expect(notifier.number).toBe(raised);
     tap('颜色', '红色');
     tap('尺码', 'L');
     expect([notifier.productId, notifier.sales, notifier.number]).toEqual([12, 0, 1]);
     tapPlus(model, notifier);
     expect(notifier.number).toBe(1);
+  });
+
+  it('one tap is one consistent change: listeners never see a half-made choice', () => {
+    const { notifier, tap } = setUp();
+    tap('颜色', '红色');
+    const seen: [number, number | undefined][] = [];
+    notifier.subscribe(() => seen.push([notifier.productId, notifier.price]));
+    tap('尺码', 'M');
+    expect(seen).toEqual([[11, 59]]);
   });
 });
 
@@ -160,7 +170,7 @@ describe('quantity', () => {
     expect(notifier.number).toBe(11);
     notifier.number = 1;
     const l = vi.fn();
-    notifier.addListener(l);
+    notifier.subscribe(l);
     tapMinus(model, notifier);
     expect(notifier.number).toBe(1);
     expect(l).toHaveBeenCalledTimes(1);

@@ -1,7 +1,7 @@
 // The rules of the option sheet (规格): choosing values, matching the chosen values to a
 // product, and the quantity limits. Everything is written into the screen's notifier.
 
-import { selectKey, type GoodsDetailNotifier } from '@/model/goods_detail_notifier';
+import { selectKey, type GoodsChoice, type GoodsDetailNotifier } from '@/model/goods_detail_notifier';
 import { realText } from '@/utils/number_text';
 import { isMoneyGoods, type GoodsDetailModel, type SelvoGoodsProductEntities, type ValueList } from '@/model/goods_models';
 
@@ -29,51 +29,53 @@ export function findProduct(
 }
 
 /** Whether the chip of `value` shows as chosen. */
-export function isChosen(notifier: GoodsDetailNotifier, value: ValueList): boolean {
-  return notifier.selectMap.has(selectKey(value));
+export function isChosen(choice: Pick<GoodsChoice, 'selectMap'>, value: ValueList): boolean {
+  return choice.selectMap.has(selectKey(value));
 }
 
 /** A tap on a value chip: chooses or unchooses it, then looks for the matching product. */
 export function tapValue(model: GoodsDetailModel, notifier: GoodsDetailNotifier, value: ValueList): void {
   const spec = value.specification ?? '';
   const key = selectKey(value);
-  const selectMap = notifier.selectMap;
+  const selectMap = new Map(notifier.selectMap);
+  const choice = new Map(notifier.choiceBySpecification);
   if (selectMap.has(key)) {
     selectMap.delete(key);
-    notifier.choiceBySpecification.set(spec, '');
+    choice.set(spec, '');
   } else {
     // One value per option: the earlier choice of the same option goes.
     let earlier: string | undefined;
     for (const [k, v] of selectMap) if ((v.specification ?? '') === spec) earlier = k;
     if (earlier !== undefined) selectMap.delete(earlier);
     selectMap.set(key, value);
-    notifier.choiceBySpecification.set(spec, value.value ?? '');
+    choice.set(spec, value.value ?? '');
   }
 
-  const choice = notifier.choiceBySpecification;
   const complete = choice.size === selectMap.size;
   const product = complete ? findProduct(model.selvoGoodsProductEntities, [...choice.values()]) : undefined;
   if (product) {
-    notifier.price = product.price;
-    notifier.desc = valuesText(productValues(product.specifications));
-    notifier.picUrl = product.url;
-    notifier.guigeInfo = product;
     const stock = product.number ?? 0;
-    notifier.productId = product.id ?? 0;
-    notifier.sales = stock;
-    // The quantity never goes above the product's stock (and never below 1).
-    if (notifier.number > stock && stock >= 1) notifier.number = stock;
+    // The quantity never goes above the product's stock, and a product without stock starts again at 1.
+    const number = stock < 1 ? 1 : Math.min(notifier.number, stock);
+    notifier.update({
+      selectMap,
+      choiceBySpecification: choice,
+      price: product.price,
+      desc: valuesText(productValues(product.specifications)),
+      picUrl: product.url,
+      guigeInfo: product,
+      productId: product.id ?? 0,
+      sales: stock,
+      number,
+    });
   } else {
     // No product: the sheet goes back to the goods' own price, picture and name.
     const goods = model.selvoGoodsEntity;
-    if (notifier.guigeInfo !== undefined) {
-      notifier.price = goods?.retailPrice;
-      notifier.desc = goods?.name ?? '';
-      notifier.picUrl = goods?.picUrl;
-      notifier.guigeInfo = undefined;
-    }
-    notifier.productId = 0;
-    notifier.sales = 1;
+    const shown =
+      notifier.guigeInfo !== undefined
+        ? { price: goods?.retailPrice, desc: goods?.name ?? '', picUrl: goods?.picUrl, guigeInfo: undefined }
+        : {};
+    notifier.update({ selectMap, choiceBySpecification: choice, ...shown, productId: 0, sales: 1 });
   }
 }
 

@@ -49,13 +49,12 @@ export function QXMallGoodsXiangQingCarouselSlider({ pictures, active = true }: 
   const count = pictures.length;
   const pages = carouselPages(pictures);
   const autoplay = visible && active && !touching && count > 1;
-  const indexRef = useRef(index);
-  indexRef.current = index;
-
   // A refilled, shorter list must not leave the counter past its end.
-  useEffect(() => {
-    if (count > 0 && index >= count) setIndex(0);
-  }, [count, index]);
+  const shown = index < count ? index : 0;
+  const indexRef = useRef(shown);
+  useLayoutEffect(() => {
+    indexRef.current = shown;
+  });
 
   // A new list shows the picture of the current index.
   useLayoutEffect(() => {
@@ -155,7 +154,7 @@ export function QXMallGoodsXiangQingCarouselSlider({ pictures, active = true }: 
         ))}
       </div>
       <div className="md-carousel-counter">
-        {index + 1}/{count}
+        {shown + 1}/{count}
       </div>
     </div>
   );

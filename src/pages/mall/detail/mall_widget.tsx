@@ -1,9 +1,9 @@
 // The price and name block under the carousel, and the store block of the goods detail.
 
 import { currentUserId } from '@/common/global';
-import { useGoodsDetailNotifier } from '@/model/goods_detail_notifier';
+import { useGoodsChoice, useGoodsDetailNotifier } from '@/model/goods_detail_notifier';
 import { isMoneyGoods, type SelvoGoodsEntity } from '@/model/goods_models';
-import type { Store } from '@/model/store_models';
+import { storeGoodsPicUrl, type Store } from '@/model/store_models';
 import { HostBridge } from '@/utils/host_bridge';
 import { LoadAssetImage, LoadNetworkImage } from '@/utils/image_utils';
 import { realText } from '@/utils/number_text';
@@ -11,12 +11,12 @@ import './mall_detail.css';
 
 /** Price row and name; the price follows the chosen product. */
 export function TOVUGoodsDetailInfo({ goods }: { goods?: SelvoGoodsEntity }) {
-  const notifier = useGoodsDetailNotifier();
+  const choice = useGoodsChoice(useGoodsDetailNotifier());
   const money = isMoneyGoods(goods);
-  const price = notifier.price ?? 0;
+  const price = choice.price ?? 0;
   const counter = goods?.counterPrice ?? 0;
   const reduced = price < counter;
-  const priceText = notifier.price === undefined ? '0' : realText(notifier.price);
+  const priceText = choice.price === undefined ? '0' : realText(choice.price);
   return (
     <div className="md-info">
       <div className="md-price-row">
@@ -66,7 +66,7 @@ export function TOVUGoodsDetailShop({ store }: { store?: Store }) {
       <div className="md-shop-tiles">
         {tiles.map((g, i) => (
           <button type="button" key={i} className="md-shop-tile" onClick={() => openStoreGoods(g.id)}>
-            <LoadNetworkImage url={g.picUrl == null ? '' : String(g.picUrl)} holder="place_holder" className="md-square" />
+            <LoadNetworkImage url={storeGoodsPicUrl(g)} holder="place_holder" className="md-square" />
             <div className="md-shop-tile-name">{g.name}</div>
             <div className="md-red md-center">￥{g.retailPrice === undefined ? 'null' : realText(g.retailPrice)}</div>
           </button>

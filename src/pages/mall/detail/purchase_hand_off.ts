@@ -3,7 +3,8 @@
 
 import { currentUserId } from '@/common/global';
 import type { GoodsDetailNotifier } from '@/model/goods_detail_notifier';
-import type { GoodsDetailModel } from '@/model/goods_models';
+import { SelvoGoodsEntity, SelvoGoodsProductEntities, type GoodsDetailModel } from '@/model/goods_models';
+import { StoreInfo } from '@/model/store_models';
 import type { JsonMap } from '@/utils/json_reader';
 
 export interface HandOffArgs extends Record<string, unknown> {
@@ -21,19 +22,18 @@ export function buildHandOff(
   notifier: GoodsDetailNotifier,
   kind: 'goods' | 'points',
 ): HandOffArgs {
-  const goodsJson = model.selvoGoodsEntity?.toJson();
-  const product = notifier.guigeInfo?.toJson() ?? null;
+  const goodsJson = model.selvoGoodsEntity ? SelvoGoodsEntity.toJson(model.selvoGoodsEntity) : undefined;
+  const product = notifier.guigeInfo ? SelvoGoodsProductEntities.toJson(notifier.guigeInfo) : null;
   let goods: JsonMap | null;
   if (kind === 'goods') {
     if (product) product.amount = String(notifier.number);
     goods = goodsJson ?? null;
     if (goods) goods.guigeInfo = product;
   } else {
-    goods = goodsJson ?? {};
-    goods.guigeInfo = product;
+    goods = { ...goodsJson, guigeInfo: product };
   }
   const storeEntry = {
-    dianpuModel: model.store?.storeInfo?.toJson() ?? null,
+    dianpuModel: model.store?.storeInfo ? StoreInfo.toJson(model.store.storeInfo) : null,
     youhuiquan: [],
     goodsList: [goods],
   };

@@ -1,14 +1,13 @@
 // The goods detail's bottom bar: collect, store, customer service, add to cart and buy now.
 
-import { useRef, useState } from 'react';
-import { currentUserId, Global } from '@/common/global';
-import { useNotifier, type GoodsDetailNotifier } from '@/model/goods_detail_notifier';
-import type { GoodsDetailModel } from '@/model/goods_models';
-import { HttpManager } from '@/net/http_manager';
+import { useState } from 'react';
+import { type GoodsDetailNotifier } from '@/model/goods_detail_notifier';
+import type { GoodsDetailModel, SelvoGoodsEntity } from '@/model/goods_models';
 import { HostBridge } from '@/utils/host_bridge';
 import { LoadAssetImage } from '@/utils/image_utils';
-import { textFormOf } from '@/utils/json_reader';
 import { Toast } from '@/utils/toast';
+import { ensureSignedIn, useSingleFlight } from '@/widgets/guards';
+import { collectGoods } from '@/pages/mall/mall_api';
 import { XuanZeNeiRongSheet } from './xuan_ze_nei_rong';
 import { addProductToCart } from './cart_request';
 import './mall_detail.css';
@@ -22,68 +21,39 @@ export function TOVUMallDetailImageTitleButton(props: { onTap: () => void; title
   );
 }
 
-/** The collected state from the collect reply's data: a whole number, or null when it is not one. */
-export function collectionFromReply(data: unknown): number | null {
-  const text = textFormOf(data ?? null).trim();
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
-}
-
-export function TOVUMallDetailBottomWidget(props: { model: GoodsDetailModel; buy?: () => void; notifier: GoodsDetailNotifier }) {
-  const { model, buy, notifier } = props;
-  useNotifier(notifier);
-  const [, redraw] = useState(0);
+export function TOVUMallDetailBottomWidget(props: {
+  model: GoodsDetailModel;
+  buy?: () => void;
+  notifier: GoodsDetailNotifier;
+  /** The goods item after a collect changed its state. */
+  onCollected?: (goods: SelvoGoodsEntity) => void;
+}) {
+  const { model, buy, notifier, onCollected } = props;
   const [sheetOpen, setSheetOpen] = useState(false);
-  const collecting = useRef(false);
-  const adding = useRef(false);
   const goods = model.selvoGoodsEntity;
   const collected = goods?.isCollection !== 0;
 
-  const collect = async () => {
-    if (!Global.profile.isLogin) {
-      Toast.showInfo('请登录');
-      return;
-    }
-    if (collecting.current) return;
-    collecting.current = true;
+  const collecting = useSingleFlight(async () => {
     Toast.showLoading();
-    const res = await HttpManager.instance.get('goods/goods/addCollection', {
-      userId: currentUserId(),
-      goodsId: goods?.id ?? null,
-    });
-    collecting.current = false;
-    console.debug('data:', res.data);
+    const r = await collectGoods(goods?.id);
     Toast.hide();
-    if (res.isSuccess) {
-      const value = collectionFromReply(res.data);
-      if (goods && value !== null) {
-        goods.isCollection = value;
-        redraw((n) => n + 1);
-      }
-    } else {
-      Toast.showError(res.message);
-    }
+    if (!r.ok) Toast.showError(r.message);
+    else if (goods && r.data !== null) onCollected?.({ ...goods, isCollection: r.data });
+  });
+  const adding = useSingleFlight((productId: number) => addProductToCart(productId, 1));
+
+  const collect = () => {
+    if (ensureSignedIn('请登录')) void collecting.run();
   };
 
-  const addToCart = async () => {
-    if (!Global.profile.isLogin) {
-      Toast.showInfo('请登录');
-      return;
-    }
-    if (notifier.productId === 0) {
-      setSheetOpen(true);
-      return;
-    }
-    if (adding.current) return;
-    adding.current = true;
-    await addProductToCart(notifier.productId, 1);
-    adding.current = false;
+  const addToCart = () => {
+    if (!ensureSignedIn('请登录')) return;
+    if (notifier.productId === 0) setSheetOpen(true);
+    else void adding.run(notifier.productId);
   };
 
   const buyNow = () => {
-    if (!Global.profile.isLogin) {
-      Toast.showInfo('请登录');
-      return;
-    }
+    if (!ensureSignedIn('请登录')) return;
     if (notifier.productId !== 0) buy?.();
     else setSheetOpen(true);
   };
@@ -91,7 +61,7 @@ export function TOVUMallDetailBottomWidget(props: { model: GoodsDetailModel; buy
   return (
     <div className="md-bottom" data-testid="detail-bottom">
       <TOVUMallDetailImageTitleButton
-        onTap={() => void collect()}
+        onTap={collect}
         title={collected ? '已收藏' : '收藏'}
         image={collected ? 'mall_detail_like' : 'mall_detail_dislike'}
       />
@@ -101,7 +71,7 @@ export function TOVUMallDetailBottomWidget(props: { model: GoodsDetailModel; buy
         image="mall_detail_shop"
       />
       <TOVUMallDetailImageTitleButton onTap={() => HostBridge.invokeMethod('MallDianpuKefu')} title="客服" image="mall_detail_service" />
-      <button type="button" className="md-bottom-action xz-yellow" onClick={() => void addToCart()}>
+      <button type="button" className="md-bottom-action xz-yellow" onClick={addToCart}>
         加入购物车
       </button>
       <button type="button" className="md-bottom-action xz-red" onClick={buyNow}>

@@ -2,12 +2,12 @@
 // parameter sheet.
 
 import { Popup } from '@/widgets/qx_sheets';
-import { useEffect, useRef, useState } from 'react';
-import { useGoodsDetailNotifier, type GoodsDetailNotifier } from '@/model/goods_detail_notifier';
+import { useState } from 'react';
+import { useGoodsChoice, type GoodsDetailNotifier } from '@/model/goods_detail_notifier';
 import type { GoodsDetailModel, SelvoGoodsAttributeEntities } from '@/model/goods_models';
-import { HostBridge } from '@/utils/host_bridge';
 import { LoadAssetImage } from '@/utils/image_utils';
 import { Toast } from '@/utils/toast';
+import { useBackCloses } from '@/widgets/guards';
 import { XuanZeNeiRongSheet } from './xuan_ze_nei_rong';
 import { paramSheetHeight } from './detail_logic';
 import './mall_detail.css';
@@ -20,19 +20,6 @@ export function TOVUMallDetailInfoItemTextCellWidget(props: { title: string; val
       <LoadAssetImage name="ic_arrow_right" width={6.5} height={11} />
     </button>
   );
-}
-
-/** Closes on the host's back action while open. */
-function useBackCloses(open: boolean, close: () => void): void {
-  const ref = useRef(close);
-  ref.current = close;
-  useEffect(() => {
-    if (!open) return undefined;
-    return HostBridge.pushBackHandler(() => {
-      ref.current();
-      return true;
-    });
-  }, [open]);
 }
 
 function ParameterSheet(props: { attributes?: SelvoGoodsAttributeEntities[]; open: boolean; onClose: () => void }) {
@@ -71,11 +58,10 @@ interface InfoItemProps {
 }
 
 function InfoItem({ model, buy, notifier, jifen = false }: InfoItemProps) {
-  const shared = useGoodsDetailNotifier();
+  const { desc } = useGoodsChoice(notifier);
   const [selectOpen, setSelectOpen] = useState(false);
   const [paramsOpen, setParamsOpen] = useState(false);
   const attributes = model.selvoGoodsAttributeEntities;
-  const desc = shared.desc;
   const choiceText = jifen || (desc !== undefined && desc !== '') ? desc : '请选择规格';
   const showParams = () => {
     if (attributes && attributes.length === 0) Toast.showInfo('暂无商品相关参数信息');

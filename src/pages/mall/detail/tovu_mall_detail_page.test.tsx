@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { goodsDetailData } from '../../../../server/seed/mall_goods';
 import { Global, UserInfo } from '@/common/global';
 import { BaseResponse } from '@/net/base_response';
 import { HttpManager } from '@/net/http_manager';
 import { ContainerNavigator } from '@/utils/container_navigator';
-import { HostBridge } from '@/utils/host_bridge';
 import { TOVUMallDetailPage } from './tovu_mall_detail_page';
 import { TOVUMallJifenDetailPage } from './tovu_mall_jifen_detail_page';
+import { hostLog } from '../../../../tests/host_log';
 
 // The popup without its animations: a sheet is in the document exactly while it is open.
 vi.mock('antd-mobile', async (load) => ({
@@ -24,7 +24,7 @@ let replies: Record<string, Reply>;
 let calls: { path: string; params: Record<string, unknown> }[];
 
 beforeEach(() => {
-  HostBridge.sent.length = 0;
+  hostLog.clear();
   calls = [];
   replies = {};
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -47,17 +47,23 @@ function signIn() {
 }
 
 const invoked = (method: string) =>
-  HostBridge.sent.filter((m) => m.type === 'invoke' && m.method === method).map((m) => (m.type === 'invoke' ? m.args : null));
+  hostLog.messages().filter((m) => m.type === 'invoke' && m.method === method).map((m) => (m.type === 'invoke' ? m.args : null));
 const opened = (name: string) =>
-  HostBridge.sent.filter((m) => m.type === 'open' && m.name === name).map((m) => (m.type === 'open' ? m : null)!);
+  hostLog.messages().filter((m) => m.type === 'open' && m.name === name).map((m) => (m.type === 'open' ? m : null)!);
 
 function open(page: 'goods' | 'points', args: Record<string, unknown>) {
   const element = page === 'goods' ? <TOVUMallDetailPage args={args} /> : <TOVUMallJifenDetailPage args={args} />;
-  return render(<ContainerNavigator first={{ name: 'goodsDetail', element }} resolve={() => null} />);
+  return render(
+    <StrictMode>
+      <ContainerNavigator first={{ name: 'goodsDetail', element }} resolve={() => null} />
+    </StrictMode>,
+  );
 }
 
 /** The seeded vacuum cup: 星空蓝/象牙白 × 350ml/500ml, 星空蓝 500ml without stock, 象牙白 500ml missing. */
-const cup = () => goodsDetailData(1003, false)!;
+type Row = Record<string, unknown>;
+type DetailData = Row & { selvoGoodsEntity: Row; Store: { StoreGoods: Row[]; StoreInfo: Row } };
+const cup = () => goodsDetailData(1003, false) as DetailData;
 
 const sheetClosed = () => waitFor(() => expect(screen.queryByTestId('guige-sheet')).not.toBeInTheDocument());
 
@@ -97,8 +103,29 @@ describe('goods detail load', () => {
     expect(screen.getAllByText('工会定制保温杯').length).toBeGreaterThan(1);
     expect(screen.getByText('用户评价（6）')).toBeInTheDocument();
     expect(container.querySelectorAll('.md-desc-image')).toHaveLength(2);
-    expect(container.querySelectorAll('.md-shop-tile').length).toBeLessThanOrEqual(3);
+    expect(container.querySelectorAll('.md-shop-tile')).toHaveLength(Math.min(3, cup().Store.StoreGoods.length));
     expect(screen.getByTestId('goods-carousel')).toHaveTextContent('1/3');
+  });
+
+  it('a store tile whose kept picture is a map that cannot become text by itself still shows', async () => {
+    const data = cup();
+    data.Store.StoreGoods[0].picUrl = { toString: 1, valueOf: 2 };
+    replies['goods/appGoods/appGoodsDetails'] = success(data);
+    const { container } = open('goods', { goodsId: 1003 });
+    await screen.findByTestId('goods-detail');
+    expect(container.querySelectorAll('.md-shop-tile')).toHaveLength(3);
+  });
+
+  it('a gallery of 100,000 commas shows its first 50 pictures at once', async () => {
+    const data = cup();
+    data.selvoGoodsEntity.gallery = ','.repeat(100_000);
+    replies['goods/appGoods/appGoodsDetails'] = success(data);
+    const started = performance.now();
+    open('goods', { goodsId: 1003 });
+    await screen.findByTestId('goods-detail');
+    expect(screen.getByTestId('goods-carousel')).toHaveTextContent('1/50');
+    expect(performance.now() - started).toBeLessThan(3000);
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('after 50 are dropped'));
   });
 
   it('shares the goods through the host', async () => {
@@ -133,6 +160,23 @@ describe('choosing and buying', () => {
     expect(entry.goodsList[0].guigeInfo).toMatchObject({ id: 10031, amount: '3', price: 89 });
     expect(invoked('LoadingToast')).toHaveLength(1);
     expect(invoked('HideToast')).toHaveLength(1);
+  });
+
+  it('a raised quantity goes back to 1 when the chosen product has no stock', async () => {
+    signIn();
+    replies['goods/appGoods/appGoodsDetails'] = success(cup());
+    open('goods', { goodsId: 1003 });
+    const sheet = await openSheetFromChoiceRow();
+    for (let i = 1; i < 7; i++) fireEvent.click(sheet.getByLabelText('增加'));
+    expect(sheet.getByTestId('guige-number')).toHaveTextContent('7');
+    fireEvent.click(sheet.getByText('星空蓝'));
+    fireEvent.click(sheet.getByText('500ml'));
+    expect(sheet.getByText('库存:0')).toBeInTheDocument();
+    expect(sheet.getByTestId('guige-number')).toHaveTextContent('1');
+    fireEvent.click(sheet.getByText('立即购买'));
+    await sheetClosed();
+    const args = opened('mallOrderPage')[0].args as { jsonStr: string };
+    expect(JSON.parse(args.jsonStr).list[0].goodsList[0].guigeInfo).toMatchObject({ id: 10032, amount: '1' });
   });
 
   it('buying after the choice lost its product asks for a choice and keeps the sheet open', async () => {
@@ -230,6 +274,53 @@ describe('bottom bar', () => {
     await act(async () => fireEvent.click(bar().getByText('收藏')));
     expect(bar().getByText(label)).toBeInTheDocument();
     expect(calls.at(-1)).toEqual({ path: 'goods/goods/addCollection', params: { userId: 10001, goodsId: 1003 } });
+  });
+
+  it.each([
+    ['a number text of 310 digits', success('9'.repeat(310))],
+    ['a number past the safe integers', success(2 ** 60)],
+  ])('a collect reply of %s does not read as collected', async (_n, reply) => {
+    signIn();
+    replies['goods/appGoods/appGoodsDetails'] = success({ ...cup(), selvoGoodsEntity: { ...cup().selvoGoodsEntity, isCollection: 0 } });
+    replies['goods/goods/addCollection'] = reply;
+    open('goods', { goodsId: 1003 });
+    await screen.findByTestId('goods-detail');
+    await act(async () => fireEvent.click(bar().getByText('收藏')));
+    expect(bar().getByText('收藏')).toBeInTheDocument();
+  });
+
+  it('a collect reply that cannot be read is a failed collect with "未知错误"', async () => {
+    signIn();
+    let deep: unknown = 1;
+    for (let i = 0; i < 5000; i++) deep = [deep];
+    replies['goods/appGoods/appGoodsDetails'] = success(cup());
+    replies['goods/goods/addCollection'] = success(deep);
+    open('goods', { goodsId: 1003 });
+    await screen.findByTestId('goods-detail');
+    await act(async () => fireEvent.click(bar().getByText('收藏')));
+    expect(invoked('ErrorToast')).toEqual([{ msg: '未知错误' }]);
+    expect(invoked('HideToast')).toHaveLength(1);
+    expect(bar().getByText('收藏')).toBeInTheDocument();
+  });
+
+  it('a second tap on "收藏" while the first runs sends nothing', async () => {
+    signIn();
+    let answer: (r: BaseResponse) => void = () => undefined;
+    replies['goods/appGoods/appGoodsDetails'] = success(cup());
+    open('goods', { goodsId: 1003 });
+    await screen.findByTestId('goods-detail');
+    vi.mocked(HttpManager.instance.get).mockImplementation(
+      (path, params = {}) =>
+        new Promise((resolve) => {
+          calls.push({ path, params });
+          answer = resolve;
+        }),
+    );
+    fireEvent.click(bar().getByText('收藏'));
+    fireEvent.click(bar().getByText('收藏'));
+    expect(calls.filter((c) => c.path === 'goods/goods/addCollection')).toHaveLength(1);
+    await act(async () => answer(success(1)));
+    expect(bar().getByText('已收藏')).toBeInTheDocument();
   });
 
   it('a failed collect shows the message and keeps the label', async () => {

@@ -2,7 +2,7 @@
 // reviews, store, detail pictures, guess-you-like, and the bottom bar. Once scrolled far
 // enough the top bar shows tabs that follow the sections.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { GoodsDetailNotifierContext } from '@/model/goods_detail_notifier';
 import { useNavigator } from '@/utils/container_navigator';
 import { HostBridge } from '@/utils/host_bridge';
@@ -30,7 +30,7 @@ import './mall_detail.css';
 const TOOLBAR_HEIGHT = 56;
 
 export function TOVUMallDetailPage({ args }: { args: Record<string, unknown> }) {
-  const { loading, model, carousel, pictures, notifier } = useGoodsDetail(args);
+  const { loading, view, notifier, setGoods } = useGoodsDetail(args);
   const navigator = useNavigator();
   const [depth] = useState(navigator.depth);
   const onTop = navigator.depth <= depth;
@@ -51,10 +51,10 @@ export function TOVUMallDetailPage({ args }: { args: Record<string, unknown> }) 
   );
 
   // Measured on use: pictures that load late move the sections down.
-  const offsets = useCallback((): SectionOffsets => {
+  const offsets = (): SectionOffsets => {
     const top = (el: HTMLElement | null) => Math.max(0, (el?.offsetTop ?? 0) - TOOLBAR_HEIGHT);
     return { reviews: top(reviewsRef.current), detail: top(detailRef.current), recommend: top(recommendRef.current) };
-  }, []);
+  };
 
   const onScroll = () => {
     const el = scrollRef.current;
@@ -70,17 +70,17 @@ export function TOVUMallDetailPage({ args }: { args: Record<string, unknown> }) 
     stopAnimation.current = animateScroll(el, offset, 200);
   };
 
+  if (loading) return <GoodsDetailLoading />;
+  if (!view?.model.store) return <GoodsDetailEmpty title="" />;
+
+  const { model, carousel, pictures } = view;
+  const goods = model.selvoGoodsEntity;
   const toPay = () => {
     Toast.showLoading();
     const handOff = buildHandOff(model, notifier, 'goods');
     Toast.hide();
     void HostBridge.open('mallOrderPage', handOff, { module: true });
   };
-
-  if (loading) return <GoodsDetailLoading />;
-  if (!model.store) return <GoodsDetailEmpty title="" />;
-
-  const goods = model.selvoGoodsEntity;
   const black = tab.showTabs;
   return (
     <GoodsDetailNotifierContext.Provider value={notifier}>
@@ -127,7 +127,7 @@ export function TOVUMallDetailPage({ args }: { args: Record<string, unknown> }) 
             </div>
           </div>
         </div>
-        <TOVUMallDetailBottomWidget model={model} buy={toPay} notifier={notifier} />
+        <TOVUMallDetailBottomWidget model={model} buy={toPay} notifier={notifier} onCollected={setGoods} />
       </div>
     </GoodsDetailNotifierContext.Provider>
   );

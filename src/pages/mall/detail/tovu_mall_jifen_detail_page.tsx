@@ -2,12 +2,11 @@
 // and the one action "立即兑换".
 
 import { useState } from 'react';
-import { Global } from '@/common/global';
-import { GoodsDetailNotifierContext, useNotifier } from '@/model/goods_detail_notifier';
+import { GoodsDetailNotifierContext } from '@/model/goods_detail_notifier';
 import { useNavigator } from '@/utils/container_navigator';
 import { HostBridge } from '@/utils/host_bridge';
 import { LoadAssetImage } from '@/utils/image_utils';
-import { Toast } from '@/utils/toast';
+import { ensureSignedIn } from '@/widgets/guards';
 import { QXMallGoodsXiangQingCarouselSlider } from './mall_banner_widget';
 import { TOVUGoodsDetailInfo } from './mall_widget';
 import { TOVUMallDetailImageDesc, TOVUMallDetailImageDescHeader } from './tovu_mall_detail_image';
@@ -18,12 +17,16 @@ import { XuanZeNeiRongSheet } from './xuan_ze_nei_rong';
 import './mall_detail.css';
 
 export function TOVUMallJifenDetailPage({ args }: { args: Record<string, unknown> }) {
-  const { loading, model, carousel, pictures, notifier } = useGoodsDetail(args);
-  useNotifier(notifier);
+  const { loading, view, notifier } = useGoodsDetail(args);
   const navigator = useNavigator();
   const [depth] = useState(navigator.depth);
   const [sheetOpen, setSheetOpen] = useState(false);
 
+  if (loading) return <GoodsDetailLoading />;
+  if (!view?.model.store) return <GoodsDetailEmpty title="商品详情" />;
+
+  const { model, carousel, pictures } = view;
+  const goods = model.selvoGoodsEntity;
   const toPay = () => {
     const handOff = buildHandOff(model, notifier, 'points');
     console.debug('mapjson:', handOff.jsonStr);
@@ -31,15 +34,10 @@ export function TOVUMallJifenDetailPage({ args }: { args: Record<string, unknown
   };
 
   const exchange = () => {
-    if (!Global.profile.isLogin) Toast.showInfo('请登录');
-    else if (notifier.productId !== 0) toPay();
+    if (!ensureSignedIn('请登录')) return;
+    if (notifier.productId !== 0) toPay();
     else setSheetOpen(true);
   };
-
-  if (loading) return <GoodsDetailLoading />;
-  if (!model.store) return <GoodsDetailEmpty title="商品详情" />;
-
-  const goods = model.selvoGoodsEntity;
   return (
     <GoodsDetailNotifierContext.Provider value={notifier}>
       <div className="md-page" data-testid="jifen-detail">

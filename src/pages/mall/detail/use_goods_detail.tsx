@@ -1,64 +1,52 @@
 // The load shared by the goods and points-goods details: one request with the route's whole
 // argument map as its query, read completely before anything on the screen changes.
 
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { GoodsDetailNotifier } from '@/model/goods_detail_notifier';
-import { GoodsDetailModel, type SelvoGoodsEntity } from '@/model/goods_models';
-import { HttpManager } from '@/net/http_manager';
+import type { GoodsDetailModel, SelvoGoodsEntity } from '@/model/goods_models';
 import { HostBridge } from '@/utils/host_bridge';
-import { JsonReader, tryRead } from '@/utils/json_reader';
 import { reportFirstScreen } from '@/utils/perf';
+import { success } from '@/utils/result';
 import { QXAppBar } from '@/widgets/qx_app_bar';
+import { useLoad } from '@/widgets/use_load';
+import { fetchGoodsDetail } from '@/pages/mall/mall_api';
 import { detailPictures, galleryPictures } from './detail_logic';
 import './mall_detail.css';
 
-export interface GoodsDetailState {
-  loading: boolean;
+export interface GoodsDetailView {
   model: GoodsDetailModel;
   carousel: string[];
   pictures: string[];
 }
 
-export function useGoodsDetail(args: Record<string, unknown>): GoodsDetailState & { notifier: GoodsDetailNotifier } {
+export function useGoodsDetail(args: Record<string, unknown>) {
   const [notifier] = useState(() => new GoodsDetailNotifier());
-  const [state, setState] = useState<GoodsDetailState>(() => ({
-    loading: true,
-    model: new GoodsDetailModel(),
-    carousel: [],
-    pictures: [],
-  }));
-
-  // Started before the first paint so the reply is on its way while the page paints.
-  useLayoutEffect(() => {
-    let alive = true;
-    void HttpManager.instance.get('goods/appGoods/appGoodsDetails', args).then((res) => {
-      if (!alive) return;
-      const model = res.isSuccess
-        ? tryRead(() => GoodsDetailModel.fromJson(JsonReader.of(res.data, 'data').map), 'goods detail')
-        : null;
-      if (!res.isSuccess) console.debug('data:', res.message);
-      if (!model) {
-        setState((s) => ({ ...s, loading: false }));
-        return;
-      }
-      notifier.init(model);
-      const goods = model.selvoGoodsEntity;
-      setState((s) => ({
-        loading: false,
-        model,
-        carousel: galleryPictures(goods) ?? s.carousel,
-        pictures: goods?.detail != null ? detailPictures(goods.detail) : s.pictures,
-      }));
-      if (model.store) reportFirstScreen();
+  const { state, data, set } = useLoad(async () => {
+    const r = await fetchGoodsDetail(args);
+    if (!r.ok) {
+      console.debug('data:', r.message);
+      return r;
+    }
+    const model = r.data;
+    notifier.init(model);
+    const goods = model.selvoGoodsEntity;
+    return success<GoodsDetailView>({
+      model,
+      carousel: galleryPictures(goods) ?? [],
+      pictures: goods?.detail != null ? detailPictures(goods.detail) : [],
     });
-    return () => {
-      alive = false;
-    };
-    // The argument map is fixed for the screen's life: one load.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
-  return { ...state, notifier };
+  useEffect(() => {
+    if (data?.model.store) reportFirstScreen();
+  }, [data]);
+
+  /** The goods item changed by an action (collected): a new view, the old one untouched. */
+  const setGoods = (goods: SelvoGoodsEntity) => {
+    if (data) set({ status: 'done', data: { ...data, model: { ...data.model, selvoGoodsEntity: goods } } });
+  };
+
+  return { loading: state.status === 'loading', view: data, notifier, setGoods };
 }
 
 export function GoodsDetailLoading() {

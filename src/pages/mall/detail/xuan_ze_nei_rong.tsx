@@ -3,13 +3,11 @@
 // closing and reopening the sheet.
 
 import { Popup } from '@/widgets/qx_sheets';
-import { useEffect, useRef } from 'react';
-import { Global } from '@/common/global';
-import { useNotifier, type GoodsDetailNotifier } from '@/model/goods_detail_notifier';
+import { useGoodsChoice, type GoodsDetailNotifier } from '@/model/goods_detail_notifier';
 import { isMoneyGoods, type GoodsDetailModel } from '@/model/goods_models';
-import { HostBridge } from '@/utils/host_bridge';
 import { LoadAssetImage, LoadNetworkImage } from '@/utils/image_utils';
 import { Toast } from '@/utils/toast';
+import { ensureSignedIn, useBackCloses, useSingleFlight } from '@/widgets/guards';
 import { addProductToCart } from './cart_request';
 import { isChosen, minusIcon, plusIcon, sheetPrice, tapMinus, tapPlus, tapValue } from './guige_choice';
 import './mall_detail.css';
@@ -26,33 +24,23 @@ export interface XuanZeNeiRongProps {
 }
 
 export function XuanZeNeiRong({ model, buy, notifier, onClose }: XuanZeNeiRongProps) {
-  useNotifier(notifier);
+  const choice = useGoodsChoice(notifier);
   const money = isMoneyGoods(model.selvoGoodsEntity);
-  const adding = useRef(false);
-  const closeRef = useRef(onClose);
-  closeRef.current = onClose;
+  const add = useSingleFlight(async (productId: number, number: number) => {
+    if (await addProductToCart(productId, number)) onClose();
+  });
 
-  const addToCart = async () => {
-    if (!Global.profile.isLogin) {
-      Toast.showInfo('请登录');
-      return;
-    }
+  const addToCart = () => {
+    if (!ensureSignedIn('请登录')) return;
     if (notifier.productId === 0) {
       Toast.showInfo(TEXT_NO_SPEC);
       return;
     }
-    if (adding.current) return;
-    adding.current = true;
-    const added = await addProductToCart(notifier.productId, notifier.number);
-    adding.current = false;
-    if (added) closeRef.current();
+    void add.run(notifier.productId, notifier.number);
   };
 
   const onBuy = () => {
-    if (!Global.profile.isLogin) {
-      Toast.showInfo('请登录');
-      return;
-    }
+    if (!ensureSignedIn('请登录')) return;
     if (notifier.productId === 0) {
       Toast.showInfo(TEXT_NO_SPEC);
       return;
@@ -61,16 +49,16 @@ export function XuanZeNeiRong({ model, buy, notifier, onClose }: XuanZeNeiRongPr
     buy?.();
   };
 
-  const quantity = notifier.number;
+  const quantity = choice.number;
   return (
     <div className="xz-sheet" data-testid="guige-sheet">
       <div className="xz-rows">
         <div className="xz-header">
-          <LoadNetworkImage url={notifier.picUrl ?? ''} holder="place_holder" width={82} height={82} />
+          <LoadNetworkImage url={choice.picUrl ?? ''} holder="place_holder" width={82} height={82} />
           <div className="xz-header-texts">
-            <div className="md-red xz-price">{sheetPrice(money, notifier.price)}</div>
-            <div>已选:{notifier.desc ?? 'null'}</div>
-            <div>库存:{notifier.sales}</div>
+            <div className="md-red xz-price">{sheetPrice(money, choice.price)}</div>
+            <div>已选:{choice.desc ?? 'null'}</div>
+            <div>库存:{choice.sales}</div>
           </div>
         </div>
         {(model.specificationVoList ?? []).map((spec, si) => (
@@ -78,7 +66,7 @@ export function XuanZeNeiRong({ model, buy, notifier, onClose }: XuanZeNeiRongPr
             <div className="md-grey md-small">{spec.name ?? ''}</div>
             <div className="xz-chips">
               {(spec.valueList ?? []).map((v, vi) => {
-                const chosen = isChosen(notifier, v);
+                const chosen = isChosen(choice, v);
                 return (
                   <button
                     type="button"
@@ -104,7 +92,7 @@ export function XuanZeNeiRong({ model, buy, notifier, onClose }: XuanZeNeiRongPr
               {quantity}
             </span>
             <button type="button" aria-label="增加" onClick={() => tapPlus(model, notifier)}>
-              <LoadAssetImage name={plusIcon(money, quantity, notifier.sales)} width={20} height={15} />
+              <LoadAssetImage name={plusIcon(money, quantity, choice.sales)} width={20} height={15} />
             </button>
           </span>
         </div>
@@ -113,7 +101,7 @@ export function XuanZeNeiRong({ model, buy, notifier, onClose }: XuanZeNeiRongPr
       <div className="xz-actions">
         {money ? (
           <>
-            <button type="button" className="xz-action xz-yellow" onClick={() => void addToCart()}>
+            <button type="button" className="xz-action xz-yellow" onClick={addToCart}>
               加入购物车
             </button>
             <button type="button" className="xz-action xz-red" onClick={onBuy}>
@@ -138,15 +126,7 @@ export function XuanZeNeiRongSheet(
   props: Omit<XuanZeNeiRongProps, 'onClose'> & { visible: boolean; onClose: () => void; maxHeight?: string },
 ) {
   const { visible, onClose, maxHeight = '85vh', ...rest } = props;
-  const closeRef = useRef(onClose);
-  closeRef.current = onClose;
-  useEffect(() => {
-    if (!visible) return undefined;
-    return HostBridge.pushBackHandler(() => {
-      closeRef.current();
-      return true;
-    });
-  }, [visible]);
+  useBackCloses(visible, onClose);
   return (
     <Popup
       visible={visible}

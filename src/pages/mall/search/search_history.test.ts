@@ -1,3 +1,4 @@
+import { recommendRequest } from '@/pages/mall/mall_api';
 import { describe, expect, it } from 'vitest';
 import { openKeyValueStore, type KeyValueStore } from '@/common/key_value_store';
 import {
@@ -5,7 +6,6 @@ import {
   clearSearchHistory,
   historyOverflows,
   readSearchHistory,
-  recommendRequest,
   runRecommendedSearch,
   runSearch,
   SEARCH_LOGS_KEY,

@@ -30,13 +30,6 @@ export function isStoreSearch(args: Args): boolean {
   return args.storeId !== undefined && args.storeId !== null;
 }
 
-/** The recommendation request; "storeId" goes along whenever the argument map holds the key. */
-export function recommendRequest(args: Args): { path: string; params: Args } {
-  const params: Args = 'storeId' in args ? { storeId: args.storeId } : {};
-  const path = isStoreSearch(args) ? 'goods/appStore/storeGoodsRecommend' : 'goods/appGoods/GoodsRecommend';
-  return { path, params };
-}
-
 /** Results of the search action or of a recommended goods chip. */
 export function searchResultArgs(keywords: string | null, args: Args): Args {
   return { keywords, storeId: args.storeId ?? null };

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '@/common/global';
 import { BaseResponse } from '@/net/base_response';
 import { HttpManager } from '@/net/http_manager';
-import { HostBridge } from '@/utils/host_bridge';
 import { SEARCH_LOGS_KEY } from './search_history';
 import { TOVUMallSearchPage } from './tovu_mall_search_page';
+import { hostLog } from '../../../../tests/host_log';
 
 const recommended = [
   { id: 1001, name: '五常大米 5kg', hotScore: 3 },
@@ -18,7 +19,7 @@ let reply: BaseResponse;
 beforeEach(() => {
   localStorage.clear();
   Global.resetForTest();
-  HostBridge.sent.length = 0;
+  hostLog.clear();
   calls = [];
   reply = new BaseResponse('20000', '成功', recommended);
   vi.spyOn(HttpManager.instance, 'get').mockImplementation(async (path, params = {}) => {
@@ -32,10 +33,14 @@ afterEach(() => {
 });
 
 const openedResults = () =>
-  HostBridge.sent.flatMap((m) => (m.type === 'open' && m.name === 'MallSearchList' ? [{ args: m.args, module: m.module }] : []));
+  hostLog.messages().flatMap((m) => (m.type === 'open' && m.name === 'MallSearchList' ? [{ args: m.args, module: m.module }] : []));
 
 async function openPage(args: Record<string, unknown> = {}) {
-  render(<TOVUMallSearchPage args={args} />);
+  render(
+    <StrictMode>
+      <TOVUMallSearchPage args={args} />
+    </StrictMode>,
+  );
   await screen.findAllByTestId('search-recommend-chip');
 }
 
@@ -112,11 +117,22 @@ describe('mall search', () => {
 
   it('a failed recommendation leaves the heading alone, without a toast', async () => {
     reply = new BaseResponse('50000', '服务繁忙', null);
-    render(<TOVUMallSearchPage args={{}} />);
+    render(
+      <StrictMode>
+        <TOVUMallSearchPage args={{}} />
+      </StrictMode>,
+    );
     await waitFor(() => expect(calls).toHaveLength(1));
     expect(screen.getByText('为您推荐')).toBeInTheDocument();
     expect(screen.queryAllByTestId('search-recommend-chip')).toHaveLength(0);
-    expect(HostBridge.sent.some((m) => m.type === 'invoke')).toBe(false);
+    expect(hostLog.messages().some((m) => m.type === 'invoke')).toBe(false);
+  });
+
+  it('shows at most 100 recommendations of an oversized reply', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    reply = new BaseResponse('20000', '成功', Array.from({ length: 5000 }, (_, i) => ({ id: i + 1, name: `好物${i + 1}` })));
+    await openPage();
+    expect(screen.getAllByTestId('search-recommend-chip')).toHaveLength(100);
   });
 
   it('delete all asks first: cancel keeps the history, confirm removes it', async () => {

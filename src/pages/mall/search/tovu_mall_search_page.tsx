@@ -1,21 +1,19 @@
 import { Dialog } from '@/widgets/qx_sheets';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Global } from '@/common/global';
-import { SelvoGoodsEntity } from '@/model/goods_models';
-import { HttpManager } from '@/net/http_manager';
 import { HostBridge } from '@/utils/host_bridge';
 import { LoadAssetImage } from '@/utils/image_utils';
-import { readList, tryRead } from '@/utils/json_reader';
 import { reportFirstScreen } from '@/utils/perf';
 import { TextEditingController } from '@/utils/text_editing_controller';
 import { TOVUAppSearchBar } from '@/widgets/tovu_app_search_bar';
+import { useLoad } from '@/widgets/use_load';
+import { fetchRecommendedGoods } from '@/pages/mall/mall_api';
 import {
   clearSearchHistory,
   historyOverflows,
   historyResultArgs,
   isStoreSearch,
   readSearchHistory,
-  recommendRequest,
   runRecommendedSearch,
   runSearch,
 } from './search_history';
@@ -42,39 +40,22 @@ function BackArrow(): ReactNode {
 export function TOVUMallSearchPage(props: { args: Record<string, unknown> }): ReactNode {
   const { args } = props;
   const storeSearch = isStoreSearch(args);
-  const controller = useMemo(() => new TextEditingController(), []);
-  const [history, setHistory] = useState<string[]>([]);
-  const [goods, setGoods] = useState<SelvoGoodsEntity[]>([]);
+  const [controller] = useState(() => new TextEditingController());
+  // The history is read once, when the screen opens.
+  const [history, setHistory] = useState<string[]>(() => (storeSearch ? [] : readSearchHistory(Global.store)));
   const [overflow, setOverflow] = useState(false);
   const [expanded, setExpanded] = useState(false);
   const [confirming, setConfirming] = useState(false);
-  const [measureTick, setMeasureTick] = useState(0);
+  const [measureTick, setMeasureTick] = useState(storeSearch ? 0 : 1);
   const chipArea = useRef<HTMLDivElement>(null);
 
+  // A failed load shows the heading with no chips.
+  const recommended = useLoad(() => fetchRecommendedGoods(args));
+  const goods = recommended.data ?? [];
+  const settled = recommended.state.status !== 'loading';
   useEffect(() => {
-    let alive = true;
-    if (!storeSearch) {
-      setHistory(readSearchHistory(Global.store));
-      setMeasureTick((t) => t + 1);
-    }
-    const { path, params } = recommendRequest(args);
-    void HttpManager.instance.get(path, params).then((r) => {
-      if (!alive) return;
-      if (r.isSuccess) {
-        const rows = tryRead(() => readList(r.data, SelvoGoodsEntity.fromJson), 'recommended goods');
-        if (rows) {
-          for (const g of rows) g.hotScore ??= 0;
-          setGoods((old) => [...old, ...rows]);
-        }
-      }
-      reportFirstScreen();
-    });
-    return () => {
-      alive = false;
-    };
-    // Loaded once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (settled) reportFirstScreen();
+  }, [settled]);
 
   // Measured once after the history is read and after delete all.
   useLayoutEffect(() => {

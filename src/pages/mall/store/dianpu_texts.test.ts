@@ -55,8 +55,12 @@ describe('recommended store tiles', () => {
     ]);
   });
 
-  it('shows a picture address only when it is a text', () => {
-    const store = StoreInfo.fromJson({ selvoGoodsEntities: [{ id: 1, picUrl: 12 }] });
-    expect(tuiJianTiles(store.selvoGoodsEntities)[0].picUrl).toBe('');
+  it.each([
+    ['a number', 12, '12'],
+    ['a map that cannot be turned into text by itself', { toString: 1, a: [1] }, '{toString: 1, a: [1]}'],
+    ['absent', undefined, ''],
+  ])('takes a picture address that is %s in its text form', (_n, picUrl, want) => {
+    const store = StoreInfo.fromJson({ selvoGoodsEntities: [{ id: 1, picUrl }] });
+    expect(tuiJianTiles(store.selvoGoodsEntities)[0].picUrl).toBe(want);
   });
 });

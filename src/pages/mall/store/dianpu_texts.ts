@@ -1,8 +1,9 @@
 // Texts of the store screens and the tiles of recommended stores.
 
-import type { StoreGoods } from '@/model/store_models';
+import { storeGoodsPicUrl, type StoreGoods } from '@/model/store_models';
 import { isJsonMap, type JsonMap } from '@/utils/json_reader';
 import { realText } from '@/utils/number_text';
+import { splitPictures } from '@/pages/mall/mall_limits';
 
 /** A text key of the raw store map: "" while absent or not a text. */
 export function storeText(store: JsonMap, key: string): string {
@@ -17,13 +18,13 @@ export function storeScoreText(store: JsonMap): string {
 }
 
 /**
- * The licence pictures of a store reply, every piece kept (blank ones show the holder);
+ * The licence pictures of a store reply, every piece kept (blank ones show the holder), at most 50;
  * null when the reply holds no such text.
  */
 export function certificatePictures(data: unknown): string[] | null {
   if (!isJsonMap(data)) return null;
   const v = data.certificateImg;
-  return typeof v === 'string' ? v.split(',') : null;
+  return typeof v === 'string' ? splitPictures(v, 'licence pictures') : null;
 }
 
 export interface TuiJianTile {
@@ -38,6 +39,6 @@ export function tuiJianTiles(goods: readonly StoreGoods[] | undefined): TuiJianT
   return [0, 1, 2].map((n) => {
     const g = goods?.[n];
     if (!g) return { price: '0.0', picUrl: '', goodsId: goods ? null : 0 };
-    return { price: realText(g.retailPrice ?? 0), picUrl: g.picUrlText ?? '', goodsId: g.id ?? 0 };
+    return { price: realText(g.retailPrice ?? 0), picUrl: storeGoodsPicUrl(g), goodsId: g.id ?? 0 };
   });
 }

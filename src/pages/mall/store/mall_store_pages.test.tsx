@@ -1,13 +1,14 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render as renderPlain, screen, waitFor } from '@testing-library/react';
+import { StrictMode, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Global, UserInfo } from '@/common/global';
 import { BaseResponse } from '@/net/base_response';
 import { HttpManager } from '@/net/http_manager';
-import { HostBridge } from '@/utils/host_bridge';
 import { TOVUAiXinYuanZhuPage } from '@/pages/mall/charity/tovu_ai_xin_yuan_zhu_page';
 import { TOVUMallDianpuInfoPage } from './tovu_mall_dianpu_info_page';
 import { TOVUMallDianpuZhengzhaoPage } from './tovu_mall_dianpu_zhengzhao_page';
 import { TOVUStoreTuiJianListPage } from './tovu_store_tui_jian_list_page';
+import { hostLog } from '../../../../tests/host_log';
 
 let calls: { path: string; params: Record<string, unknown> }[];
 let reply: (path: string) => BaseResponse;
@@ -15,7 +16,7 @@ const success = (data: unknown) => new BaseResponse('20000', '成功', data);
 
 beforeEach(() => {
   Global.resetForTest();
-  HostBridge.sent.length = 0;
+  hostLog.clear();
   calls = [];
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(HttpManager.instance, 'get').mockImplementation(async (path, params = {}) => {
@@ -25,7 +26,9 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const sent = (type: 'open' | 'invoke') => HostBridge.sent.filter((m) => m.type === type);
+const render = (ui: ReactNode) => renderPlain(<StrictMode>{ui}</StrictMode>);
+
+const sent = (type: 'open' | 'invoke') => hostLog.messages().filter((m) => m.type === type);
 
 const store = {
   id: 2,
@@ -138,6 +141,30 @@ describe('store recommendations', () => {
 });
 
 describe('charity-aid list', () => {
+  it('a failed pull-down completes the header and shows the footer failure', async () => {
+    reply = () => new BaseResponse('50000', '服务繁忙', null);
+    // The footer shows once the rows would fill the view.
+    Object.defineProperty(document.documentElement, 'scrollHeight', { configurable: true, value: 5000 });
+    onTestFinished(() => {
+      Object.defineProperty(document.documentElement, 'scrollHeight', { configurable: true, value: 100 });
+    });
+    const { container } = render(<TOVUAiXinYuanZhuPage args={{}} />);
+    await waitFor(() => expect(container.querySelector('.qx-refresh-footer[data-state="failed"]')).not.toBeNull());
+    const header = [...container.querySelectorAll('[data-status]')].map((e) => e.getAttribute('data-status'));
+    expect(header).toContain('complete');
+    expect(header).not.toContain('failed');
+    expect(sent('invoke')).toEqual([]);
+  });
+
+  it('goods the service repeats show once, each with its own key', async () => {
+    const error = vi.spyOn(console, 'error');
+    const row = (id?: number) => ({ id, name: `好物${id ?? ''}`, retailPrice: 10 });
+    reply = () => success({ rows: [row(1), row(2), row(1), row(), row()] });
+    render(<TOVUAiXinYuanZhuPage args={{}} />);
+    await waitFor(() => expect(screen.getAllByTestId('aixin-tile')).toHaveLength(4));
+    expect(error.mock.calls.filter((c) => String(c[0]).includes('same key'))).toEqual([]);
+  });
+
   it('asks page 1 of twenty and opens a tile with userId 0 when nobody is signed in', async () => {
     reply = () => success({ rows: [{ id: 1007, name: '赣南脐橙 5斤', retailPrice: 29.9 }, { id: 1008, name: '长白山黑木耳 250g', retailPrice: 32 }] });
     render(<TOVUAiXinYuanZhuPage args={{}} />);

@@ -1,12 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { HostBridge } from '@/utils/host_bridge';
 import { LoadAssetImage, LoadNetworkImage } from '@/utils/image_utils';
-import { isJsonMap, type JsonMap } from '@/utils/json_reader';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { storeScoreText, storeText } from './dianpu_texts';
-import { useStoreReply } from './use_store_reply';
+import { useStoreLoad } from './store_load';
 import '@/pages/mall/mall_catalogue.css';
-
 
 /** A white row with a title and a value; with `onTap` it carries an arrow and reacts. */
 export function TOVUMallDianpuListCell(props: { title: string; value?: string | null; onTap?: () => void }): ReactNode {
@@ -37,15 +35,10 @@ export function TOVUMallDianPuKefuButton(props: { onTap: () => void }): ReactNod
 /** A store's logo, rating, introduction, region, opening date and certificates. */
 export function TOVUMallDianpuInfoPage(props: { args: Record<string, unknown> }): ReactNode {
   const storeId = props.args.storeId ?? null;
-  const [store, setStore] = useState<JsonMap>({});
-  const [loaded, setLoaded] = useState(false);
-
-  useStoreReply(storeId, (r) => {
-    if (r.isSuccess && isJsonMap(r.data)) {
-      setStore({ ...r.data });
-      setLoaded(true);
-    }
-  });
+  // A failed load leaves the empty texts.
+  const { data } = useStoreLoad(storeId);
+  const store = data ?? {};
+  const loaded = data !== undefined;
 
   return (
     <div className="mall-page">

@@ -1,20 +1,17 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { LoadNetworkImage } from '@/utils/image_utils';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { certificatePictures } from './dianpu_texts';
-import { useStoreReply } from './use_store_reply';
+import { useStoreLoad } from './store_load';
 import '@/pages/mall/mall_catalogue.css';
 
 
 /** The pictures of a store's licences and certificates. */
 export function TOVUMallDianpuZhengzhaoPage(props: { args: Record<string, unknown> }): ReactNode {
   const storeId = props.args.storeId ?? null;
+  const { data } = useStoreLoad(storeId);
   // null while waiting, after a failure, and for a reply without pictures.
-  const [pictures, setPictures] = useState<string[] | null>(null);
-
-  useStoreReply(storeId, (r) => {
-    if (r.isSuccess) setPictures(certificatePictures(r.data));
-  });
+  const pictures = data ? certificatePictures(data) : null;
 
   return (
     <div className="mall-page">

@@ -1,21 +1,18 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { currentUserId } from '@/common/global';
-import { StoreInfo } from '@/model/store_models';
-import { HttpManager } from '@/net/http_manager';
+import type { StoreInfo } from '@/model/store_models';
 import { HostBridge } from '@/utils/host_bridge';
 import { LoadAssetImage, LoadNetworkImage } from '@/utils/image_utils';
-import { readList, tryRead } from '@/utils/json_reader';
 import { realText } from '@/utils/number_text';
 import { reportFirstScreen } from '@/utils/perf';
 import { ScreenUtil } from '@/utils/screen_util';
-import { QXAppBar } from '@/widgets/qx_app_bar';
-import { QXRefreshController } from '@/widgets/qx_refresh_controller';
-import { QXRefreshList } from '@/widgets/qx_refresh_list';
 import { Toast } from '@/utils/toast';
+import { QXAppBar } from '@/widgets/qx_app_bar';
+import { QXRefreshList } from '@/widgets/qx_refresh_list';
+import { usePagedList } from '@/widgets/use_paged_list';
+import { fetchRecommendedStores } from '@/pages/mall/mall_api';
 import { tuiJianTiles } from './dianpu_texts';
 import '@/pages/mall/mall_catalogue.css';
-
-const STORES_PATH = 'goods/appStore/selvoStoreEntities';
 
 function openGoods(goodsId: number): void {
   void HostBridge.open('goodsDetail', { goodsId, userId: currentUserId() }, { module: true });
@@ -84,42 +81,26 @@ export function TOVUStoreTuiJianItem(props: { store: StoreInfo }): ReactNode {
   );
 }
 
+/** A store's identity in the list: its id, or the row itself without one. */
+const storeKey = (s: StoreInfo): unknown => s.id ?? s;
+
 /** The recommended stores of the mall, reloaded by pulling down. */
 export function TOVUStoreTuiJianListPage(_props: { args: Record<string, unknown> }): ReactNode {
-  const controller = useMemo(() => new QXRefreshController(true), []);
-  const [stores, setStores] = useState<StoreInfo[]>([]);
   const [answered, setAnswered] = useState(false);
-  const seq = useRef(0);
-
-  useEffect(
-    () => () => {
-      seq.current++;
-      controller.dispose();
+  // One list, no paging; the cards shown stay until the reply is drawn, and a failure's toast
+  // tells the outcome while the header ends as completed.
+  const { items, controller, onRefresh } = usePagedList<StoreInfo>(
+    async () => {
+      const r = await fetchRecommendedStores();
+      if (r.ok) setAnswered(true);
+      return r;
     },
-    [controller],
+    { keyOf: storeKey, failedRefresh: 'footer', onFailed: (message) => Toast.showError(message ?? '') },
   );
 
   useEffect(() => {
     if (answered) reportFirstScreen();
   }, [answered]);
-
-  const onRefresh = useCallback(() => {
-    const mine = ++seq.current;
-    void HttpManager.instance.get(STORES_PATH, { '': '' }).then((r) => {
-      // A reply overtaken by a newer pull-down, or one that arrives after the screen closed.
-      if (mine !== seq.current) return;
-      if (controller.isRefresh) controller.refreshCompleted();
-      if (!r.isSuccess) {
-        Toast.showError(r.message);
-        return;
-      }
-      const rows = tryRead(() => readList(r.data, StoreInfo.fromJson), 'recommended stores');
-      if (rows) {
-        setStores(rows);
-        setAnswered(true);
-      }
-    });
-  }, [controller]);
 
   return (
     <div className="mall-page">
@@ -127,7 +108,7 @@ export function TOVUStoreTuiJianListPage(_props: { args: Record<string, unknown>
       <div className="tuijian-body">
         <QXRefreshList controller={controller} onRefresh={onRefresh} enablePullDown enablePullUp={false}>
           <div data-testid="tuijian-list" data-loaded={answered}>
-            {stores.map((s, i) => (
+            {items.map((s, i) => (
               <div key={s.id ?? `store-${i}`}>
                 {i > 0 && <div className="tuijian-gap" />}
                 <TOVUStoreTuiJianItem store={s} />

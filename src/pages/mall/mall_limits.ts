@@ -1,0 +1,24 @@
+// What one mall screen shows at most: an oversized reply would freeze the page, so the rest is
+// dropped with a console line.
+
+import { MAX_PAGE_ROWS } from '@/utils/paged_list';
+
+export const MAX_PICTURES = 50;
+export const MAX_ROWS = MAX_PAGE_ROWS;
+
+/** The first `max` items; the rest are dropped with a console line. */
+export function capped<T>(items: T[], max: number, what: string): T[] {
+  if (items.length <= max) return items;
+  console.warn(`${what}: ${items.length} items, the ${items.length - max} after ${max} are dropped`);
+  return items.slice(0, max);
+}
+
+/** The pieces of a comma-separated picture list, empty pieces kept, at most MAX_PICTURES. */
+export function splitPictures(text: string, what: string): string[] {
+  const pieces = text.split(',', MAX_PICTURES + 1);
+  if (pieces.length <= MAX_PICTURES) return pieces;
+  let count = 1;
+  for (let i = text.indexOf(','); i !== -1; i = text.indexOf(',', i + 1)) count++;
+  console.warn(`${what}: ${count} pictures, the ${count - MAX_PICTURES} after ${MAX_PICTURES} are dropped`);
+  return pieces.slice(0, MAX_PICTURES);
+}

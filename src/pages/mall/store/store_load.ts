@@ -1,0 +1,14 @@
+import { useEffect } from 'react';
+import { reportFirstScreen } from '@/utils/perf';
+import { useLoad } from '@/widgets/use_load';
+import { fetchStoreMap } from '@/pages/mall/mall_api';
+
+/** The store record of the store screens, loaded once per id. */
+export function useStoreLoad(storeId: unknown) {
+  const load = useLoad(() => fetchStoreMap(storeId), {}, [storeId]);
+  const settled = load.state.status !== 'loading';
+  useEffect(() => {
+    if (settled) reportFirstScreen();
+  }, [settled]);
+  return load;
+}

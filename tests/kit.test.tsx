@@ -1,0 +1,39 @@
+import { screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { Global } from '@/common/global';
+import { HostBridge } from '@/utils/host_bridge';
+import { fromHost, hostLog, renderRoute, signIn, until, withTestService } from './kit';
+
+const service = withTestService();
+
+describe('test kit', () => {
+  it('renders a route against the stand-in service as the signed-in user', async () => {
+    signIn();
+    await renderRoute('run/run_jilu');
+    await until(() => expect(screen.getAllByTestId('run-day')).not.toHaveLength(0));
+    const [list] = service.to('integral/running/running/list');
+    expect(list.userId).toBe(10001);
+    expect(list.query).toMatchObject({ page: '1', size: '20', userId: '10001' });
+  });
+
+  it('a sign-in lasts one test', () => {
+    expect(Global.profile.isLogin).toBe(false);
+  });
+
+  it('logs what the module sends and speaks as the host', async () => {
+    const result = HostBridge.open('Login', null, { modal: true });
+    expect(hostLog.opens('Login')).toEqual([expect.objectContaining({ name: 'Login', modal: true, module: false })]);
+    fromHost({ type: 'result', id: hostLog.opens('Login')[0].id, result: { ok: 1 } });
+    await expect(result).resolves.toEqual({ ok: 1 });
+  });
+
+  it('a gate holds the reply until the test releases it', async () => {
+    signIn();
+    const gate = service.gate('integral/running/running/list');
+    await renderRoute('run/run_jilu');
+    await expect.poll(() => gate.waiting).toBe(1);
+    expect(screen.queryAllByTestId('run-day')).toHaveLength(0);
+    await gate.release();
+    await until(() => expect(screen.getAllByTestId('run-day')).not.toHaveLength(0));
+  });
+});

@@ -1,0 +1,47 @@
+// Renders a route as a container shows it: the root view with the route table, after the
+// route's code has loaded.
+
+import { act, render, type RenderResult } from '@testing-library/react';
+import { MyApp } from '@/app/app';
+import { preloadRoute } from '@/app/qx_navigator';
+import type { Platform } from '@/utils/host_bridge';
+import { hostLog } from './host_log';
+
+export async function renderRoute(route: string, args: unknown = {}, platform: Platform = 'android'): Promise<RenderResult> {
+  await preloadRoute(route);
+  let view!: RenderResult;
+  await act(async () => {
+    view = render(<MyApp init={{ route, args, platform }} />);
+  });
+  return view;
+}
+
+/** A message from the host, inside act so the screens' updates are applied. */
+export function fromHost(message: { type: string } & Record<string, unknown>): void {
+  act(() => hostLog.receive(message));
+}
+
+/** Lets pending replies and their updates run. */
+export async function settle(rounds = 5): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+/**
+ * Waits, letting replies and updates run, until `check` stops throwing (about five seconds at
+ * most). Counts rounds rather than reading the clock, so a test may fake `Date`.
+ */
+export async function until(check: () => void, rounds = 1000): Promise<void> {
+  for (let i = 0; ; i++) {
+    try {
+      check();
+      return;
+    } catch (e) {
+      if (i >= rounds) throw e;
+    }
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 5));
+    });
+  }
+}
