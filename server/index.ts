@@ -171,7 +171,11 @@ export function createService(app = new ServiceApp()) {
     },
     close(): Promise<void> {
       hung.forEach((r) => r.destroy());
-      return new Promise((resolve) => server.close(() => resolve()));
+      const closed = new Promise<void>((resolve) => server.close(() => resolve()));
+      // A reply the closed page never read (a request started as its container booted) would
+      // keep its connection, and the close, waiting.
+      server.closeAllConnections();
+      return closed;
     },
   };
 }
