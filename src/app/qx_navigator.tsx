@@ -18,12 +18,9 @@ export interface ScreenProps {
 interface RouteEntry {
   args: ArgsKind;
   screen: LazyScreen;
-  /**
-   * The screen's first request, started when the container learns its route, in parallel with
-   * the screen's code; the screen takes it with the route's name as its `first`.
-   */
-  first?: (args: RouteArgs) => Promise<unknown>;
 }
+
+type FirstLoad = (args: RouteArgs) => Promise<unknown>;
 
 type LazyScreen = LazyExoticComponent<ComponentType<ScreenProps>> & { preload: () => Promise<unknown> };
 
@@ -50,7 +47,7 @@ export function screen<M>(load: () => Promise<M>, pick: (m: M) => ComponentType<
 }
 
 /** A first load from an area's api module, which is loaded on its own beside the screen's code. */
-export function firstLoad<M>(api: () => Promise<M>, run: (m: M, args: RouteArgs) => Promise<unknown>): (args: RouteArgs) => Promise<unknown> {
+export function firstLoad<M>(api: () => Promise<M>, run: (m: M, args: RouteArgs) => Promise<unknown>): FirstLoad {
   return (args) => api().then((m) => run(m, args));
 }
 
@@ -88,16 +85,16 @@ export function preloadRoute(name: string): Promise<void> {
 /** Starts the route's first request, if it names one, with the arguments its screen will get. */
 export function startRouteFirstLoad(name: string, args: unknown): void {
   const entry = routes().get(name);
-  if (!entry?.first) return;
+  const first = firstLoads().get(name);
+  if (!entry || !first) return;
   const screenArgs = argsFor(entry, args);
   if (!screenArgs) return;
-  const first = entry.first;
   startFirstLoad(name, () => first(screenArgs));
 }
 
 /** Whether a route names a first load (for tests). */
 export function hasFirstLoad(name: string): boolean {
-  return routes().get(name)?.first !== undefined;
+  return firstLoads().has(name);
 }
 
 export function routeArgsKind(name: string): ArgsKind | undefined {
@@ -145,3 +142,20 @@ export class QXObserver implements NavigatorObserver {
   }
 }
 
+let firsts: Map<string, FirstLoad> | null = null;
+
+/**
+ * The screens' first requests, by route: started when the container learns its route, beside
+ * the screen's code, with the arguments the screen gets; each is the same call the screen makes
+ * first, and the screen takes it with the route's name as its `first`.
+ */
+function firstLoads(): Map<string, FirstLoad> {
+  const mall = () => import('@/pages/mall/mall_api');
+  return (firsts ??= new Map<string, FirstLoad>([
+    ['goodsDetail', firstLoad(mall, (m, a) => m.fetchGoodsDetail(a))],
+    ['jifenGoodsDetail', firstLoad(mall, (m, a) => m.fetchGoodsDetail(a))],
+    ['mallDianpuInfo', firstLoad(mall, (m, a) => m.fetchStoreMap(a.storeId ?? null))],
+    ['mallZhengzhao', firstLoad(mall, (m, a) => m.fetchStoreMap(a.storeId ?? null))],
+    ['run/run_jilu', firstLoad(() => import('@/pages/run/run_api'), (m) => m.fetchRunPage(1))],
+  ]));
+}

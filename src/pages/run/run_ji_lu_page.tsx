@@ -71,7 +71,7 @@ export function RunJiLuItem(props: { records?: DatedRun[] }): ReactNode {
 /** Route "run/run_jilu": the totals and the past runs by day. */
 export function RunJiLuPage(_props: { args: Record<string, unknown> }): ReactNode {
   // A failed page shows in the footer without a toast; the header ends as completed.
-  const runs = usePagedList(fetchRunPage, { keyOf: (r) => r.id ?? r, failedRefresh: 'footer' });
+  const runs = usePagedList(fetchRunPage, { keyOf: (r) => r.id ?? r, failedRefresh: 'footer', first: 'run/run_jilu' });
   const summary = runs.extras;
 
   useEffect(() => {
