@@ -1,5 +1,6 @@
-// Routes the benchmark opens: the argument map, and a selector that appears once the
-// route's first screen shows its data. Each area adds its routes here.
+// Routes the benchmark opens: the argument map, and the `elementtiming` name of the element
+// that the route's first screen paints once it shows its data (an element that holds its own
+// text, or one laid out as a block, a flex item or an inline block). Each area adds its routes.
 export interface BenchRoute {
   route: string;
   args: Record<string, unknown>;
@@ -7,10 +8,14 @@ export interface BenchRoute {
 }
 
 export const BENCH_ROUTES: BenchRoute[] = [
-  { route: 'goodsDetail', args: { goodsId: 1001, userId: 10001 }, ready: '[data-testid="goods-detail"] [data-testid="detail-price"]' },
-  { route: 'aixinyuanzhu', args: {}, ready: '[data-testid="aixin-tile"]' },
-  { route: 'brisWaiXieListPage', args: {}, ready: '[data-testid="bris-cell"]' },
-  { route: 'briswaixieDetailPage', args: { id: 20307 }, ready: '.bris-detail-body[data-loaded="true"]' },
-  { route: 'run/run_kongzhi', args: {}, ready: '.run-countdown-number' },
-  { route: 'run/run_jilu', args: {}, ready: '[data-testid="run-jilu-header"][data-loaded="1"]' },
+  { route: 'goodsDetail', args: { goodsId: 1001, userId: 10001 }, ready: 'goods-detail' },
+  { route: 'aixinyuanzhu', args: {}, ready: 'aixin-list' },
+  { route: 'brisWaiXieListPage', args: {}, ready: 'inquiry-list' },
+  { route: 'briswaixieDetailPage', args: { id: 20307 }, ready: 'inquiry-detail' },
+  { route: 'run/run_kongzhi', args: {}, ready: 'run-countdown' },
+  { route: 'run/run_jilu', args: {}, ready: 'run-records' },
+  { route: 'jifenGoodsDetail', args: { goodsId: 2002, userId: 10001 }, ready: 'goods-detail' },
+  { route: 'shangPinPingJiaLieBiao', args: { goodsId: 1001 }, ready: 'reviews' },
+  { route: 'mallDianpuInfo', args: { storeId: 2 }, ready: 'store-info' },
+  { route: 'dianpuTuiJianListPage', args: {}, ready: 'store-list' },
 ];
