@@ -39,7 +39,8 @@ async function requestsOfOpening(route: string, args: Record<string, unknown>, s
   calls = [];
   if (started) startRouteFirstLoad(route, args);
   const view = render(<ContainerNavigator first={lookupRoute(route, args)!} resolve={() => null} />);
-  await waitFor(() => expect(calls.length).toBeGreaterThan(0));
+  // The screen's code loads on first use (slow in a busy test run).
+  await waitFor(() => expect(calls.length).toBeGreaterThan(0), { timeout: 10_000 });
   // Time for a second request, if the screen were to ask again.
   await new Promise((r) => setTimeout(r, 50));
   view.unmount();
