@@ -41,17 +41,6 @@ export default tseslint.config(
   { files: ['src/model/**/*.{ts,tsx}'], ignores: ['**/*.test.*'], rules: restrict(PAGES, APP, WIDGETS) },
   { files: ['src/pages/**/*.{ts,tsx}'], ignores: ['**/*.test.*'], rules: restrict(APP) },
   { files: ['src/app/**/*.{ts,tsx}', 'src/main.tsx'], ignores: ['src/app/qx_navigator.tsx', '**/*.test.*'], rules: restrict(PAGES) },
-  // --- Mall screens and models not yet on the screen kit: the newer hooks rules are off there
-  // until they move over (remove this block then).
-  {
-    files: ['src/pages/mall/**/*.{ts,tsx}', 'src/model/**/*.{ts,tsx}'],
-    rules: Object.fromEntries(
-      Object.keys(reactHooks.configs['recommended-latest'].rules)
-        .filter((r) => r !== 'react-hooks/rules-of-hooks' && r !== 'react-hooks/exhaustive-deps')
-        .map((r) => [r, 'off']),
-    ),
-  },
-  // --- end
   {
     files: ['scripts/**/*.mjs', '*.js'],
     languageOptions: { globals: { ...globals.node } },

@@ -81,21 +81,36 @@ function gzipSize(outDir: string, path: string): number {
   return n;
 }
 
-/** Installed in every frame before its scripts: reports the first paint of the ready element. */
-function observeReady(id: string): void {
+/**
+ * Installed in every frame before its scripts: reports the first paint of the ready element
+ * (Element Timing), or, for a route that names only a selector, the frame after the selector
+ * first matches (a MutationObserver: nothing polls).
+ */
+function observeReady(ready: { id?: string; selector?: string }): void {
   if (window.parent === window) return;
-  try {
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number; loadTime: number })[]) {
-        if (e.identifier !== id) continue;
-        const at = e.renderTime || e.loadTime;
-        (window as unknown as { __benchPainted: (t: { origin: number; at: number }) => void }).__benchPainted({ origin: performance.timeOrigin, at });
-        return;
-      }
-    }).observe({ type: 'element', buffered: true });
-  } catch {
-    /* no Element Timing: the run times out */
+  const report = (at: number) =>
+    (window as unknown as { __benchPainted: (t: { origin: number; at: number }) => void }).__benchPainted({ origin: performance.timeOrigin, at });
+  if (ready.id) {
+    try {
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number; loadTime: number })[]) {
+          if (e.identifier !== ready.id) continue;
+          report(e.renderTime || e.loadTime);
+          return;
+        }
+      }).observe({ type: 'element', buffered: true });
+    } catch {
+      /* no Element Timing: the run times out */
+    }
+    return;
   }
+  const selector = ready.selector ?? '';
+  const mo = new MutationObserver(() => {
+    if (!document.querySelector(selector)) return;
+    mo.disconnect();
+    requestAnimationFrame((t) => report(t));
+  });
+  addEventListener('DOMContentLoaded', () => mo.observe(document, { subtree: true, childList: true, attributes: true }));
 }
 
 function withTimeout<T>(p: Promise<T>, ms: number, what: string): Promise<T> {
@@ -128,7 +143,7 @@ async function runOnce(browser: Browser, origin: string, outDir: string, r: Benc
     const spare = new Promise<void>((res) => (spareReady = res));
     await context.exposeBinding('__benchPainted', (_src, t: { origin: number; at: number }) => painted(t));
     await context.exposeBinding('__benchSpareReady', () => spareReady());
-    await context.addInitScript(observeReady, r.ready);
+    await context.addInitScript(observeReady, { id: r.ready, selector: r.selector });
 
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -272,6 +287,8 @@ async function main(): Promise<void> {
       if (s.warmFailed > 0) misses.push(`${s.route}: warm runs that never showed the ready element: ${s.warmFailed}`);
       else if (median(s.warm) > TARGET_WARM_MS) misses.push(`${s.route}: warm ${median(s.warm).toFixed(0)} ms, ${(median(s.warm) - TARGET_WARM_MS).toFixed(0)} ms over ${TARGET_WARM_MS} ms`);
     }
+    const bySelector = routes.filter((r) => !r.ready).map((r) => r.route);
+    if (bySelector.length > 0) console.log(`\nTimed by the frame after a selector matched (no elementtiming on their ready element yet): ${bySelector.join(', ')}.`);
     console.log(misses.length === 0 ? '\nEvery route meets its targets.' : `\nMisses:\n${misses.map((m) => `  ${m}`).join('\n')}`);
   } finally {
     await browser?.close();

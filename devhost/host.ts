@@ -160,7 +160,8 @@ export class DevHost {
   back(): void {
     const top = this.stack[this.stack.length - 1];
     if (!top) return;
-    if (top.kind === 'module') this.send(top, { v: 1, type: 'back' });
+    // A container whose page has not booted has no screen to ask: it closes like a native one.
+    if (top.kind === 'module' && top.booted) this.send(top, { v: 1, type: 'back' });
     else this.closeEntry(top, null);
   }
 

@@ -4,6 +4,7 @@ import { seedUsers } from '../server/seed/users';
 import { DevHost, type LogEntry, type Platform } from './host';
 import { HOST_ROUTES } from './route_list';
 import { ROUTE_SAMPLES } from './samples';
+import { mountOrdersPanel } from './orders_panel';
 import type { DevhostHook } from './test_hook';
 import './devhost.css';
 
@@ -83,7 +84,8 @@ $('open').addEventListener('click', () => {
   }
   argsError.textContent = '';
   host.platform = platformSelect.value as Platform;
-  host.openRoot(routeInput.value.trim(), args);
+  // "#..." names another sample of the same route.
+  host.openRoot(routeInput.value.trim().split('#')[0], args);
 });
 
 // User.
@@ -113,6 +115,8 @@ const hook: DevhostHook = {
   toast: () => host.toast(),
   calls: host.calls,
   log: host.log,
+  notify: (name, args) => host.notifyAll(name, args),
 };
 window.devhost = hook;
+mountOrdersPanel(document.querySelector('.side')!, document.querySelector('.panel-log'), () => host.user()?.userId ?? null);
 refresh();

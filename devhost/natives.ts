@@ -1,6 +1,7 @@
 // Stand-ins for the native app's own screens. Each shows its name and the argument map it was
 // opened with, and closes with a result or without one. "Login" signs in; "AddressList" hands
-// the chosen address back as the "AddressInfo" notification.
+// the chosen address back as the "AddressInfo" notification; "PaymentList" pays a payment group
+// at the stand-in service and "PayResult" shows the group's state.
 
 import { seedUsers } from '../server/seed/users';
 import { SEED_ADDRESSES } from './places';
@@ -97,6 +98,63 @@ function addressBody(args: ArgMap | null, actions: NativeActions): HTMLElement {
   return block;
 }
 
+const SERVICE_API: string =
+  (import.meta as unknown as { env?: Record<string, string | undefined> }).env?.VITE_API_BASE_URL || 'http://127.0.0.1:8001/api/';
+
+interface GroupInfo {
+  amount: string;
+  orderStatus: number | null;
+}
+
+async function groupOf(orderSn: unknown): Promise<GroupInfo | null> {
+  if (typeof orderSn !== 'string' || orderSn === '') return null;
+  try {
+    const r = await fetch(`${SERVICE_API}__control/checkout/group?orderSn=${encodeURIComponent(orderSn)}`);
+    const body = (await r.json()) as { code?: number; data?: GroupInfo };
+    return body.code === 20000 && body.data ? body.data : null;
+  } catch {
+    return null;
+  }
+}
+
+const statusText = (g: GroupInfo | null) => (g === null ? '没有这笔订单' : g.orderStatus === 0 ? '待支付' : '已支付');
+
+function paymentBody(args: ArgMap | null, actions: NativeActions): HTMLElement {
+  const block = el('div', 'native-section');
+  block.append(el('div', 'native-label', '支付订单'));
+  const held = el('div', 'native-held', '应付金额：…');
+  held.dataset.testid = 'payment-held';
+  block.append(held);
+  void groupOf(args?.orderId).then((g) => {
+    held.textContent = g ? `应付金额：${g.amount}（${statusText(g)}）` : `应付金额：${statusText(g)}`;
+  });
+  const pay = (payType: 'wx' | 'zfb') => async () => {
+    await fetch(`${SERVICE_API}__control/checkout/pay`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ orderSn: args?.orderId, payType }),
+    }).catch(() => undefined);
+    actions.close(null);
+  };
+  block.append(button('微信支付', () => void pay('wx')()), button('支付宝', () => void pay('zfb')()), button('取消', () => actions.close(null), 'btn btn-plain'));
+  return block;
+}
+
+function payResultBody(args: ArgMap | null): HTMLElement {
+  const block = el('div', 'native-section');
+  block.append(el('div', 'native-label', '支付结果'));
+  const line = el('div', 'native-held', '订单状态：…');
+  line.dataset.testid = 'pay-result-status';
+  block.append(line);
+  void groupOf(args?.orderId).then((g) => {
+    line.textContent = `订单状态：${statusText(g)}`;
+  });
+  return block;
+}
+
+/** Native screens whose openers expect no result: their arguments and a close button only. */
+const PLAIN_SCREENS: ReadonlySet<string> = new Set(['ShenQingKaiKa', 'MallDianpuDetail']);
+
 /** The panel of one native screen. */
 export function buildNativeScreen(name: string, args: ArgMap | null, modal: boolean, actions: NativeActions): HTMLElement {
   const panel = el('div', `native${modal ? ' native-modal' : ''}`);
@@ -109,7 +167,9 @@ export function buildNativeScreen(name: string, args: ArgMap | null, modal: bool
   body.append(argsBlock(args));
   if (name === 'Login') body.append(loginBody(actions));
   else if (name === 'AddressList') body.append(addressBody(args, actions));
-  else body.append(resultEditor(actions));
+  else if (name === 'PaymentList') body.append(paymentBody(args, actions), resultEditor(actions));
+  else if (name === 'PayResult') body.append(payResultBody(args), resultEditor(actions));
+  else if (!PLAIN_SCREENS.has(name)) body.append(resultEditor(actions));
   body.append(button('Close', () => actions.close(null), 'btn btn-plain'));
   panel.append(body);
   return panel;

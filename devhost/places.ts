@@ -1,65 +1,8 @@
 // What the stand-in native screens hand back: the user's addresses (the address book) and the
 // current place ("getLocation").
 
-export const SEED_ADDRESSES: readonly Record<string, unknown>[] = [
-  {
-    addTime: '2024-03-02 10:15:00',
-    addressDetail: '文三路 478 号华星时代广场 A 座 1203',
-    areaCode: '330106',
-    cityId: 330100,
-    cityName: '杭州市',
-    countyId: 330106,
-    countyName: '西湖区',
-    deleteState: 0,
-    id: 501,
-    isDefault: 1,
-    name: '王小明',
-    postalCode: '310012',
-    provinceId: 330000,
-    provinceName: '浙江省',
-    tel: '13800571234',
-    updateTime: '2024-03-02 10:15:00',
-    userId: 10001,
-  },
-  {
-    addTime: '2024-04-11 19:40:00',
-    addressDetail: '钱江路 1366 号华润大厦 B 座 18 楼',
-    areaCode: '330104',
-    cityId: 330100,
-    cityName: '杭州市',
-    countyId: 330104,
-    countyName: '上城区',
-    deleteState: 0,
-    id: 502,
-    isDefault: 0,
-    name: '王小明',
-    postalCode: '310020',
-    provinceId: 330000,
-    provinceName: '浙江省',
-    tel: '13800571234',
-    updateTime: '2024-04-11 19:40:00',
-    userId: 10001,
-  },
-  {
-    addTime: '2024-05-06 08:05:00',
-    addressDetail: '人民路 68 号 3 幢 2 单元 401',
-    areaCode: '330782',
-    cityId: 330700,
-    cityName: '金华市',
-    countyId: 330782,
-    countyName: '义乌市',
-    deleteState: 0,
-    id: 503,
-    isDefault: 0,
-    name: '王建国',
-    postalCode: '322000',
-    provinceId: 330000,
-    provinceName: '浙江省',
-    tel: '13967912345',
-    updateTime: '2024-05-06 08:05:00',
-    userId: 10001,
-  },
-];
+// One address book with the stand-in service.
+export { SEED_ADDRESSES } from '../server/seed/mall_checkout';
 
 export const CURRENT_PLACE = {
   address: '浙江省杭州市西湖区南山路 2 号太子湾公园',
@@ -67,4 +10,6 @@ export const CURRENT_PLACE = {
   city: '杭州市',
   street: '南山路',
   streetNumber: '2号',
+  lat: 30.22846,
+  lon: 120.14638,
 };

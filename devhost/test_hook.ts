@@ -21,6 +21,8 @@ export interface DevhostHook {
   readonly calls: readonly CallRecord[];
   /** The bridge log as shown (secrets masked). */
   readonly log: readonly LogEntry[];
+  /** Sends a host notification to every booted container. */
+  notify(name: string, args: unknown): void;
 }
 
 export type DevhostReport =

@@ -16,7 +16,7 @@ import type { DevhostReport } from '../devhost/test_hook';
 
 export { expect };
 export type Call = CallRecord;
-export type FaultKind = 'fail' | 'status500' | 'status401' | 'notJson' | 'hang' | 'badShape' | 'refuse';
+export type FaultKind = 'fail' | 'status500' | 'status401' | 'notJson' | 'hang' | 'badShape' | 'refuse' | 'alternate';
 
 export const SERVICE_URL = process.env.SERVICE_URL ?? 'http://127.0.0.1:8001';
 export const SEED_USER_ID = 10001;

@@ -4,9 +4,6 @@ import { expect, test, type Host } from './fixtures';
 const SAVE = 'integral/running/running/save';
 const T0 = new Date(2024, 4, 18, 6, 30, 0).getTime();
 
-// The fault switch of the save path and the records count are shared: run these one by one.
-test.describe.configure({ mode: 'serial' });
-
 /** Opens a route and lets the paused clock run far enough for the lazy screen to show. */
 async function openScreen(host: Host, route: string): Promise<FrameLocator> {
   const frame = await host.open(route, {});

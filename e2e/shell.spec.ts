@@ -199,7 +199,7 @@ test('location: getLocation answers currentLocation; the track replays until sto
   await invoke('getLocation');
   await expect
     .poll(async () => (await hostTexts(c)).find((m) => m.name === 'currentLocation')?.args)
-    .toEqual({ address: expect.any(String), province: '浙江省', city: '杭州市', street: expect.any(String), streetNumber: expect.any(String) });
+    .toEqual({ address: expect.any(String), province: '浙江省', city: '杭州市', street: expect.any(String), streetNumber: expect.any(String), lat: expect.any(Number), lon: expect.any(Number) });
 
   await page.clock.install();
   await invoke('startLocation');

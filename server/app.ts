@@ -38,7 +38,7 @@ export function platformRefuse(msg: string): Reply {
 }
 
 /** Switches tests set to make a path fail: path -> what to answer instead. */
-export type FaultKind = 'fail' | 'status500' | 'status401' | 'notJson' | 'hang' | 'badShape' | 'refuse';
+export type FaultKind = 'fail' | 'status500' | 'status401' | 'notJson' | 'hang' | 'badShape' | 'refuse' | 'alternate';
 
 export class ServiceApp {
   readonly api = new Map<string, Handler>();
@@ -46,8 +46,18 @@ export class ServiceApp {
   /** Prefix routes of the platform (for paths with an id segment). */
   readonly platformPrefixes: [string, Handler][] = [];
   readonly faults = new Map<string, FaultKind>();
+  /** Requests counted by an 'alternate' switch since it was set. */
+  alternateCount = 0;
   /** Users by token; seeded, and grown by the dev host's sign-in. */
   readonly tokens = new Map<string, number>();
+  /** Delays tests set on a path, in milliseconds, before it answers. */
+  readonly delays = new Map<string, number>();
+  /** Control paths of the areas under "/__control/": "METHOD name" -> handler. */
+  readonly controls = new Map<string, Handler>();
+  /** Paths outside the service's API (another site, say): "METHOD /path" -> handler. */
+  readonly outside = new Map<string, Handler>();
+  /** Sees every API and platform request before it is answered (the tests' request log). */
+  onRequest?: (req: Req) => void;
 
   get(path: string, h: Handler): void {
     this.api.set(`GET ${path}`, h);

@@ -19,7 +19,7 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-/** Decodes multipart fields (files are kept as their size only). */
+/** Decodes multipart fields; a file keeps its name, size, bytes and type. */
 function parseMultipart(buf: Buffer, contentType: string): Record<string, unknown> {
   const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
   if (!m) return {};
@@ -33,12 +33,16 @@ function parseMultipart(buf: Buffer, contentType: string): Record<string, unknow
     if (!name) continue;
     const content = part.slice(idx + 4).replace(/\r\n$/, '');
     const filename = /filename="([^"]*)"/i.exec(head)?.[1];
-    out[name] = filename !== undefined ? { filename, size: content.length } : Buffer.from(content, 'latin1').toString('utf8');
+    const type = /content-type:\s*([^\r\n;]+)/i.exec(head)?.[1];
+    out[name] =
+      filename !== undefined
+        ? { filename, size: content.length, type, data: Buffer.from(content, 'latin1') }
+        : Buffer.from(content, 'latin1').toString('utf8');
   }
   return out;
 }
 
-export function faultReply(kind: FaultKind): Reply {
+function faultReply(kind: FaultKind): Reply {
   switch (kind) {
     case 'fail':
       return { kind: 'json', status: 200, body: { code: 50000, message: '服务器开小差了', data: null } };
@@ -54,6 +58,8 @@ export function faultReply(kind: FaultKind): Reply {
       return { kind: 'json', status: 200, body: { code: 20000, message: 'ok', data: 'not-a-record', isSuccess: true, msg: 'ok' } };
     case 'refuse':
       return { kind: 'json', status: 200, body: { isSuccess: false, data: null, msg: '平台拒绝了请求' } };
+    case 'alternate':
+      return { kind: 'json', status: 200, body: { code: 50000, message: '服务器开小差了', data: null } };
   }
 }
 
@@ -89,6 +95,7 @@ export function createService(app = new ServiceApp()) {
         if (b.path) {
           if (b.kind) app.faults.set(b.path, b.kind);
           else app.faults.delete(b.path);
+          if (b.kind === 'alternate') app.alternateCount = 0;
         } else app.faults.clear();
         send({ kind: 'json', status: 200, body: { faults: Object.fromEntries(app.faults) } });
         return;
@@ -97,6 +104,31 @@ export function createService(app = new ServiceApp()) {
         const b = JSON.parse((await readBody(req)).toString('utf8') || '{}') as { userId?: number; token?: string };
         if (typeof b.userId === 'number' && typeof b.token === 'string') app.tokens.set(b.token, b.userId);
         send({ kind: 'json', status: 200, body: { ok: true } });
+        return;
+      }
+
+      // Delays: POST /__control/delay {"path": "...", "ms": n}; without "ms" the path's delay ends.
+      if (url.pathname === '/__control/delay' && req.method === 'POST') {
+        const b = JSON.parse((await readBody(req)).toString('utf8') || '{}') as { path?: string; ms?: number | null };
+        if (b.path) {
+          if (typeof b.ms === 'number' && b.ms > 0) app.delays.set(b.path, Math.min(b.ms, 60_000));
+          else app.delays.delete(b.path);
+        }
+        send({ kind: 'json', status: 200, body: { delays: Object.fromEntries(app.delays) } });
+        return;
+      }
+      const control = url.pathname.startsWith('/__control/') ? app.controls.get(`${req.method ?? 'GET'} ${url.pathname.slice('/__control/'.length)}`) : undefined;
+      const outside = app.outside.get(`${req.method ?? 'GET'} ${url.pathname}`);
+      if (control || outside) {
+        const buf = await readBody(req);
+        let body: unknown = null;
+        try {
+          body = buf.length ? JSON.parse(buf.toString('utf8')) : null;
+        } catch {
+          body = null;
+        }
+        const query = Object.fromEntries(url.searchParams.entries());
+        send(await (control ?? outside)!({ method: req.method ?? 'GET', path: url.pathname, query, body, headers: req.headers, userId: app.userFor(req.headers), raw: req }));
         return;
       }
 
@@ -121,23 +153,7 @@ export function createService(app = new ServiceApp()) {
         return;
       }
 
-      const fault = app.faults.get(rel);
-      if (fault) {
-        send(faultReply(fault));
-        return;
-      }
-
       const method = req.method ?? 'GET';
-      let handler = table.get(`${method} ${rel}`);
-      if (!handler && table === app.platform) {
-        const hit = app.platformPrefixes.find(([p]) => rel.startsWith(p));
-        handler = hit?.[1];
-      }
-      if (!handler) {
-        send({ kind: 'json', status: 404, body: { error: 'not_found', error_description: `no such path: ${rel}` } });
-        return;
-      }
-
       const buf = await readBody(req);
       const ct = req.headers['content-type'] ?? '';
       let body: unknown = null;
@@ -151,6 +167,27 @@ export function createService(app = new ServiceApp()) {
       }
       const query = Object.fromEntries(url.searchParams.entries());
       const r: Req = { method, path: rel, query, body, headers: req.headers, userId: app.userFor(req.headers), raw: req };
+      app.onRequest?.(r);
+
+      const delay = app.delays.get(rel);
+      if (delay) await new Promise((res) => setTimeout(res, delay));
+      let fault = app.faults.get(rel);
+      // Every second request of the path fails, the others go through.
+      if (fault === 'alternate') fault = (app.alternateCount = (app.alternateCount + 1) % 2) === 0 ? 'fail' : undefined;
+      if (fault) {
+        send(faultReply(fault));
+        return;
+      }
+
+      let handler = table.get(`${method} ${rel}`);
+      if (!handler && table === app.platform) {
+        const hit = app.platformPrefixes.find(([p]) => rel.startsWith(p));
+        handler = hit?.[1];
+      }
+      if (!handler) {
+        send({ kind: 'json', status: 404, body: { error: 'not_found', error_description: `no such path: ${rel}` } });
+        return;
+      }
       send(await handler(r));
     } catch (e) {
       console.error('stand-in service error', e);
@@ -172,8 +209,7 @@ export function createService(app = new ServiceApp()) {
     close(): Promise<void> {
       hung.forEach((r) => r.destroy());
       const closed = new Promise<void>((resolve) => server.close(() => resolve()));
-      // A reply the closed page never read (a request started as its container booted) would
-      // keep its connection, and the close, waiting.
+      // A browser's open keep-alive and preconnect sockets would hold the close up.
       server.closeAllConnections();
       return closed;
     },

@@ -6,7 +6,7 @@ import { afterEach, beforeEach } from 'vitest';
 import { settings } from '@/common/settings';
 import { HttpManager } from '@/net/http_manager';
 import type { FaultKind, Handler, Req, ServiceApp } from '../server/app';
-import { createService, faultReply } from '../server/index';
+import { createService } from '../server/index';
 
 export interface SeenRequest {
   method: string;
@@ -48,14 +48,10 @@ export function withTestService(): TestService {
   const saved = { ...settings };
   const gates = new Map<string, { waiting: (() => void)[]; credit: number; open: boolean }>();
   const requests: SeenRequest[] = [];
-  const faults = new Map<string, FaultKind>();
 
   const wrap =
     (h: Handler): Handler =>
     async (req) => {
-      requests.push({ method: req.method, path: req.path, query: req.query, body: req.body, headers: req.headers, userId: req.userId });
-      const fault = faults.get(req.path);
-      if (fault) return faultReply(fault);
       const g = gates.get(req.path);
       if (g && !g.open) {
         if (g.credit > 0) g.credit--;
@@ -73,8 +69,8 @@ export function withTestService(): TestService {
     requests,
     to: (path) => requests.filter((r) => r.path === path),
     fault: (path, kind) => {
-      if (kind) faults.set(path, kind);
-      else faults.delete(path);
+      if (kind) ctx.app.faults.set(path, kind);
+      else ctx.app.faults.delete(path);
     },
     gate: (path) => {
       const g = { waiting: [] as (() => void)[], credit: 0, open: false };
@@ -101,6 +97,8 @@ export function withTestService(): TestService {
   beforeEach(async () => {
     svc = createService();
     const app = svc.app;
+    app.onRequest = (req) =>
+      requests.push({ method: req.method, path: req.path, query: req.query, body: req.body, headers: req.headers, userId: req.userId });
     for (const table of [app.api, app.platform]) for (const [k, h] of table) table.set(k, wrap(h));
     app.platformPrefixes.forEach((p) => (p[1] = wrap(p[1])));
     // Handlers a test adds later are seen too.
@@ -120,7 +118,6 @@ export function withTestService(): TestService {
   afterEach(async () => {
     gates.forEach((g) => (g.open = true, g.waiting.splice(0).forEach((r) => r())));
     gates.clear();
-    faults.clear();
     requests.length = 0;
     Object.assign(settings, saved);
     HttpManager.resetForTest();

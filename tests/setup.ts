@@ -1,10 +1,14 @@
 import '@testing-library/jest-dom/vitest';
-import { afterEach, beforeEach, expect } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
+import { runEffectsAfterCommit } from '@/app/effect_timing';
 import { hostLog } from './host_log';
 
 // Every test file talks to the host through the recording transport.
 hostLog.install();
 beforeEach(() => hostLog.clear());
+
+// Effects run in the task after a commit, as in the app (see src/main.tsx).
+if (typeof MessageChannel !== 'undefined') runEffectsAfterCommit();
 
 // Component tests render under <StrictMode>, as the dev build does.
 const dom = typeof document !== 'undefined';
@@ -22,18 +26,6 @@ if (rtl) {
     return done;
   };
 }
-
-// --- Screens not yet on the screen kit: rendered without StrictMode until they move over.
-const NOT_YET_STRICT = [
-  /src\/pages\/mall\//,
-  /src\/model\//,
-  /src\/pages\/tovu_briswaixie_(list|detail)\//,
-];
-beforeEach(() => {
-  const file = expect.getState().testPath ?? '';
-  rtl?.configure({ reactStrictMode: !NOT_YET_STRICT.some((re) => re.test(file)) });
-});
-// --- end
 
 afterEach(() => {
   rtl?.cleanup();

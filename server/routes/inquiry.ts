@@ -15,6 +15,7 @@ function inquiryFault(kind: FaultKind): Reply {
   switch (kind) {
     case 'refuse':
     case 'fail':
+    case 'alternate':
       return platformRefuse('平台拒绝了请求');
     case 'status500':
       return { kind: 'json', status: 500, body: { isSuccess: false, data: null, msg: '服务器内部错误' } };

@@ -1,6 +1,7 @@
 import type { ServiceApp } from '../app';
 import { fail, ok } from '../app';
 import { goodsDetailData, seedGoods, seedProduct } from '../seed/mall_goods';
+import { SEED_COLLECTIONS } from '../seed/member';
 
 function idOf(text: string | undefined): number | null {
   if (text === undefined || text === '') return null;
@@ -8,10 +9,13 @@ function idOf(text: string | undefined): number | null {
   return Number.isInteger(n) ? n : null;
 }
 
+/** User id -> collected goods ids; the goods detail and the collection list share one per service instance. */
+export type GoodsCollections = Map<number, Set<number>>;
+
 /** Goods detail, collecting and the cart. The user is the one the token names, never a parameter. */
-export function registerMallGoods(app: ServiceApp): void {
-  // Per service instance: user id -> collected goods ids, and the cart lines added.
-  const collections = new Map<number, Set<number>>();
+export function registerMallGoods(app: ServiceApp): { collections: GoodsCollections } {
+  // Per service instance: the collected goods (seeded), and the cart lines added.
+  const collections: GoodsCollections = new Map(Object.entries(SEED_COLLECTIONS).map(([user, ids]) => [Number(user), new Set(ids)]));
   const carts = new Map<number, Map<number, number>>();
 
   app.get('goods/appGoods/appGoodsDetails', (req) => {
@@ -46,4 +50,5 @@ export function registerMallGoods(app: ServiceApp): void {
     cart.set(productId, total);
     return ok(null, '加入购物车成功');
   });
+  return { collections };
 }

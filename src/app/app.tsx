@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ContainerNavigator } from '@/utils/container_navigator';
 import type { ContainerInit } from '@/utils/host_bridge';
 import { QXRefreshConfiguration } from '@/widgets/qx_refresh_configuration';
@@ -19,7 +19,8 @@ const observer = new QXObserver();
 /** The root view of one container. */
 export function MyApp(props: { init: ContainerInit }): ReactNode {
   const { route, args, platform } = props.init;
-  const first = useMemo(() => lookupRoute(route, args), [route, args]);
+  // A container shows one route for its whole life.
+  const [first] = useState(() => lookupRoute(route, args));
   return QXRefreshConfiguration.builder(
     <div className="qx-app" onClick={(e) => dropFocusOnBareTap(e.target)} style={{ minHeight: '100vh' }}>
       {first && <ContainerNavigator first={first} resolve={lookupRoute} observers={[observer]} />}

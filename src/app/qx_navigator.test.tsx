@@ -6,8 +6,8 @@ import { lookupRoute, routeArgsKind, routeNames } from './qx_navigator';
 function screenArgs(name: string, args: unknown): unknown {
   const route = lookupRoute(name, args);
   if (!route) return 'no route';
-  const suspense = route.element as ReactElement<{ children: ReactElement<{ args: unknown }> }> | null;
-  return suspense ? suspense.props.children.props.args : 'no screen';
+  const view = route.element as ReactElement<{ args: unknown }> | null;
+  return view ? view.props.args : 'no screen';
 }
 
 const EXPECTED: [string, 'map' | 'untyped' | 'dropped' | 'none'][] = [
@@ -23,6 +23,26 @@ const EXPECTED: [string, 'map' | 'untyped' | 'dropped' | 'none'][] = [
   ['run/run_jilu', 'none'],
   ['brisWaiXieListPage', 'none'],
   ['briswaixieDetailPage', 'map'],
+  ['mallOrderPage', 'map'],
+  ['me', 'none'],
+  ['memberCard', 'none'],
+  ['me/huiyuanrenzheng', 'none'],
+  ['mineCouponUrl', 'none'],
+  ['myCollectionList', 'map'],
+  ['orderList', 'map'],
+  ['myOrderDetail', 'map'],
+  ['orderLogotics', 'map'],
+  ['shenQingShouHou', 'map'],
+  ['myOrderRefundDetailPage', 'map'],
+  ['pingJiaShangPin', 'map'],
+  ['quanzi', 'none'],
+  ['quanzi/xiangqing', 'map'],
+  ['quanzi/huifu_list', 'map'],
+  ['quanzi_zan_list', 'map'],
+  ['quanzi/fabu', 'none'],
+  ['quanzi/weizhi', 'none'],
+  ['quanzi/msg_list', 'none'],
+  ['quanzi/msg_xiangqing', 'map'],
 ];
 
 describe('route table', () => {

@@ -1,10 +1,12 @@
 // The route table: the host's route names and the screens they build. Each screen's code is
 // loaded on its own, so a container downloads only what its route needs.
 
-import { lazy, Suspense, useEffect, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import type { NavigatorObserver, PageRoute } from '@/utils/container_navigator';
 import { dropFirstLoads, startFirstLoad } from '@/utils/first_load';
+import { currentUserId } from '@/common/global';
 import { isJsonMap } from '@/utils/json_reader';
+import { RouteBoundary } from '@/widgets/route_boundary';
 
 export type RouteArgs = Record<string, unknown>;
 
@@ -18,11 +20,21 @@ export interface ScreenProps {
 interface RouteEntry {
   args: ArgsKind;
   screen: LazyScreen;
+  /**
+   * The screen's first request, started when the container learns its route, in parallel with
+   * the screen's code; the screen takes it with the route's name as its `first`.
+   */
+  first?: (args: RouteArgs) => Promise<unknown>;
 }
 
-type FirstLoad = (args: RouteArgs) => Promise<unknown>;
-
-type LazyScreen = LazyExoticComponent<ComponentType<ScreenProps>> & { preload: () => Promise<unknown> };
+export interface LazyScreen {
+  /** The screen's code, loading it once; a load that failed is kept until `retry`. */
+  preload(): Promise<unknown>;
+  /** The component to render (a new one after each retry). */
+  readonly component: LazyExoticComponent<ComponentType<ScreenProps>>;
+  /** Forgets a failed (or any) load, so the next render asks for the code again. */
+  retry(): void;
+}
 
 /**
  * Once a screen's first effects have run, its hooks have taken the first load meant for it;
@@ -39,15 +51,54 @@ function withFirstLoadsDropped(Screen: ComponentType<ScreenProps>): ComponentTyp
 
 export function screen<M>(load: () => Promise<M>, pick: (m: M) => ComponentType<ScreenProps>): LazyScreen {
   let loading: Promise<M> | null = null;
-  const once = () => (loading ??= load());
-  return Object.assign(
-    lazy(() => once().then((m) => ({ default: withFirstLoadsDropped(pick(m)) }))),
-    { preload: once },
+  let failed = false;
+  const once = (): Promise<M> => {
+    if (!loading) {
+      const p = load();
+      p.catch(() => (failed = true));
+      loading = p;
+    }
+    return loading;
+  };
+  // React keeps a lazy component's failure for good, so a retry makes a new one.
+  const make = () => lazy(() => once().then((m) => ({ default: withFirstLoadsDropped(pick(m)) })));
+  let component = make();
+  return {
+    preload: once,
+    get component() {
+      return component;
+    },
+    retry() {
+      if (failed) {
+        loading = null;
+        failed = false;
+      }
+      component = make();
+    },
+  };
+}
+
+/** A route's screen inside its error boundary: a retry renders it afresh, loading its code again if that failed. */
+export function RouteView(props: { screen: LazyScreen; args: RouteArgs }): ReactNode {
+  const [attempt, setAttempt] = useState(0);
+  const Screen = props.screen.component;
+  return (
+    <RouteBoundary
+      key={attempt}
+      onRetry={() => {
+        props.screen.retry();
+        setAttempt((n) => n + 1);
+      }}
+    >
+      <Suspense fallback={null}>
+        <Screen args={props.args} />
+      </Suspense>
+    </RouteBoundary>
   );
 }
 
 /** A first load from an area's api module, which is loaded on its own beside the screen's code. */
-export function firstLoad<M>(api: () => Promise<M>, run: (m: M, args: RouteArgs) => Promise<unknown>): FirstLoad {
+export function firstLoad<M>(api: () => Promise<M>, run: (m: M, args: RouteArgs) => Promise<unknown>): (args: RouteArgs) => Promise<unknown> {
   return (args) => api().then((m) => run(m, args));
 }
 
@@ -56,18 +107,98 @@ let table: Map<string, RouteEntry> | null = null;
 function routes(): Map<string, RouteEntry> {
   return (table ??= new Map<string, RouteEntry>([
     // Entries are added as their screens are built.
-    ['goodsDetail', { args: 'map', screen: screen(() => import('@/pages/mall/detail/tovu_mall_detail_page'), (m) => m.TOVUMallDetailPage) }],
-    ['jifenGoodsDetail', { args: 'map', screen: screen(() => import('@/pages/mall/detail/tovu_mall_jifen_detail_page'), (m) => m.TOVUMallJifenDetailPage) }],
+    ['goodsDetail', {
+      args: 'map',
+      screen: screen(() => import('@/pages/mall/detail/tovu_mall_detail_page'), (m) => m.TOVUMallDetailPage),
+      first: firstLoad(() => import('@/pages/mall/mall_api'), (m, args) => m.fetchGoodsDetail(args)),
+    }],
+    ['jifenGoodsDetail', {
+      args: 'map',
+      screen: screen(() => import('@/pages/mall/detail/tovu_mall_jifen_detail_page'), (m) => m.TOVUMallJifenDetailPage),
+      first: firstLoad(() => import('@/pages/mall/mall_api'), (m, args) => m.fetchGoodsDetail(args)),
+    }],
     ['shangPinPingJiaLieBiao', { args: 'map', screen: screen(() => import('@/pages/mall/reviews/tovu_mall_goods_pinajia_page'), (m) => m.TOVUMallGoodsPinajiaPage) }],
     ['mallSearch', { args: 'untyped', screen: screen(() => import('@/pages/mall/search/tovu_mall_search_page'), (m) => m.TOVUMallSearchPage) }],
     ['dianpuTuiJianListPage', { args: 'dropped', screen: screen(() => import('@/pages/mall/store/tovu_store_tui_jian_list_page'), (m) => m.TOVUStoreTuiJianListPage) }],
     ['aixinyuanzhu', { args: 'dropped', screen: screen(() => import('@/pages/mall/charity/tovu_ai_xin_yuan_zhu_page'), (m) => m.TOVUAiXinYuanZhuPage) }],
-    ['mallDianpuInfo', { args: 'map', screen: screen(() => import('@/pages/mall/store/tovu_mall_dianpu_info_page'), (m) => m.TOVUMallDianpuInfoPage) }],
-    ['mallZhengzhao', { args: 'map', screen: screen(() => import('@/pages/mall/store/tovu_mall_dianpu_zhengzhao_page'), (m) => m.TOVUMallDianpuZhengzhaoPage) }],
-    ['brisWaiXieListPage', { args: 'none', screen: screen(() => import('@/pages/tovu_briswaixie_list/tovu_briswaixie_list_page'), (m) => m.TOVUBrisWaiXieListPage) }],
-    ['briswaixieDetailPage', { args: 'map', screen: screen(() => import('@/pages/tovu_briswaixie_detail/tovu_briswaixie_detail_page'), (m) => m.TOVUBriswaixieDetailPage) }],
+    ['mallDianpuInfo', {
+      args: 'map',
+      screen: screen(() => import('@/pages/mall/store/tovu_mall_dianpu_info_page'), (m) => m.TOVUMallDianpuInfoPage),
+      first: firstLoad(() => import('@/pages/mall/mall_api'), (m, args) => m.fetchStoreMap(args.storeId ?? null)),
+    }],
+    ['mallZhengzhao', {
+      args: 'map',
+      screen: screen(() => import('@/pages/mall/store/tovu_mall_dianpu_zhengzhao_page'), (m) => m.TOVUMallDianpuZhengzhaoPage),
+      first: firstLoad(() => import('@/pages/mall/mall_api'), (m, args) => m.fetchStoreMap(args.storeId ?? null)),
+    }],
+    ['brisWaiXieListPage', {
+      args: 'none',
+      screen: screen(() => import('@/pages/tovu_briswaixie_list/tovu_briswaixie_list_page'), (m) => m.TOVUBrisWaiXieListPage),
+      first: firstLoad(() => import('@/pages/tovu_briswaixie_list/briswaixie_api'), (m) => m.fetchInquiryPage(1)),
+    }],
+    ['briswaixieDetailPage', {
+      args: 'map',
+      screen: screen(() => import('@/pages/tovu_briswaixie_detail/tovu_briswaixie_detail_page'), (m) => m.TOVUBriswaixieDetailPage),
+      first: firstLoad(() => import('@/pages/tovu_briswaixie_list/briswaixie_api'), (m, args) => m.loadInquiryDetail(args.id)),
+    }],
     ['run/run_kongzhi', { args: 'none', screen: screen(() => import('@/pages/run/run_kong_zhi_page'), (m) => m.RunKongZhiPage) }],
-    ['run/run_jilu', { args: 'none', screen: screen(() => import('@/pages/run/run_ji_lu_page'), (m) => m.RunJiLuPage) }],
+    ['run/run_jilu', {
+      args: 'none',
+      screen: screen(() => import('@/pages/run/run_ji_lu_page'), (m) => m.RunJiLuPage),
+      first: firstLoad(() => import('@/pages/run/run_api'), (m) => m.fetchRunPage(1)),
+    }],
+    ['mallOrderPage', { args: 'map', screen: screen(() => import('@/pages/mall/order/tovu_mall_order_page'), (m) => m.TOVUMallOrderPage) }],
+    ['me', { args: 'none', screen: screen(() => import('@/pages/me/me_page/me_page'), (m) => m.MePage) }],
+    ['memberCard', { args: 'none', screen: screen(() => import('@/pages/member_card/member_card'), (m) => m.MemberCard) }],
+    ['me/huiyuanrenzheng', { args: 'none', screen: screen(() => import('@/pages/me/huiyuanrenzheng/hui_yuan_ren_zheng_page'), (m) => m.HuiYuanRenZhengPage) }],
+    ['mineCouponUrl', {
+      args: 'none',
+      screen: screen(() => import('@/pages/me/coupon/my_coupon_page'), (m) => m.MyCouponPage),
+      first: firstLoad(() => import('@/pages/me/member_api'), (m) => m.fetchMyCoupons(currentUserId())),
+    }],
+    ['myCollectionList', {
+      args: 'map',
+      screen: screen(() => import('@/pages/me_collection/my_collection_list_page'), (m) => m.MyCollectionListPage),
+      first: firstLoad(() => import('@/pages/me_collection/collection_api'), (m, args) => m.fetchCollection(args)),
+    }],
+    ['orderList', {
+      args: 'map',
+      screen: screen(() => import('@/pages/mall/order_list/tovu_my_order_list_page'), (m) => m.TOVUMyOrderListPage),
+      first: firstLoad(() => import('@/pages/mall/order_list/order_page_load'), (m, args) => m.fetchFirstOrderPage(args, currentUserId())),
+    }],
+    ['myOrderDetail', {
+      args: 'map',
+      screen: screen(() => import('@/pages/mall/order_detail/tovu_my_order_detail_page'), (m) => m.TOVUMyOrderDetailPage),
+      first: firstLoad(() => import('@/pages/mall/order_detail/order_detail_load'), (m, args) => m.fetchOrderDetail(args.orderNumber, currentUserId())),
+    }],
+    ['orderLogotics', { args: 'map', screen: screen(() => import('@/pages/mall/logistics/order_logistics_page'), (m) => m.OrderLogisticsPage) }],
+    ['shenQingShouHou', { args: 'map', screen: screen(() => import('@/pages/mall/refund/tovu_order_refund_page'), (m) => m.TOVUOrderRefundPage) }],
+    ['myOrderRefundDetailPage', { args: 'map', screen: screen(() => import('@/pages/mall/refund/tovu_my_order_refund_detail_page'), (m) => m.TOVUMyOrderRefundDetailPage) }],
+    ['pingJiaShangPin', { args: 'map', screen: screen(() => import('@/pages/mall/review/tovu_mall_ping_jia_list_page'), (m) => m.TOVUMallPingJiaListPage) }],
+    ['quanzi', { args: 'none', screen: screen(() => import('@/pages/quanzi/feed/quan_zi_page'), (m) => m.QuanZiPage), first: firstLoad(() => import('@/pages/quanzi/quanzi_api'), (m) => m.fetchFeedPage(1)) }],
+    ['quanzi/xiangqing', {
+      args: 'map',
+      screen: screen(() => import('@/pages/quanzi/xiangqing/quan_zi_xiang_qing_page'), (m) => m.QuanZiXiangQingPage),
+      first: firstLoad(() => import('@/pages/quanzi/quanzi_api'), (m, args) => m.fetchDetailPage(m.circleIdOf(args), 1)),
+    }],
+    ['quanzi/huifu_list', {
+      args: 'map',
+      screen: screen(() => import('@/pages/quanzi/huifu/quan_zi_hui_fu_list_page'), (m) => m.QuanZiHuiFuListPage),
+      first: firstLoad(() => import('@/pages/quanzi/quanzi_api'), (m, args) => m.fetchRepliesOf(args)),
+    }],
+    ['quanzi_zan_list', {
+      args: 'map',
+      screen: screen(() => import('@/pages/quanzi/zan/quan_zi_zan_list_page'), (m) => m.QuanZiZanListPage),
+      first: firstLoad(() => import('@/pages/quanzi/quanzi_api'), (m, args) => m.fetchLikersPage(m.circleIdOf(args), 1)),
+    }],
+    ['quanzi/fabu', { args: 'none', screen: screen(() => import('@/pages/quanzi/fabu/quan_zi_fa_bu_page'), (m) => m.QuanZiFaBuPage) }],
+    ['quanzi/weizhi', { args: 'none', screen: screen(() => import('@/pages/quanzi/weizhi/quan_zi_wei_zhi_page'), (m) => m.QuanZiWeiZhiPage) }],
+    ['quanzi/msg_list', { args: 'none', screen: screen(() => import('@/pages/quanzi/msg/quan_zi_msg_page'), (m) => m.QuanZiMsgPage), first: firstLoad(() => import('@/pages/quanzi/quanzi_api'), (m) => m.fetchMsgPage(1)) }],
+    ['quanzi/msg_xiangqing', {
+      args: 'map',
+      screen: screen(() => import('@/pages/quanzi/msg/quan_zi_msg_xiang_qing_page'), (m) => m.QuanZiMsgXiangQingPage),
+      first: firstLoad(() => import('@/pages/quanzi/quanzi_api'), (m, args) => m.fetchPostPage(m.circleIdOf(args))),
+    }],
   ]));
 }
 
@@ -85,16 +216,16 @@ export function preloadRoute(name: string): Promise<void> {
 /** Starts the route's first request, if it names one, with the arguments its screen will get. */
 export function startRouteFirstLoad(name: string, args: unknown): void {
   const entry = routes().get(name);
-  const first = firstLoads().get(name);
-  if (!entry || !first) return;
+  if (!entry?.first) return;
   const screenArgs = argsFor(entry, args);
   if (!screenArgs) return;
+  const first = entry.first;
   startFirstLoad(name, () => first(screenArgs));
 }
 
 /** Whether a route names a first load (for tests). */
 export function hasFirstLoad(name: string): boolean {
-  return firstLoads().has(name);
+  return routes().get(name)?.first !== undefined;
 }
 
 export function routeArgsKind(name: string): ArgsKind | undefined {
@@ -123,13 +254,7 @@ export function lookupRoute(name: string, args: unknown): PageRoute | null {
     console.warn(`route "${name}" needs an argument map`);
     return { name, element: null };
   }
-  const Screen = entry.screen;
-  const element: ReactNode = (
-    <Suspense fallback={null}>
-      <Screen args={screenArgs} />
-    </Suspense>
-  );
-  return { name, element };
+  return { name, element: <RouteView screen={entry.screen} args={screenArgs} /> };
 }
 
 /** Writes a debug line for every push and pop on a container's navigator. */
@@ -142,20 +267,3 @@ export class QXObserver implements NavigatorObserver {
   }
 }
 
-let firsts: Map<string, FirstLoad> | null = null;
-
-/**
- * The screens' first requests, by route: started when the container learns its route, beside
- * the screen's code, with the arguments the screen gets; each is the same call the screen makes
- * first, and the screen takes it with the route's name as its `first`.
- */
-function firstLoads(): Map<string, FirstLoad> {
-  const mall = () => import('@/pages/mall/mall_api');
-  return (firsts ??= new Map<string, FirstLoad>([
-    ['goodsDetail', firstLoad(mall, (m, a) => m.fetchGoodsDetail(a))],
-    ['jifenGoodsDetail', firstLoad(mall, (m, a) => m.fetchGoodsDetail(a))],
-    ['mallDianpuInfo', firstLoad(mall, (m, a) => m.fetchStoreMap(a.storeId ?? null))],
-    ['mallZhengzhao', firstLoad(mall, (m, a) => m.fetchStoreMap(a.storeId ?? null))],
-    ['run/run_jilu', firstLoad(() => import('@/pages/run/run_api'), (m) => m.fetchRunPage(1))],
-  ]));
-}

@@ -1,7 +1,6 @@
 // Records of goods reviews: the review summary of a goods detail reply and one review.
 
 import { defineRecord, f, type Field, type RecordOf } from '@/utils/record';
-import { omitWhenAbsent } from './record_writes';
 
 /** The date part of a review time: its first ten characters, or the whole text when shorter. */
 export function reviewDateOf(addTime: string | undefined): string | undefined {
@@ -33,12 +32,9 @@ export const CommentListData = defineRecord({
 export type CommentListData = RecordOf<typeof CommentListData>;
 
 /** The review summary of a goods detail reply; "data" is written only when present. */
-export const CommentList = omitWhenAbsent(
-  defineRecord({
-    data: f.list(CommentListData),
-    /** Number of reviews of the goods. */
-    sum: f.int(),
-  }),
-  'data',
-);
+export const CommentList = defineRecord({
+  data: f.list(CommentListData, { absent: 'omit' }),
+  /** Number of reviews of the goods. */
+  sum: f.int(),
+});
 export type CommentList = RecordOf<typeof CommentList>;

@@ -3,7 +3,6 @@
 
 import { defineRecord, f, type RecordOf } from '@/utils/record';
 import { CommentList } from './comment_models';
-import { omitWhenAbsent } from './record_writes';
 import { Store } from './store_models';
 
 /** A goods item; "number" is checked but not kept. */
@@ -97,13 +96,10 @@ export const SelvoGoodsSpecificationEntities = defineRecord(specificationValue);
 export type SelvoGoodsSpecificationEntities = RecordOf<typeof SelvoGoodsSpecificationEntities>;
 
 /** One option (a colour, a size) with its values; "valueList" is written only when present. */
-export const SpecificationVoList = omitWhenAbsent(
-  defineRecord({
-    name: f.text(),
-    valueList: f.list(ValueList),
-  }),
-  'valueList',
-);
+export const SpecificationVoList = defineRecord({
+  name: f.text(),
+  valueList: f.list(ValueList, { absent: 'omit' }),
+});
 export type SpecificationVoList = RecordOf<typeof SpecificationVoList>;
 
 /** The data of the goods detail reply; unreadable without a "commentList" map. */

@@ -2,7 +2,6 @@
 
 import { textFormOf } from '@/utils/json_reader';
 import { defineRecord, f, type RecordOf } from '@/utils/record';
-import { omitWhenAbsent } from './record_writes';
 
 /** A goods tile inside a store record. Most keys are kept as the service sent them. */
 export const StoreGoods = defineRecord({
@@ -42,28 +41,25 @@ export function storeGoodsPicUrl(g: StoreGoods): string {
 }
 
 /** A store; "selvoGoodsEntities" is written only when the list is present. */
-export const StoreInfo = omitWhenAbsent(
-  defineRecord({
-    id: f.int(),
-    adminId: f.text(),
-    name: f.text(),
-    img: f.text(),
-    showImg: f.text(),
-    description: f.text(),
-    /** Comma-separated addresses of the store's licence pictures. */
-    certificateImg: f.text(),
-    area: f.text(),
-    registrationTime: f.text(),
-    addTime: f.text(),
-    updateTime: f.text(),
-    deleteState: f.int(),
-    audit: f.int(),
-    score: f.real(),
-    stick: f.int(),
-    selvoGoodsEntities: f.list(StoreGoods),
-  }),
-  'selvoGoodsEntities',
-);
+export const StoreInfo = defineRecord({
+  id: f.int(),
+  adminId: f.text(),
+  name: f.text(),
+  img: f.text(),
+  showImg: f.text(),
+  description: f.text(),
+  /** Comma-separated addresses of the store's licence pictures. */
+  certificateImg: f.text(),
+  area: f.text(),
+  registrationTime: f.text(),
+  addTime: f.text(),
+  updateTime: f.text(),
+  deleteState: f.int(),
+  audit: f.int(),
+  score: f.real(),
+  stick: f.int(),
+  selvoGoodsEntities: f.list(StoreGoods, { absent: 'omit' }),
+});
 export type StoreInfo = RecordOf<typeof StoreInfo>;
 
 /** The store block of a goods detail reply: the store and its best-selling goods; absent fields are not written. */

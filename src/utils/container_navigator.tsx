@@ -2,7 +2,7 @@
 // viewers, the goods detail opened from the coupon list). Covered pages stay mounted, so
 // their state, scroll position and notification listeners live on.
 
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { HostBridge } from './host_bridge';
 
 export interface PageRoute {
@@ -32,11 +32,26 @@ interface Entry {
 }
 
 const NavigatorContext = createContext<ContainerNavigatorApi | null>(null);
+/** Where a page sits on its container's navigator: 0 is the container's first page. */
+const PageIndexContext = createContext(0);
 
 export function useNavigator(): ContainerNavigatorApi {
   const nav = useContext(NavigatorContext);
   if (!nav) throw new Error('no container navigator');
   return nav;
+}
+
+/**
+ * The back action of the page it is called in: a page pushed on the container's navigator
+ * pops itself; the container's first page (or a view outside any navigator) closes the container.
+ */
+export function useBack(): () => void {
+  const nav = useContext(NavigatorContext);
+  const index = useContext(PageIndexContext);
+  return useCallback(() => {
+    if (nav && index > 0) nav.pop();
+    else HostBridge.close();
+  }, [nav, index]);
 }
 
 let navigatorCount = 0;
@@ -53,7 +68,7 @@ export function ContainerNavigator(props: {
     entriesRef.current = entries;
   }, [entries]);
   const seq = useRef(1);
-  const label = useMemo(() => `ContainerNavigator#${++navigatorCount}`, []);
+  const [label] = useState(() => `ContainerNavigator#${++navigatorCount}`);
   const obs = useRef(observers ?? []);
 
   // Once per first route, also when StrictMode runs the effect twice.
@@ -111,10 +126,7 @@ export function ContainerNavigator(props: {
     [pop],
   );
 
-  const api = useMemo<ContainerNavigatorApi>(
-    () => ({ push, pop, pushNamed, depth: entries.length }),
-    [push, pop, pushNamed, entries.length],
-  );
+  const api: ContainerNavigatorApi = { push, pop, pushNamed, depth: entries.length };
 
   return (
     <NavigatorContext.Provider value={api}>
@@ -141,7 +153,7 @@ export function ContainerNavigator(props: {
                   : undefined,
             }}
           >
-            {e.route.element}
+            <PageIndexContext.Provider value={i}>{e.route.element}</PageIndexContext.Provider>
           </div>
         );
       })}

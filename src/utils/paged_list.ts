@@ -3,13 +3,14 @@
 // for the same list (a pull-down while a page was loading, another tab) is dropped; a page is
 // read whole before any row is added; no row shows twice; one page adds at most `maxRows`.
 
+import { settings } from '@/common/settings';
 import type { Page, Result } from './result';
 
 export type PageOutcome = 'more' | 'noMore' | 'failed' | 'dropped';
 export type PageFetch<T, X = undefined> = (page: number) => Promise<Result<Page<T, X>>>;
 
 export interface PagedListOptions<T> {
-  /** Whether a page means more may follow (more than 19 rows, by default); a page's own `more` wins. */
+  /** Whether a page means more may follow (a full page, by default); a page's own `more` wins. */
   hasMore?: (rows: T[]) => boolean;
   /** Identity of a row, so a row that two pages (or one page twice) bring is added once. */
   keyOf?: (row: T) => unknown;
@@ -36,7 +37,7 @@ export class PagedList<T, X = undefined> {
     private readonly fetchPage: PageFetch<T, X>,
     private readonly opts: PagedListOptions<T> = {},
   ) {
-    this.hasMore = opts.hasMore ?? ((rows) => rows.length > 19);
+    this.hasMore = opts.hasMore ?? ((rows) => rows.length >= settings.pageSize);
   }
 
   /** Loads page 1 and replaces the rows; a newer refresh or load overtakes it. */

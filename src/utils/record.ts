@@ -46,10 +46,10 @@ export interface RecordType<T> {
 
 export type RecordOf<R> = R extends RecordType<infer T> ? T : never;
 
-type Spec = Record<string, Field<unknown>>;
+type FieldTable = Record<string, Field<unknown>>;
 type FieldType<F> = F extends Field<infer T, boolean> ? T : never;
 type Flat<T> = { [K in keyof T]: T[K] };
-export type Shape<S extends Spec> = Flat<
+export type Shape<S extends FieldTable> = Flat<
   { [K in keyof S as S[K] extends Field<unknown, true> ? K : never]: FieldType<S[K]> } & {
     [K in keyof S as S[K] extends Field<unknown, true> ? never : K]?: FieldType<S[K]>;
   }
@@ -115,13 +115,13 @@ export function intItem(v: unknown, key: string): number {
 
 export interface RecordOptions {
   /** Fields checked when read but neither kept nor written. */
-  check?: Spec;
+  check?: FieldTable;
   /** How `toJson` writes an absent field: null (the default) or not at all. */
   absent?: 'null' | 'omit';
 }
 
-export function defineRecord<S extends Spec>(spec: S, opts: RecordOptions = {}): RecordType<Shape<S>> {
-  const entries = Object.entries(spec);
+export function defineRecord<S extends FieldTable>(fields: S, opts: RecordOptions = {}): RecordType<Shape<S>> {
+  const entries = Object.entries(fields);
   const checks = Object.entries(opts.check ?? {});
   const fromJson = (map: JsonMap): Shape<S> => {
     const r = new JsonReader(map);
@@ -147,6 +147,11 @@ export function defineRecord<S extends Spec>(spec: S, opts: RecordOptions = {}):
     }
     return json;
   };
+  return recordType(fromJson, toJson);
+}
+
+/** A record type written by hand (for a record whose reading a table cannot say). */
+export function recordType<T>(fromJson: (m: JsonMap) => T, toJson: (v: T) => JsonMap): RecordType<T> {
   return {
     fromJson,
     toJson,

@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useNavigator, type ContainerNavigatorApi } from '@/utils/container_navigator';
 import { CloseIcon, PhotoPages } from './photo_view';
 import type { ScaleBounds } from './photo_view_scale';
@@ -34,7 +34,7 @@ export function GalleryPhotoViewWrapper(props: PhotoBrowserProps): ReactNode {
   const { items, initialIndex } = props;
   const navigator = useNavigator();
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
-  const sources = useMemo(() => items.map((i) => i.resource), [items]);
+  const sources = items.map((i) => i.resource);
 
   return (
     <div className="qx-photo-viewer" data-testid="photo-browser">

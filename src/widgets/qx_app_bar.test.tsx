@@ -1,5 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ContainerNavigator, useNavigator } from '@/utils/container_navigator';
 import { HostBridge } from '@/utils/host_bridge';
 import { QXAppBar } from './qx_app_bar';
 import { hostLog } from '../../tests/host_log';
@@ -69,5 +71,48 @@ describe('QXAppBar', () => {
   it('shows the right-hand view', () => {
     render(<QXAppBar title="t" rightWidget={<button type="button">分享</button>} />);
     expect(screen.getByRole('button', { name: '分享' }).parentElement).toHaveClass('qx-app-bar-right');
+  });
+});
+
+function ListPage() {
+  const nav = useNavigator();
+  return (
+    <div>
+      <QXAppBar title="列表" />
+      <button type="button" onClick={() => void nav.push({ name: 'goods', element: <QXAppBar title="商品" /> })}>
+        open goods
+      </button>
+    </div>
+  );
+}
+
+describe('QXAppBar back on a container navigator', () => {
+  const backButtons = () => screen.getAllByRole('button', { name: '返回', hidden: true });
+
+  it('a pushed page pops itself; the first page then closes the container', async () => {
+    render(
+      <StrictMode>
+        <ContainerNavigator first={{ name: 'list', element: <ListPage /> }} resolve={() => null} />
+      </StrictMode>,
+    );
+    fireEvent.click(screen.getByText('open goods'));
+    expect(screen.getByText('商品')).toBeInTheDocument();
+    await act(async () => fireEvent.click(backButtons().at(-1)!));
+    expect(screen.queryByText('商品')).toBeNull();
+    expect(screen.getByText('列表')).toBeInTheDocument();
+    expect(closes()).toHaveLength(0);
+
+    fireEvent.click(backButtons()[0]);
+    expect(closes()).toEqual([{ v: 1, type: 'close', result: null }]);
+  });
+
+  it("the host's back does the same: pop the pushed page, then close", () => {
+    render(<ContainerNavigator first={{ name: 'list', element: <ListPage /> }} resolve={() => null} />);
+    fireEvent.click(screen.getByText('open goods'));
+    act(() => HostBridge.receive(JSON.stringify({ v: 1, type: 'back' })));
+    expect(screen.queryByText('商品')).toBeNull();
+    expect(closes()).toHaveLength(0);
+    act(() => HostBridge.receive(JSON.stringify({ v: 1, type: 'back' })));
+    expect(closes()).toHaveLength(1);
   });
 });

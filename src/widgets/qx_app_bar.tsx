@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useBack } from '@/utils/container_navigator';
 import { HostBridge } from '@/utils/host_bridge';
 import { LoadAssetImage } from '@/utils/image_utils';
 import './qx_app_bar.css';
@@ -7,7 +8,7 @@ export interface QXAppBarProps {
   title?: string;
   /** Shows the back button. */
   isBack?: boolean;
-  /** Replaces the default back action (drop focus, close the container). */
+  /** Replaces the default back action (drop focus, then pop this page or close the container). */
   onBack?: () => void;
   rightWidget?: ReactNode;
 }
@@ -23,15 +24,16 @@ function IosBackArrow(): ReactNode {
   );
 }
 
-function defaultBack(): void {
-  // Dropping focus first closes the keyboard before the container goes.
+function defaultBack(back: () => void): void {
+  // Dropping focus first closes the keyboard before the page goes.
   const focused = document.activeElement;
   if (focused instanceof HTMLElement) focused.blur();
-  HostBridge.close();
+  back();
 }
 
 export function QXAppBar(props: QXAppBarProps): ReactNode {
   const { title, isBack = true, onBack, rightWidget } = props;
+  const back = useBack();
   return (
     <header className="qx-app-bar">
       <div className="qx-app-bar-body">
@@ -39,7 +41,7 @@ export function QXAppBar(props: QXAppBarProps): ReactNode {
           <span>{title ?? ''}</span>
         </div>
         {isBack && (
-          <button type="button" className="qx-app-bar-back" aria-label="返回" onClick={() => (onBack ? onBack() : defaultBack())}>
+          <button type="button" className="qx-app-bar-back" aria-label="返回" onClick={() => (onBack ? onBack() : defaultBack(back))}>
             {HostBridge.platform === 'android' ? (
               <LoadAssetImage name="mall_detail_back_black" width={32} height={32} />
             ) : (

@@ -26,12 +26,15 @@ export interface UsePagedListOptions<T> extends PagedListOptions<T> {
 interface Snapshot<T, X> {
   items: T[];
   extras: X | undefined;
+  /** A page has been shown since the list (or its key) began, an empty one included. */
+  loaded: boolean;
 }
 
 class PagedStore<T, X> {
   readonly controller: QXRefreshController;
   readonly list: PagedList<T, X>;
-  private snap: Snapshot<T, X> = { items: [], extras: undefined };
+  private snap: Snapshot<T, X> = { items: [], extras: undefined, loaded: false };
+  private loaded = false;
   private readonly listeners = new Set<() => void>();
   fetch: PageFetch<T, X>;
   opts: UsePagedListOptions<T>;
@@ -64,13 +67,15 @@ class PagedStore<T, X> {
   }
 
   private publish(): void {
-    if (this.snap.items === this.list.items && this.snap.extras === this.list.extras) return;
-    this.snap = { items: this.list.items, extras: this.list.extras };
+    const s = this.snap;
+    if (s.items === this.list.items && s.extras === this.list.extras && s.loaded === this.loaded) return;
+    this.snap = { items: this.list.items, extras: this.list.extras, loaded: this.loaded };
     this.listeners.forEach((l) => l());
   }
 
   private report(o: PageOutcome, refresh: boolean): PageOutcome {
     if (o === 'dropped' || this.controller.isDisposed) return o;
+    if (o !== 'failed') this.loaded = true;
     this.publish();
     this.controller.settle(o, refresh, this.opts.failedRefresh);
     if (o === 'failed') this.opts.onFailed?.(this.list.message, refresh);
@@ -94,6 +99,7 @@ class PagedStore<T, X> {
     if (Object.is(key, this.key)) return;
     this.key = key;
     this.list.reset();
+    this.loaded = false;
     this.publish();
     this.controller.resetNoData();
     this.controller.requestRefresh();
@@ -136,6 +142,7 @@ export function usePagedList<T, X = undefined>(fetchPage: PageFetch<T, X>, opts:
   return {
     items: snap.items,
     extras: snap.extras,
+    loaded: snap.loaded,
     controller: store.controller,
     list: store.list,
     onRefresh: store.onRefresh,

@@ -108,7 +108,7 @@ export class RunSession {
   private pausedSince: number | null = null;
   private lastLocation: LocationModel | null = null;
   private totalDistance = 0;
-  private locations: LocationModel[] = [];
+  private readonly locations: LocationModel[] = [];
   readonly startTime: number;
   private progress = 0;
   private reading: RunKongZhiModel = INITIAL_READING;
@@ -231,7 +231,8 @@ export class RunSession {
       return;
     }
     if (this.lastLocation) this.totalDistance += distanceOf(fix.distance);
-    this.locations = [...this.locations, fix];
+    // The track is the session's own and never handed out, so it grows in place.
+    this.locations.push(fix);
     this.lastLocation = fix;
   }
 

@@ -94,7 +94,7 @@ describe('display rules', () => {
   });
 
   it('a part shows "-" for a missing size, yearly amount and process, nothing for a missing material', () => {
-    const t = partTexts(new TOVUBriswaixieModelDataInquiryPartsList());
+    const t = partTexts(TOVUBriswaixieModelDataInquiryPartsList.fromJson({}));
     expect(t).toEqual({ name: '', material: '材料：', size: '尺寸：-', yearly: '预计年用量：-', craft: '工艺：-', description: '此零件暂无描述信息' });
   });
 

@@ -1,10 +1,10 @@
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigator } from '@/utils/container_navigator';
 import { reportFirstScreen } from '@/utils/perf';
-import { QXAppBar } from '@/widgets/qx_app_bar';
 import { Toast } from '@/utils/toast';
-import { failureToastText, fetchInquiryDetail, inquiryDetailPath } from '@/pages/tovu_briswaixie_list/briswaixie_api';
-import type { TOVUBriswaixieModel } from '@/pages/tovu_briswaixie_list/briswaixie_models';
+import { QXAppBar } from '@/widgets/qx_app_bar';
+import { useLoad } from '@/widgets/use_load';
+import { loadInquiryDetail } from '@/pages/tovu_briswaixie_list/briswaixie_api';
 import { craftChips } from './briswaixie_detail_texts';
 import {
   TOVUBriswaixieBaojiaItem,
@@ -25,26 +25,9 @@ const Divider = () => <div className="bris-section-divider" />;
 export function TOVUBriswaixieDetailPage(props: { args: Record<string, unknown> }): ReactNode {
   const id = props.args.id;
   const navigator = useNavigator();
-  const [detail, setDetail] = useState<TOVUBriswaixieModel | null>(null);
-  const [now] = useState(() => Date.now());
-
-  // Started before the first paint so the reply is on its way while the page paints.
-  useLayoutEffect(() => {
-    // Without an id there is nothing to ask for: the layout stays empty.
-    if (inquiryDetailPath(id) === null) {
-      console.warn('inquiry detail opened without an id');
-      return;
-    }
-    let shown = true;
-    void fetchInquiryDetail(id).then((o) => {
-      if (!shown) return;
-      if (o.kind === 'answer') setDetail(o.value);
-      else Toast.showError(failureToastText(o));
-    });
-    return () => {
-      shown = false;
-    };
-  }, [id]);
+  const { data: detail } = useLoad(() => loadInquiryDetail(id), { first: 'briswaixieDetailPage', onFailed: (message) => Toast.showError(message) }, [id]);
+  // The days left count from the opening of the page.
+  const [openedAt] = useState(() => Date.now());
 
   useEffect(() => {
     if (detail) reportFirstScreen();
@@ -62,7 +45,7 @@ export function TOVUBriswaixieDetailPage(props: { args: Record<string, unknown> 
     <div className="bris-detail-page">
       <QXAppBar title="询盘详细" />
       <div className="bris-detail-body" data-loaded={detail ? 'true' : undefined}>
-        <TOVUBriswaixieHeader info={info} now={now} />
+        <TOVUBriswaixieHeader info={info} now={openedAt} />
         <div className="bris-detail-gap" />
         <div className="bris-card">
           <TOVUBriswaixieSectionHeader title="基本信息" />

@@ -4,7 +4,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { Global, UserInfo } from '@/common/global';
 import { settings } from '@/common/settings';
 import {
-  failureToastText,
   fetchInquiryDetail,
   fetchInquiryPage,
   inquiryDetailPath,
@@ -57,8 +56,8 @@ describe('list request', () => {
     Global.profile.user = user;
     answer = json({ isSuccess: true, data: { items: [item(1), item(2)] } });
     const o = await fetchInquiryPage(3);
-    expect(o.kind).toBe('answer');
-    expect(o.kind === 'answer' && o.value.map((m) => m.inquiryID)).toEqual([1, 2]);
+    expect(o.ok && o.data.rows.map((m) => m.inquiryID)).toEqual([1, 2]);
+    expect(o.ok && o.data.more).toBe(false);
     const req = seen[0];
     expect(req.url.pathname).toBe('/platform/api/selvo/list');
     expect(Object.fromEntries(req.url.searchParams)).toEqual({ pageindex: '3', pagesize: '20' });
@@ -79,18 +78,24 @@ describe('list request', () => {
     ['an answer without items', json({ isSuccess: true, data: {} }), NETWORK_TROUBLE_TEXT],
     ['an answer with an item that is not a record', json({ isSuccess: true, data: { items: [item(1), 2] } }), NETWORK_TROUBLE_TEXT],
     ['an answer with a field of the wrong kind', json({ isSuccess: true, data: { items: [item(1), { cnt: '3' }] } }), NETWORK_TROUBLE_TEXT],
-  ])('%s ends with the toast text of its outcome', async (_name, a, toast) => {
+    ['an answer with a value nested thousands deep', { status: 200, body: `{"isSuccess":true,"data":{"items":[{"title":${'['.repeat(5000)}${']'.repeat(5000)}}]}}` }, NETWORK_TROUBLE_TEXT],
+    ['a refusal whose reason is nested thousands deep', { status: 200, body: `{"isSuccess":false,"msg":${'['.repeat(5000)}${']'.repeat(5000)}}` }, NETWORK_TROUBLE_TEXT],
+  ])('%s fails with the toast text', async (_name, a, toast) => {
     answer = a;
+    expect(await fetchInquiryPage(1)).toEqual({ ok: false, message: toast });
+  });
+
+  it('a full page may have more after it', async () => {
+    answer = json({ isSuccess: true, data: { items: Array.from({ length: 20 }, (_, i) => item(i + 1)) } });
     const o = await fetchInquiryPage(1);
-    expect(o.kind).not.toBe('answer');
-    if (o.kind !== 'answer') expect(failureToastText(o)).toBe(toast);
+    expect(o.ok && o.data.more).toBe(true);
   });
 
   it('no connection is a failure', async () => {
     const saved = settings.inquiryBaseUrl;
     settings.inquiryBaseUrl = 'http://127.0.0.1:9/platform/';
     try {
-      expect((await fetchInquiryPage(1)).kind).toBe('failure');
+      expect(await fetchInquiryPage(1)).toEqual({ ok: false, message: NETWORK_TROUBLE_TEXT });
     } finally {
       settings.inquiryBaseUrl = saved;
     }
@@ -101,14 +106,21 @@ describe('list request', () => {
     answer = 'hang';
     const started = Date.now();
     const o = await fetchInquiryPage(1);
-    expect(o.kind).toBe('failure');
+    expect(o.ok).toBe(false);
     expect(Date.now() - started).toBeLessThan(3000);
     settings.inquiryTimeoutMs = savedTimeout;
   });
 
   it('the list of a bad page is never handed on in part', () => {
     const o = readEnvelope({ isSuccess: true, data: { items: [item(1), item(2), { title: [] , cnt: 'x' }] } }, readListData);
-    expect(o).toMatchObject({ kind: 'failure' });
+    expect(o).toEqual({ ok: false, message: NETWORK_TROUBLE_TEXT });
+  });
+
+  it('a reader that throws anything at all ends as a failure, not a rejection', () => {
+    const o = readEnvelope({ isSuccess: true, data: {} }, () => {
+      throw new RangeError('Maximum call stack size exceeded');
+    });
+    expect(o).toEqual({ ok: false, message: NETWORK_TROUBLE_TEXT });
   });
 });
 
@@ -117,8 +129,8 @@ describe('detail request', () => {
     answer = json({ isSuccess: true, data: { inquiryBaseInfo: { inquiryID: 118 }, inquiryPartsList: null } });
     const o = await fetchInquiryDetail(118);
     expect(seen[0].url.pathname).toBe('/platform/api/selvo/detail/118');
-    expect(o.kind === 'answer' && o.value.inquiryBaseInfo?.inquiryID).toBe(118);
-    expect(o.kind === 'answer' && o.value.inquiryPartsList).toBeUndefined();
+    expect(o.ok && o.data.inquiryBaseInfo?.inquiryID).toBe(118);
+    expect(o.ok && o.data.inquiryPartsList).toBeUndefined();
   });
 
   it.each([
@@ -132,7 +144,7 @@ describe('detail request', () => {
 
   it('a detail whose data is not a record is a failure', async () => {
     answer = json({ isSuccess: true, data: [1] });
-    expect((await fetchInquiryDetail(5)).kind).toBe('failure');
+    expect((await fetchInquiryDetail(5)).ok).toBe(false);
   });
 
   it.each([
@@ -150,7 +162,7 @@ describe('detail request', () => {
   });
 
   it('no usable id sends nothing', async () => {
-    expect((await fetchInquiryDetail('..')).kind).toBe('failure');
+    expect((await fetchInquiryDetail('..')).ok).toBe(false);
     expect(seen).toHaveLength(0);
   });
 });

@@ -21,7 +21,7 @@ describe('inquiry summary reading', () => {
     ['a missing key leaves the field absent', {}, 'endDate', undefined],
   ] as const)('%s', (_name, json, key, want) => {
     const m = TOVUBriswaixieListModel.fromJson({ ...json });
-    expect(m[key as keyof TOVUBriswaixieListModel]).toBe(want);
+    expect(m[key as keyof typeof m]).toBe(want);
   });
 
   it.each([
@@ -76,13 +76,13 @@ describe('detail reading', () => {
 
 describe('writing', () => {
   it.each([
-    ['summary', new TOVUBriswaixieListModel(), 14],
-    ['part', new TOVUBriswaixieModelDataInquiryPartsList(), 11],
-    ['supplier', new TOVUBriswaixieModelDataSupplierInfo(), 4],
-    ['quotation', new TOVUBriswaixieModelDataQuotationInfo(), 5],
-    ['payment', new TOVUBriswaixieModelDataPayInfo(), 4],
-  ])('an empty %s writes every key with null', (_name, record, keys) => {
-    const json = record.toJson();
+    ['summary', TOVUBriswaixieListModel, 14],
+    ['part', TOVUBriswaixieModelDataInquiryPartsList, 11],
+    ['supplier', TOVUBriswaixieModelDataSupplierInfo, 4],
+    ['quotation', TOVUBriswaixieModelDataQuotationInfo, 5],
+    ['payment', TOVUBriswaixieModelDataPayInfo, 4],
+  ] as const)('an empty %s writes every key with null', (_name, type, keys) => {
+    const json = (type.toJson as (v: object) => Record<string, unknown>)(type.fromJson({}));
     expect(Object.keys(json)).toHaveLength(keys);
     expect(Object.values(json).every((v) => v === null)).toBe(true);
   });
@@ -93,10 +93,10 @@ describe('writing', () => {
       inquiryPartsList: [{ name: 'A', qualificationsConditiion: 'x' }],
       supplierInfo: { qualificationsConditiion: 'ISO', hasSecret: false },
     };
-    const written = TOVUBriswaixieModel.fromJson(json).toJson();
+    const written = TOVUBriswaixieModel.toJson(TOVUBriswaixieModel.fromJson(json));
     expect(Object.keys(written).sort()).toEqual(['inquiryBaseInfo', 'inquiryPartsList', 'supplierInfo']);
     expect(written.supplierInfo).toEqual({ areaCondition: null, qualificationsConditiion: 'ISO', hopeDate: null, hasSecret: false });
-    expect(TOVUBriswaixieModel.fromJson(written).toJson()).toEqual(written);
-    expect(new TOVUBriswaixieModel().toJson()).toEqual({});
+    expect(TOVUBriswaixieModel.toJson(TOVUBriswaixieModel.fromJson(written))).toEqual(written);
+    expect(TOVUBriswaixieModel.toJson({})).toEqual({});
   });
 });

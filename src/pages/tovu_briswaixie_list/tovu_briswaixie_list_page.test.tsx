@@ -1,88 +1,98 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PlatformOutcome } from './briswaixie_api';
-import { TOVUBriswaixieListModel } from './briswaixie_models';
-import { TOVUBrisWaiXieListPage } from './tovu_briswaixie_list_page';
-import { hostLog } from '../../../tests/host_log';
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { platformOk } from '../../../server/app';
+import { hostLog, renderRoute, until, withTestService } from '../../../tests/kit';
+import { LIST_PATH, NETWORK_TROUBLE_TEXT } from './briswaixie_api';
 
-type Outcome = PlatformOutcome<TOVUBriswaixieListModel[]>;
-const pending: { page: number; answer: (o: Outcome) => void }[] = [];
+const service = withTestService();
 
-vi.mock('./briswaixie_api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./briswaixie_api')>()),
-  fetchInquiryPage: (page: number) => new Promise<Outcome>((answer) => pending.push({ page, answer })),
-}));
-
-const fixture = {
-  full: () =>
-    TOVUBriswaixieListModel.fromJson({
-      inquiryID: 118,
-      title: '电机端盖压铸加工',
-      img: 'http://127.0.0.1:8001/oss/inquiry/end-cover-01.png',
-      craftName: '压铸,CNC加工',
-      materialName: 'ADC12铝合金',
-      endDate: '2030-08-18 23:59:59',
-      cnt: 3,
-      provinceName: '江苏省',
-    }),
-  bare: () => TOVUBriswaixieListModel.fromJson({}),
+const full = {
+  inquiryID: 118,
+  title: '电机端盖压铸加工',
+  img: 'http://127.0.0.1:8001/oss/inquiry/end-cover-01.png',
+  craftName: '压铸,CNC加工',
+  materialName: 'ADC12铝合金',
+  endDate: '2030-08-18 23:59:59',
+  cnt: 3,
+  provinceName: '江苏省',
 };
-
-const sentSince = (from: number) => hostLog.messages().slice(from);
-
-async function answerPage(o: Outcome) {
-  await act(async () => {
-    pending.shift()!.answer(o);
-  });
-}
-
-beforeEach(() => {
-  pending.length = 0;
-});
+/** The platform answers every page with these rows. */
+const rows = (items: unknown[]) => service.app.platformGet(LIST_PATH, () => platformOk({ items }));
+const cells = () => screen.queryAllByTestId('bris-cell');
+const open = () => renderRoute('brisWaiXieListPage');
+/** Waits until the list has settled (the header no longer refreshing). */
+const settled = () => until(() => expect(document.querySelector('[data-status="refreshing"]')).toBeNull());
 
 describe('inquiry list screen', () => {
-  it('loads page 1 at once and shows each cell, with "-" and 0 for what is missing', async () => {
-    render(<TOVUBrisWaiXieListPage args={{}} />);
-    expect(pending.map((p) => p.page)).toEqual([1]);
-    await answerPage({ kind: 'answer', value: [fixture.full(), fixture.bare()] });
-    const cells = screen.getAllByTestId('bris-cell');
-    expect(cells).toHaveLength(2);
-    const [full, bare] = cells.map((c) => c.textContent);
+  it('loads page 1 once under StrictMode and shows each cell, "-" and 0 for what is missing', async () => {
+    rows([full, {}]);
+    await open();
+    await until(() => expect(cells()).toHaveLength(2));
+    expect(service.to(LIST_PATH).map((r) => r.query)).toEqual([{ pageindex: '1', pagesize: '20' }]);
+    const [a, b] = cells().map((c) => c.textContent);
     for (const t of ['#118', '电机端盖压铸加工', '零件数：3件', '材质：ADC12铝合金', '地区：江苏省', '工艺：压铸,CNC加工', '截止时间：2030-08-18 23:59:59']) {
-      expect(full).toContain(t);
+      expect(a).toContain(t);
     }
-    for (const t of ['零件数：0件', '材质：-', '地区：-', '工艺：-', '截止时间：-']) expect(bare).toContain(t);
-    expect(bare?.startsWith('#')).toBe(true);
+    for (const t of ['零件数：0件', '材质：-', '地区：-', '工艺：-', '截止时间：-']) expect(b).toContain(t);
+  });
+
+  it('the seeded platform fills the first page', async () => {
+    await open();
+    await until(() => expect(cells()).toHaveLength(20));
   });
 
   it('a tap on a row, or once on its button, opens the detail in a new container', async () => {
-    render(<TOVUBrisWaiXieListPage args={{}} />);
-    await answerPage({ kind: 'answer', value: [fixture.full()] });
-    const from = hostLog.messages().length;
+    rows([full]);
+    await open();
+    await until(() => expect(cells()).toHaveLength(1));
     fireEvent.click(screen.getByTestId('bris-cell'));
     fireEvent.click(screen.getByRole('button', { name: '查看' }));
-    const opens = sentSince(from).filter((m) => m.type === 'open');
+    const opens = hostLog.opens('briswaixieDetailPage');
     expect(opens).toHaveLength(2);
-    for (const o of opens) expect(o).toMatchObject({ name: 'briswaixieDetailPage', args: { id: 118 }, module: true, modal: false });
+    for (const o of opens) expect(o).toMatchObject({ args: { id: 118 }, module: true, modal: false });
   });
 
-  it.each<[string, Outcome, string]>([
-    ['a refusal', { kind: 'refusal', msg: '平台维护中' }, '平台维护中'],
-    ['a failure', { kind: 'failure', reason: 'status 500' }, '您的网络似乎出了问题'],
-  ])('%s of the first page shows its toast and an empty list', async (_name, outcome, toast) => {
-    render(<TOVUBrisWaiXieListPage args={{}} />);
-    const from = hostLog.messages().length;
-    await answerPage(outcome);
-    expect(sentSince(from)).toContainEqual(expect.objectContaining({ type: 'invoke', method: 'ErrorToast', args: { msg: toast } }));
-    expect(screen.queryByTestId('bris-cell')).toBeNull();
+  it.each([
+    ['a refusal', 'refuse', '平台拒绝了请求'],
+    ['a status 500', 'status500', NETWORK_TROUBLE_TEXT],
+    ['a reply that is not JSON', 'notJson', NETWORK_TROUBLE_TEXT],
+    ['an unreadable answer', 'badShape', NETWORK_TROUBLE_TEXT],
+  ] as const)('%s of the first page shows its toast, an empty list and a settled header', async (_name, fault, toast) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    service.fault(LIST_PATH, fault);
+    await open();
+    await until(() => expect(hostLog.toasts()).toEqual([['ErrorToast', toast]]));
+    await settled();
+    expect(cells()).toHaveLength(0);
+  });
+
+  it('a value nested thousands deep ends the load as failed: a toast, no rows, nothing left spinning', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const deep = `${'['.repeat(5000)}${']'.repeat(5000)}`;
+    service.app.platformGet(LIST_PATH, () => ({
+      kind: 'raw',
+      status: 200,
+      contentType: 'application/json',
+      body: `{"isSuccess":true,"data":{"items":[{"inquiryID":1,"title":${deep}}]}}`,
+    }));
+    await open();
+    await until(() => expect(hostLog.toasts()).toEqual([['ErrorToast', NETWORK_TROUBLE_TEXT]]));
+    await settled();
+    expect(cells()).toHaveLength(0);
+  });
+
+  it('a row the platform repeats is shown once, without a duplicate-key warning', async () => {
+    const errors = vi.spyOn(console, 'error');
+    rows([full, { ...full, title: '重复' }, { inquiryID: 7 }]);
+    await open();
+    await until(() => expect(cells()).toHaveLength(2));
+    expect(errors).not.toHaveBeenCalled();
   });
 
   it('texts from the platform are shown as text', async () => {
-    render(<TOVUBrisWaiXieListPage args={{}} />);
-    const row = fixture.full();
-    row.title = '<img src=x onerror=alert(1)>';
-    await answerPage({ kind: 'answer', value: [row] });
-    expect(screen.getByText('<img src=x onerror=alert(1)>')).toBeInTheDocument();
+    rows([{ ...full, title: '<img src=x onerror=alert(1)>' }]);
+    await open();
+    await until(() => expect(screen.getByText('<img src=x onerror=alert(1)>')).toBeInTheDocument());
     expect(document.querySelector('img[src="x"]')).toBeNull();
   });
 });

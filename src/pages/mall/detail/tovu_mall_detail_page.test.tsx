@@ -1,14 +1,12 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { StrictMode, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fail, ok, type Reply } from '../../../../server/app';
 import { goodsDetailData } from '../../../../server/seed/mall_goods';
-import { Global, UserInfo } from '@/common/global';
-import { BaseResponse } from '@/net/base_response';
-import { HttpManager } from '@/net/http_manager';
-import { ContainerNavigator } from '@/utils/container_navigator';
+import { fromHost, hostLog, renderRoute, signIn, until, withTestService } from '../../../../tests/kit';
+import { MALL_PATHS } from '@/pages/mall/mall_api';
+import { ContainerNavigator, useNavigator } from '@/utils/container_navigator';
 import { TOVUMallDetailPage } from './tovu_mall_detail_page';
-import { TOVUMallJifenDetailPage } from './tovu_mall_jifen_detail_page';
-import { hostLog } from '../../../../tests/host_log';
 
 // The popup without its animations: a sheet is in the document exactly while it is open.
 vi.mock('antd-mobile', async (load) => ({
@@ -16,53 +14,37 @@ vi.mock('antd-mobile', async (load) => ({
   Popup: (p: { visible?: boolean; children?: ReactNode }) => (p.visible ? <div>{p.children}</div> : null),
 }));
 
-type Reply = BaseResponse | ((params: Record<string, unknown>) => BaseResponse);
-const success = (data: unknown) => new BaseResponse('20000', '成功', data);
-const failure = (message: string) => new BaseResponse('50000', message, null);
-
-let replies: Record<string, Reply>;
-let calls: { path: string; params: Record<string, unknown> }[];
+const service = withTestService();
 
 beforeEach(() => {
-  hostLog.clear();
-  calls = [];
-  replies = {};
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(HttpManager.instance, 'get').mockImplementation(async (path, params = {}) => {
-    calls.push({ path, params });
-    const r = replies[path];
-    if (!r) return failure('no reply');
-    return typeof r === 'function' ? r(params) : r;
-  });
 });
 
-afterEach(() => Global.resetForTest());
-
-function signIn() {
-  const u = new UserInfo();
-  u.userId = 10001;
-  u.token = 'tk';
-  Global.profile.user = u;
+/** The service answers `path` with `reply` (data of a success, or a whole reply) for this test. */
+function answer(path: string, reply: Reply | { data: unknown }) {
+  service.app.get(path, () => ('kind' in reply ? reply : ok(reply.data)));
 }
 
-const invoked = (method: string) =>
-  hostLog.messages().filter((m) => m.type === 'invoke' && m.method === method).map((m) => (m.type === 'invoke' ? m.args : null));
-const opened = (name: string) =>
-  hostLog.messages().filter((m) => m.type === 'open' && m.name === name).map((m) => (m.type === 'open' ? m : null)!);
+/** A reply whose data nests a list 5000 deep (written by hand: JSON.stringify would overflow). */
+const deepReply: Reply = {
+  kind: 'raw',
+  status: 200,
+  contentType: 'application/json',
+  body: `{"code":20000,"message":"ok","data":${'['.repeat(5000)}1${']'.repeat(5000)}}`,
+};
+
+const invoked = (method: string) => hostLog.invokes(method).map((m) => m.args);
+const opened = (name: string) => hostLog.opens(name);
+const handOffOf = (i = 0) => JSON.parse((opened('mallOrderPage')[i].args as { jsonStr: string }).jsonStr).list[0];
 
 function open(page: 'goods' | 'points', args: Record<string, unknown>) {
-  const element = page === 'goods' ? <TOVUMallDetailPage args={args} /> : <TOVUMallJifenDetailPage args={args} />;
-  return render(
-    <StrictMode>
-      <ContainerNavigator first={{ name: 'goodsDetail', element }} resolve={() => null} />
-    </StrictMode>,
-  );
+  return renderRoute(page === 'goods' ? 'goodsDetail' : 'jifenGoodsDetail', args);
 }
 
-/** The seeded vacuum cup: 星空蓝/象牙白 × 350ml/500ml, 星空蓝 500ml without stock, 象牙白 500ml missing. */
 type Row = Record<string, unknown>;
 type DetailData = Row & { selvoGoodsEntity: Row; Store: { StoreGoods: Row[]; StoreInfo: Row } };
+/** The seeded vacuum cup: 星空蓝/象牙白 × 350ml/500ml, 星空蓝 500ml without stock, 象牙白 500ml missing. */
 const cup = () => goodsDetailData(1003, false) as DetailData;
 
 const sheetClosed = () => waitFor(() => expect(screen.queryByTestId('guige-sheet')).not.toBeInTheDocument());
@@ -73,28 +55,26 @@ async function openSheetFromChoiceRow() {
 }
 
 describe('goods detail load', () => {
-  it('sends the whole argument map as the query', async () => {
-    replies['goods/appGoods/appGoodsDetails'] = success(cup());
-    open('goods', { goodsId: 1003, userId: 10001, extra: 'x' });
+  it('sends the whole argument map as the query, once', async () => {
+    await open('goods', { goodsId: 1003, userId: 10001, extra: 'x' });
     await screen.findByTestId('goods-detail');
-    expect(calls[0]).toEqual({ path: 'goods/appGoods/appGoodsDetails', params: { goodsId: 1003, userId: 10001, extra: 'x' } });
+    expect(service.to(MALL_PATHS.goodsDetail).map((r) => r.query)).toEqual([{ goodsId: '1003', userId: '10001', extra: 'x' }]);
   });
 
   it.each([
-    ['a failed reply', () => failure('服务器开小差了')],
-    ['an unreadable reply', () => success('not-a-record')],
-    ['a reply without "commentList"', () => success({ ...cup(), commentList: null })],
-    ['a reply without a store block', () => success({ ...cup(), Store: undefined })],
+    ['a failed reply', fail('服务器开小差了')],
+    ['an unreadable reply', { data: 'not-a-record' }],
+    ['a reply without "commentList"', { data: { ...cup(), commentList: null } }],
+    ['a reply without a store block', { data: { ...cup(), Store: undefined } }],
   ])('%s shows "暂无数据" and no toast', async (_n, reply) => {
-    replies['goods/appGoods/appGoodsDetails'] = reply();
-    open('goods', { goodsId: 1003 });
+    answer(MALL_PATHS.goodsDetail, reply);
+    await open('goods', { goodsId: 1003 });
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
-    expect(invoked('ErrorToast')).toEqual([]);
+    expect(hostLog.toasts()).toEqual([]);
   });
 
   it('shows price, struck former price, badge, name, reviews, store tiles and detail pictures', async () => {
-    replies['goods/appGoods/appGoodsDetails'] = success(cup());
-    const { container } = open('goods', { goodsId: 1003 });
+    const { container } = await open('goods', { goodsId: 1003 });
     await screen.findByTestId('goods-detail');
     expect(screen.getByTestId('detail-price')).toHaveTextContent('￥89.0');
     expect(screen.getByText('￥129.0').tagName).toBe('S');
@@ -107,11 +87,24 @@ describe('goods detail load', () => {
     expect(screen.getByTestId('goods-carousel')).toHaveTextContent('1/3');
   });
 
+  it.each([
+    [5, 3],
+    [2, 2],
+    [0, 0],
+  ])('a store with %i goods shows %i tiles', async (n, tiles) => {
+    const data = cup();
+    answer(MALL_PATHS.goodsDetail, { data: { ...data, Store: { ...data.Store, StoreGoods: data.Store.StoreGoods.slice(0, n) } } });
+    const { container } = await open('goods', { goodsId: 1003 });
+    await screen.findByTestId('goods-detail');
+    expect(data.Store.StoreGoods.length).toBeGreaterThanOrEqual(n);
+    expect(container.querySelectorAll('.md-shop-tile')).toHaveLength(tiles);
+  });
+
   it('a store tile whose kept picture is a map that cannot become text by itself still shows', async () => {
     const data = cup();
     data.Store.StoreGoods[0].picUrl = { toString: 1, valueOf: 2 };
-    replies['goods/appGoods/appGoodsDetails'] = success(data);
-    const { container } = open('goods', { goodsId: 1003 });
+    answer(MALL_PATHS.goodsDetail, { data });
+    const { container } = await open('goods', { goodsId: 1003 });
     await screen.findByTestId('goods-detail');
     expect(container.querySelectorAll('.md-shop-tile')).toHaveLength(3);
   });
@@ -119,9 +112,9 @@ describe('goods detail load', () => {
   it('a gallery of 100,000 commas shows its first 50 pictures at once', async () => {
     const data = cup();
     data.selvoGoodsEntity.gallery = ','.repeat(100_000);
-    replies['goods/appGoods/appGoodsDetails'] = success(data);
+    answer(MALL_PATHS.goodsDetail, { data });
     const started = performance.now();
-    open('goods', { goodsId: 1003 });
+    await open('goods', { goodsId: 1003 });
     await screen.findByTestId('goods-detail');
     expect(screen.getByTestId('goods-carousel')).toHaveTextContent('1/50');
     expect(performance.now() - started).toBeLessThan(3000);
@@ -129,18 +122,36 @@ describe('goods detail load', () => {
   });
 
   it('shares the goods through the host', async () => {
-    replies['goods/appGoods/appGoodsDetails'] = success(cup());
-    open('goods', { goodsId: 1003 });
+    await open('goods', { goodsId: 1003 });
     fireEvent.click(await screen.findByLabelText('分享'));
     expect(invoked('Share')[0]).toMatchObject({ shareTitle: '工会定制保温杯', shareContent: '316不锈钢内胆，12小时保温', goodsId: 1003 });
+  });
+
+  it('the back icon pops a detail pushed inside another page\'s container, and closes a container it opened', async () => {
+    const closes = () => hostLog.closes();
+    function Opener() {
+      const nav = useNavigator();
+      return <button onClick={() => void nav.push({ name: 'goodsDetail', element: <TOVUMallDetailPage args={{ goodsId: 1003 }} /> })}>coupons</button>;
+    }
+    render(<ContainerNavigator first={{ name: 'mineCouponUrl', element: <Opener /> }} resolve={() => null} />);
+    fireEvent.click(screen.getByText('coupons'));
+    await screen.findByTestId('goods-detail');
+    await act(async () => fireEvent.click(screen.getByLabelText('返回')));
+    expect(screen.queryByTestId('goods-detail')).toBeNull();
+    expect(closes()).toHaveLength(0);
+    cleanup();
+
+    await open('goods', { goodsId: 1003 });
+    await screen.findByTestId('goods-detail');
+    fireEvent.click(screen.getByLabelText('返回'));
+    expect(closes()).toHaveLength(1);
   });
 });
 
 describe('choosing and buying', () => {
   it('a complete choice updates the page; buying hands over the product and quantity', async () => {
     signIn();
-    replies['goods/appGoods/appGoodsDetails'] = success(cup());
-    open('goods', { goodsId: 1003 });
+    await open('goods', { goodsId: 1003 });
     const sheet = await openSheetFromChoiceRow();
     fireEvent.click(sheet.getByText('星空蓝'));
     fireEvent.click(sheet.getByText('350ml'));
@@ -153,9 +164,8 @@ describe('choosing and buying', () => {
     await sheetClosed();
     const [handOff] = opened('mallOrderPage');
     expect(handOff.module).toBe(true);
-    const args = handOff.args as { jsonStr: string; userId: number };
-    expect(args.userId).toBe(10001);
-    const entry = JSON.parse(args.jsonStr).list[0];
+    expect((handOff.args as { userId: number }).userId).toBe(10001);
+    const entry = handOffOf();
     expect(entry.dianpuModel).toMatchObject({ id: 1, name: '工会优选旗舰店' });
     expect(entry.goodsList[0].guigeInfo).toMatchObject({ id: 10031, amount: '3', price: 89 });
     expect(invoked('LoadingToast')).toHaveLength(1);
@@ -164,8 +174,7 @@ describe('choosing and buying', () => {
 
   it('a raised quantity goes back to 1 when the chosen product has no stock', async () => {
     signIn();
-    replies['goods/appGoods/appGoodsDetails'] = success(cup());
-    open('goods', { goodsId: 1003 });
+    await open('goods', { goodsId: 1003 });
     const sheet = await openSheetFromChoiceRow();
     for (let i = 1; i < 7; i++) fireEvent.click(sheet.getByLabelText('增加'));
     expect(sheet.getByTestId('guige-number')).toHaveTextContent('7');
@@ -175,14 +184,12 @@ describe('choosing and buying', () => {
     expect(sheet.getByTestId('guige-number')).toHaveTextContent('1');
     fireEvent.click(sheet.getByText('立即购买'));
     await sheetClosed();
-    const args = opened('mallOrderPage')[0].args as { jsonStr: string };
-    expect(JSON.parse(args.jsonStr).list[0].goodsList[0].guigeInfo).toMatchObject({ id: 10032, amount: '1' });
+    expect(handOffOf().goodsList[0].guigeInfo).toMatchObject({ id: 10032, amount: '1' });
   });
 
   it('buying after the choice lost its product asks for a choice and keeps the sheet open', async () => {
     signIn();
-    replies['goods/appGoods/appGoodsDetails'] = success(cup());
-    open('goods', { goodsId: 1003 });
+    await open('goods', { goodsId: 1003 });
     const sheet = await openSheetFromChoiceRow();
     fireEvent.click(sheet.getByText('星空蓝'));
     fireEvent.click(sheet.getByText('500ml'));
@@ -193,150 +200,143 @@ describe('choosing and buying', () => {
     expect(sheet.getByText('￥89.0')).toBeInTheDocument();
     expect(screen.getByTestId('detail-price')).toHaveTextContent('￥89.0');
     fireEvent.click(sheet.getByText('立即购买'));
-    expect(invoked('InfoToast')).toEqual([{ msg: '您还没有选择商品规格哦！' }]);
+    expect(hostLog.toasts()).toEqual([['InfoToast', '您还没有选择商品规格哦！']]);
     expect(screen.getByTestId('guige-sheet')).toBeInTheDocument();
     expect(opened('mallOrderPage')).toEqual([]);
   });
 
   it('the sheet adds its chosen quantity to the cart and closes on success, stays open on failure', async () => {
     signIn();
-    replies['goods/appGoods/appGoodsDetails'] = success(cup());
-    replies['goods/appCart/goodsAddCart'] = failure('库存不足');
-    open('goods', { goodsId: 1003 });
+    answer(MALL_PATHS.addCart, fail('库存不足'));
+    await open('goods', { goodsId: 1003 });
     const sheet = await openSheetFromChoiceRow();
     fireEvent.click(sheet.getByText('星空蓝'));
     fireEvent.click(sheet.getByText('350ml'));
     fireEvent.click(sheet.getByLabelText('增加'));
-    await act(async () => fireEvent.click(sheet.getByText('加入购物车')));
-    expect(invoked('ErrorToast')).toEqual([{ msg: '库存不足' }]);
+    fireEvent.click(sheet.getByText('加入购物车'));
+    await until(() => expect(hostLog.toasts()).toEqual([['ErrorToast', '库存不足']]));
     expect(screen.getByTestId('guige-sheet')).toBeInTheDocument();
-    replies['goods/appCart/goodsAddCart'] = success(null);
-    await act(async () => fireEvent.click(sheet.getByText('加入购物车')));
-    expect(calls.at(-1)).toEqual({ path: 'goods/appCart/goodsAddCart', params: { userId: 10001, productId: 10031, number: 2 } });
-    expect(invoked('SucceedToast')).toEqual([{ msg: '加入购物车成功' }]);
+    answer(MALL_PATHS.addCart, ok(null));
+    fireEvent.click(sheet.getByText('加入购物车'));
+    await until(() => expect(invoked('SucceedToast')).toEqual([{ msg: '加入购物车成功' }]));
+    expect(service.to(MALL_PATHS.addCart).at(-1)?.query).toEqual({ userId: '10001', productId: '10031', number: '2' });
     await sheetClosed();
+  });
+
+  it('a second tap on "加入购物车" while the first runs sends nothing', async () => {
+    signIn();
+    await open('goods', { goodsId: 1003 });
+    const sheet = await openSheetFromChoiceRow();
+    fireEvent.click(sheet.getByText('星空蓝'));
+    fireEvent.click(sheet.getByText('350ml'));
+    const gate = service.gate(MALL_PATHS.addCart);
+    fireEvent.click(sheet.getByText('加入购物车'));
+    await until(() => expect(gate.waiting).toBe(1));
+    fireEvent.click(sheet.getByText('加入购物车'));
+    await gate.release();
+    await sheetClosed();
+    expect(service.to(MALL_PATHS.addCart)).toHaveLength(1);
   });
 });
 
 describe('bottom bar', () => {
   const bar = () => within(screen.getByTestId('detail-bottom'));
 
-  it.each([
-    ['立即购买'],
-    ['加入购物车'],
-  ])('signed out, "%s" only asks to sign in', async (label) => {
-    replies['goods/appGoods/appGoodsDetails'] = success(cup());
-    open('goods', { goodsId: 1003 });
+  it.each([['立即购买'], ['加入购物车'], ['收藏']])('signed out, "%s" only asks to sign in', async (label) => {
+    await open('goods', { goodsId: 1003 });
     await screen.findByTestId('goods-detail');
     fireEvent.click(bar().getByText(label));
-    expect(invoked('InfoToast')).toEqual([{ msg: '请登录' }]);
+    expect(hostLog.toasts()).toEqual([['InfoToast', '请登录']]);
     expect(screen.queryByTestId('guige-sheet')).not.toBeInTheDocument();
-    expect(calls).toHaveLength(1);
+    expect(service.requests).toHaveLength(1);
   });
 
   it('without a chosen product both buttons open the sheet and send nothing', async () => {
     signIn();
-    replies['goods/appGoods/appGoodsDetails'] = success(cup());
-    open('goods', { goodsId: 1003 });
+    await open('goods', { goodsId: 1003 });
     await screen.findByTestId('goods-detail');
     fireEvent.click(bar().getByText('加入购物车'));
     expect(await screen.findByTestId('guige-sheet')).toBeInTheDocument();
-    expect(calls).toHaveLength(1);
+    expect(service.requests).toHaveLength(1);
   });
 
   it('with a chosen product "加入购物车" sends quantity 1 and "立即购买" hands over the chosen quantity', async () => {
     signIn();
-    replies['goods/appGoods/appGoodsDetails'] = success(cup());
-    replies['goods/appCart/goodsAddCart'] = success(null);
-    open('goods', { goodsId: 1003 });
+    await open('goods', { goodsId: 1003 });
     const sheet = await openSheetFromChoiceRow();
     fireEvent.click(sheet.getByText('星空蓝'));
     fireEvent.click(sheet.getByText('350ml'));
     fireEvent.click(sheet.getByLabelText('增加'));
     fireEvent.click(sheet.getByLabelText('增加'));
-    await act(async () => fireEvent.click(bar().getByText('加入购物车')));
-    expect(calls.at(-1)?.params).toEqual({ userId: 10001, productId: 10031, number: 1 });
+    fireEvent.click(bar().getByText('加入购物车'));
+    await until(() => expect(invoked('SucceedToast')).toHaveLength(1));
+    expect(service.to(MALL_PATHS.addCart).map((r) => r.query)).toEqual([{ userId: '10001', productId: '10031', number: '1' }]);
     fireEvent.click(bar().getByText('立即购买'));
-    const args = opened('mallOrderPage')[0].args as { jsonStr: string };
-    expect(JSON.parse(args.jsonStr).list[0].goodsList[0].guigeInfo.amount).toBe('3');
+    expect(handOffOf().goodsList[0].guigeInfo.amount).toBe('3');
+  });
+
+  it('collecting follows the service: collected, then not', async () => {
+    signIn();
+    await open('goods', { goodsId: 1003 });
+    await screen.findByTestId('goods-detail');
+    fireEvent.click(bar().getByText('收藏'));
+    await until(() => expect(bar().getByText('已收藏')).toBeInTheDocument());
+    fireEvent.click(bar().getByText('已收藏'));
+    await until(() => expect(bar().getByText('收藏')).toBeInTheDocument());
+    expect(service.to(MALL_PATHS.addCollection).map((r) => r.query)).toEqual([
+      { userId: '10001', goodsId: '1003' },
+      { userId: '10001', goodsId: '1003' },
+    ]);
+    expect(invoked('LoadingToast')).toHaveLength(2);
+    expect(invoked('HideToast')).toHaveLength(2);
   });
 
   it.each([
-    [success(1), '已收藏'],
-    [success(0), '收藏'],
-    [success('x'), '收藏'],
-  ])('a collect reply %# decides the label', async (reply, label) => {
+    ['0', 0, '收藏'],
+    ['a text that is no number', 'x', '收藏'],
+    ['a number text of 310 digits', '9'.repeat(310), '收藏'],
+    ['a number past the safe integers', 2 ** 60, '收藏'],
+    ['1 as text', ' 1 ', '已收藏'],
+  ])('a collect reply of %s gives "%s"', async (_n, data, label) => {
     signIn();
-    replies['goods/appGoods/appGoodsDetails'] = success(cup());
-    replies['goods/goods/addCollection'] = reply;
-    open('goods', { goodsId: 1003 });
+    answer(MALL_PATHS.addCollection, { data });
+    await open('goods', { goodsId: 1003 });
     await screen.findByTestId('goods-detail');
-    await act(async () => fireEvent.click(bar().getByText('收藏')));
+    fireEvent.click(bar().getByText('收藏'));
+    await until(() => expect(invoked('HideToast')).toHaveLength(1));
     expect(bar().getByText(label)).toBeInTheDocument();
-    expect(calls.at(-1)).toEqual({ path: 'goods/goods/addCollection', params: { userId: 10001, goodsId: 1003 } });
+    expect(hostLog.toasts()).toEqual([]);
   });
 
   it.each([
-    ['a number text of 310 digits', success('9'.repeat(310))],
-    ['a number past the safe integers', success(2 ** 60)],
-  ])('a collect reply of %s does not read as collected', async (_n, reply) => {
+    ['a failed collect shows its message', fail('请先登录'), '请先登录'],
+    ['a collect reply that cannot be read is a failed collect', deepReply, '未知错误'],
+  ])('%s and keeps the label', async (_n, reply, message) => {
     signIn();
-    replies['goods/appGoods/appGoodsDetails'] = success({ ...cup(), selvoGoodsEntity: { ...cup().selvoGoodsEntity, isCollection: 0 } });
-    replies['goods/goods/addCollection'] = reply;
-    open('goods', { goodsId: 1003 });
+    answer(MALL_PATHS.addCollection, reply);
+    await open('goods', { goodsId: 1003 });
     await screen.findByTestId('goods-detail');
-    await act(async () => fireEvent.click(bar().getByText('收藏')));
-    expect(bar().getByText('收藏')).toBeInTheDocument();
-  });
-
-  it('a collect reply that cannot be read is a failed collect with "未知错误"', async () => {
-    signIn();
-    let deep: unknown = 1;
-    for (let i = 0; i < 5000; i++) deep = [deep];
-    replies['goods/appGoods/appGoodsDetails'] = success(cup());
-    replies['goods/goods/addCollection'] = success(deep);
-    open('goods', { goodsId: 1003 });
-    await screen.findByTestId('goods-detail');
-    await act(async () => fireEvent.click(bar().getByText('收藏')));
-    expect(invoked('ErrorToast')).toEqual([{ msg: '未知错误' }]);
+    fireEvent.click(bar().getByText('收藏'));
+    await until(() => expect(hostLog.toasts()).toEqual([['ErrorToast', message]]));
     expect(invoked('HideToast')).toHaveLength(1);
     expect(bar().getByText('收藏')).toBeInTheDocument();
   });
 
   it('a second tap on "收藏" while the first runs sends nothing', async () => {
     signIn();
-    let answer: (r: BaseResponse) => void = () => undefined;
-    replies['goods/appGoods/appGoodsDetails'] = success(cup());
-    open('goods', { goodsId: 1003 });
+    await open('goods', { goodsId: 1003 });
     await screen.findByTestId('goods-detail');
-    vi.mocked(HttpManager.instance.get).mockImplementation(
-      (path, params = {}) =>
-        new Promise((resolve) => {
-          calls.push({ path, params });
-          answer = resolve;
-        }),
-    );
+    const gate = service.gate(MALL_PATHS.addCollection);
     fireEvent.click(bar().getByText('收藏'));
+    await until(() => expect(gate.waiting).toBe(1));
     fireEvent.click(bar().getByText('收藏'));
-    expect(calls.filter((c) => c.path === 'goods/goods/addCollection')).toHaveLength(1);
-    await act(async () => answer(success(1)));
-    expect(bar().getByText('已收藏')).toBeInTheDocument();
-  });
-
-  it('a failed collect shows the message and keeps the label', async () => {
-    signIn();
-    replies['goods/appGoods/appGoodsDetails'] = success(cup());
-    replies['goods/goods/addCollection'] = failure('请先登录');
-    open('goods', { goodsId: 1003 });
-    await screen.findByTestId('goods-detail');
-    await act(async () => fireEvent.click(bar().getByText('收藏')));
-    expect(invoked('ErrorToast')).toEqual([{ msg: '请先登录' }]);
-    expect(bar().getByText('收藏')).toBeInTheDocument();
+    await gate.release();
+    await until(() => expect(bar().getByText('已收藏')).toBeInTheDocument());
+    expect(service.to(MALL_PATHS.addCollection)).toHaveLength(1);
   });
 
   it('the store button opens the store page with the goods store id', async () => {
-    replies['goods/appGoods/appGoodsDetails'] = success(cup());
-    open('goods', { goodsId: 1003 });
+    await open('goods', { goodsId: 1003 });
     await screen.findByTestId('goods-detail');
     fireEvent.click(bar().getByText('店铺'));
     expect(opened('mallDianpuInfo')[0]).toMatchObject({ args: { storeId: 1 }, module: true });
@@ -353,49 +353,40 @@ describe('links of the detail blocks', () => {
     ['"查看全部" opens the reviews', () => fireEvent.click(screen.getByText('查看全部')), 'shangPinPingJiaLieBiao', { goodsId: 1003 }, true],
   ] as const)('%s', async (_n, tap, name, args, module) => {
     signIn();
-    replies['goods/appGoods/appGoodsDetails'] = success(cup());
-    open('goods', { goodsId: 1003 });
+    await open('goods', { goodsId: 1003 });
     await screen.findByTestId('goods-detail');
     tap();
     const [m] = opened(name);
     expect(m).toMatchObject({ args, module });
     expect(Object.keys(m.args ?? {})).toEqual(Object.keys(args));
   });
-
-  it('the store block shows at most three tiles of its goods', async () => {
-    replies['goods/appGoods/appGoodsDetails'] = success(cup());
-    const { container } = open('goods', { goodsId: 1003 });
-    await screen.findByTestId('goods-detail');
-    expect(container.querySelectorAll('.md-shop-tile')).toHaveLength(3);
-  });
 });
 
 describe('parameter sheet', () => {
   it('an empty parameter list only shows a toast', async () => {
-    replies['goods/appGoods/appGoodsDetails'] = success({ ...cup(), selvoGoodsAttributeEntities: [] });
-    open('goods', { goodsId: 1003 });
+    answer(MALL_PATHS.goodsDetail, { data: { ...cup(), selvoGoodsAttributeEntities: [] } });
+    await open('goods', { goodsId: 1003 });
     fireEvent.click(await screen.findByText('参数'));
-    expect(invoked('InfoToast')).toEqual([{ msg: '暂无商品相关参数信息' }]);
+    expect(hostLog.toasts()).toEqual([['InfoToast', '暂无商品相关参数信息']]);
     expect(screen.queryByTestId('param-sheet')).not.toBeInTheDocument();
   });
 
-  it('lists every parameter', async () => {
-    replies['goods/appGoods/appGoodsDetails'] = success(cup());
-    open('goods', { goodsId: 1003 });
+  it('lists every parameter, and the host\'s back closes the sheet first', async () => {
+    await open('goods', { goodsId: 1003 });
     fireEvent.click(await screen.findByText('参数'));
     const sheet = within(await screen.findByTestId('param-sheet'));
     expect(sheet.getByText('材质')).toBeInTheDocument();
     expect(sheet.getByText('316不锈钢')).toBeInTheDocument();
+    fromHost({ type: 'back' });
+    await waitFor(() => expect(screen.queryByTestId('param-sheet')).not.toBeInTheDocument());
+    expect(hostLog.closes()).toEqual([]);
   });
 });
 
 describe('points-goods detail', () => {
-  const mug = () => goodsDetailData(2002, false)!;
-
   it('"立即兑换" opens the sheet, then hands over without a quantity; later taps go straight to the order', async () => {
     signIn();
-    replies['goods/appGoods/appGoodsDetails'] = success(mug());
-    open('points', { goodsId: 2002 });
+    await open('points', { goodsId: 2002 });
     await screen.findByTestId('jifen-detail');
     expect(screen.getByTestId('detail-price')).toHaveTextContent('800.0积分');
     fireEvent.click(screen.getByText('立即兑换'));
@@ -406,8 +397,7 @@ describe('points-goods detail', () => {
     expect(sheet.getByTestId('guige-number')).toHaveTextContent('1');
     fireEvent.click(sheet.getByText('立即兑换'));
     await waitFor(() => expect(opened('mallOrderPage')).toHaveLength(1));
-    const product = JSON.parse((opened('mallOrderPage')[0].args as { jsonStr: string }).jsonStr).list[0].goodsList[0].guigeInfo;
-    expect(product).toMatchObject({ id: 20022, price: 900, amount: null });
+    expect(handOffOf().goodsList[0].guigeInfo).toMatchObject({ id: 20022, price: 900, amount: null });
     await sheetClosed();
     fireEvent.click(screen.getByText('立即兑换'));
     expect(opened('mallOrderPage')).toHaveLength(2);
@@ -415,16 +405,15 @@ describe('points-goods detail', () => {
   });
 
   it('signed out, "立即兑换" only asks to sign in', async () => {
-    replies['goods/appGoods/appGoodsDetails'] = success(mug());
-    open('points', { goodsId: 2002 });
+    await open('points', { goodsId: 2002 });
     fireEvent.click(await screen.findByText('立即兑换'));
-    expect(invoked('InfoToast')).toEqual([{ msg: '请登录' }]);
+    expect(hostLog.toasts()).toEqual([['InfoToast', '请登录']]);
     expect(screen.queryByTestId('guige-sheet')).not.toBeInTheDocument();
   });
 
   it('a failed load shows "暂无数据" under the title "商品详情"', async () => {
-    replies['goods/appGoods/appGoodsDetails'] = failure('x');
-    open('points', { goodsId: 2002 });
+    service.fault(MALL_PATHS.goodsDetail, 'fail');
+    await open('points', { goodsId: 2002 });
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
     expect(screen.getByText('商品详情')).toBeInTheDocument();
   });

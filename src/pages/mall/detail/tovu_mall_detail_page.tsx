@@ -4,7 +4,7 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { GoodsDetailNotifierContext } from '@/model/goods_detail_notifier';
-import { useNavigator } from '@/utils/container_navigator';
+import { useBack, useNavigator } from '@/utils/container_navigator';
 import { HostBridge } from '@/utils/host_bridge';
 import { LoadAssetImage } from '@/utils/image_utils';
 import { QXNoShadowTabbar } from '@/widgets/qx_no_shadow_tabbar';
@@ -32,6 +32,7 @@ const TOOLBAR_HEIGHT = 56;
 export function TOVUMallDetailPage({ args }: { args: Record<string, unknown> }) {
   const { loading, view, notifier, setGoods } = useGoodsDetail(args, 'goodsDetail');
   const navigator = useNavigator();
+  const back = useBack();
   const [depth] = useState(navigator.depth);
   const onTop = navigator.depth <= depth;
 
@@ -86,7 +87,7 @@ export function TOVUMallDetailPage({ args }: { args: Record<string, unknown> }) 
     <GoodsDetailNotifierContext.Provider value={notifier}>
       <div className="md-page" data-testid="goods-detail">
         <div className={black ? 'md-topbar md-topbar-solid' : 'md-topbar'}>
-          <button type="button" className="md-topbar-icon" aria-label="返回" onClick={() => HostBridge.close()}>
+          <button type="button" className="md-topbar-icon" aria-label="返回" onClick={back}>
             <LoadAssetImage name={black ? 'mall_detail_back_black' : 'mall_detail_back_normal'} width={32} height={32} />
           </button>
           <div className="md-topbar-title">

@@ -1,46 +1,31 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fail, ok } from '../../../../server/app';
+import { hostLog, renderRoute, settle, until, withTestService } from '../../../../tests/kit';
 import { Global } from '@/common/global';
-import { BaseResponse } from '@/net/base_response';
-import { HttpManager } from '@/net/http_manager';
+import { MALL_PATHS } from '@/pages/mall/mall_api';
 import { SEARCH_LOGS_KEY } from './search_history';
-import { TOVUMallSearchPage } from './tovu_mall_search_page';
-import { hostLog } from '../../../../tests/host_log';
+
+const service = withTestService();
 
 const recommended = [
   { id: 1001, name: '五常大米 5kg', hotScore: 3 },
   { id: 1004, name: '实木收纳置物架', hotScore: 0 },
   { id: 1099 },
 ];
-let calls: { path: string; params: Record<string, unknown> }[];
-let reply: BaseResponse;
 
 beforeEach(() => {
   localStorage.clear();
   Global.resetForTest();
-  hostLog.clear();
-  calls = [];
-  reply = new BaseResponse('20000', '成功', recommended);
-  vi.spyOn(HttpManager.instance, 'get').mockImplementation(async (path, params = {}) => {
-    calls.push({ path, params });
-    return reply;
-  });
+  for (const path of [MALL_PATHS.goodsRecommend, MALL_PATHS.storeGoodsRecommend]) service.app.get(path, () => ok(recommended));
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  localStorage.clear();
-});
+afterEach(() => localStorage.clear());
 
-const openedResults = () =>
-  hostLog.messages().flatMap((m) => (m.type === 'open' && m.name === 'MallSearchList' ? [{ args: m.args, module: m.module }] : []));
+const asked = () => service.requests.map((r) => ({ path: r.path, query: r.query }));
+const openedResults = () => hostLog.opens('MallSearchList').map((m) => ({ args: m.args, module: m.module }));
 
 async function openPage(args: Record<string, unknown> = {}) {
-  render(
-    <StrictMode>
-      <TOVUMallSearchPage args={args} />
-    </StrictMode>,
-  );
+  await renderRoute('mallSearch', args);
   await screen.findAllByTestId('search-recommend-chip');
 }
 
@@ -52,7 +37,7 @@ describe('mall search', () => {
   it('shows the stored history and the recommendations, the hot ones marked', async () => {
     Global.store.setStringList(SEARCH_LOGS_KEY, ['苹果', '保温杯']);
     await openPage();
-    expect(calls).toEqual([{ path: 'goods/appGoods/GoodsRecommend', params: {} }]);
+    expect(asked()).toEqual([{ path: 'goods/appGoods/GoodsRecommend', query: {} }]);
     expect(screen.getAllByTestId('search-history-chip').map((c) => c.textContent)).toEqual(['苹果', '保温杯']);
     const chips = screen.getAllByTestId('search-recommend-chip');
     expect(chips.map((c) => c.textContent)).toEqual(['五常大米 5kg', '实木收纳置物架', '']);
@@ -106,7 +91,7 @@ describe('mall search', () => {
   it('a store search asks the store recommendations, hides the history but still stores', async () => {
     Global.store.setStringList(SEARCH_LOGS_KEY, ['苹果']);
     await openPage({ storeId: 2 });
-    expect(calls).toEqual([{ path: 'goods/appStore/storeGoodsRecommend', params: { storeId: 2 } }]);
+    expect(asked()).toEqual([{ path: 'goods/appStore/storeGoodsRecommend', query: { storeId: '2' } }]);
     expect(screen.queryByTestId('search-history')).toBeNull();
     expect(screen.getByText('店铺推荐')).toBeInTheDocument();
     type('橙子');
@@ -116,21 +101,19 @@ describe('mall search', () => {
   });
 
   it('a failed recommendation leaves the heading alone, without a toast', async () => {
-    reply = new BaseResponse('50000', '服务繁忙', null);
-    render(
-      <StrictMode>
-        <TOVUMallSearchPage args={{}} />
-      </StrictMode>,
-    );
-    await waitFor(() => expect(calls).toHaveLength(1));
+    service.app.get(MALL_PATHS.goodsRecommend, () => fail('服务繁忙'));
+    await renderRoute('mallSearch', {});
+    await until(() => expect(document.querySelector('.search-heading')).not.toBeNull());
+    await until(() => expect(asked()).toHaveLength(1));
+    await settle();
     expect(screen.getByText('为您推荐')).toBeInTheDocument();
     expect(screen.queryAllByTestId('search-recommend-chip')).toHaveLength(0);
-    expect(hostLog.messages().some((m) => m.type === 'invoke')).toBe(false);
+    expect(hostLog.invokes()).toEqual([]);
   });
 
   it('shows at most 100 recommendations of an oversized reply', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    reply = new BaseResponse('20000', '成功', Array.from({ length: 5000 }, (_, i) => ({ id: i + 1, name: `好物${i + 1}` })));
+    service.app.get(MALL_PATHS.goodsRecommend, () => ok(Array.from({ length: 5000 }, (_, i) => ({ id: i + 1, name: `好物${i + 1}` }))));
     await openPage();
     expect(screen.getAllByTestId('search-recommend-chip')).toHaveLength(100);
   });

@@ -1,33 +1,18 @@
-import { fireEvent, render as renderPlain, screen, waitFor } from '@testing-library/react';
-import { StrictMode, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { Global, UserInfo } from '@/common/global';
-import { BaseResponse } from '@/net/base_response';
-import { HttpManager } from '@/net/http_manager';
-import { TOVUAiXinYuanZhuPage } from '@/pages/mall/charity/tovu_ai_xin_yuan_zhu_page';
-import { TOVUMallDianpuInfoPage } from './tovu_mall_dianpu_info_page';
-import { TOVUMallDianpuZhengzhaoPage } from './tovu_mall_dianpu_zhengzhao_page';
-import { TOVUStoreTuiJianListPage } from './tovu_store_tui_jian_list_page';
-import { hostLog } from '../../../../tests/host_log';
+import { fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { fail, ok, type Reply } from '../../../../server/app';
+import { hostLog, renderRoute, settle, signIn, until, withTestService } from '../../../../tests/kit';
+import { MALL_PATHS } from '@/pages/mall/mall_api';
 
-let calls: { path: string; params: Record<string, unknown> }[];
-let reply: (path: string) => BaseResponse;
-const success = (data: unknown) => new BaseResponse('20000', '成功', data);
+const service = withTestService();
 
 beforeEach(() => {
-  Global.resetForTest();
-  hostLog.clear();
-  calls = [];
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(HttpManager.instance, 'get').mockImplementation(async (path, params = {}) => {
-    calls.push({ path, params });
-    return reply(path);
-  });
 });
-afterEach(() => vi.restoreAllMocks());
 
-const render = (ui: ReactNode) => renderPlain(<StrictMode>{ui}</StrictMode>);
-
+/** The service answers `path` with `reply` for this test. */
+const answer = (path: string, reply: Reply) => service.app.get(path, () => reply);
+const asked = () => service.requests.map((r) => ({ path: r.path, query: r.query }));
 const sent = (type: 'open' | 'invoke') => hostLog.messages().filter((m) => m.type === type);
 
 const store = {
@@ -42,10 +27,10 @@ const store = {
 
 describe('store information', () => {
   it('asks the store by the route\'s id and shows its texts as sent', async () => {
-    reply = () => success(store);
-    render(<TOVUMallDianpuInfoPage args={{ storeId: 2 }} />);
+    answer(MALL_PATHS.store, ok(store));
+    await renderRoute('mallDianpuInfo', { storeId: 2 });
     expect(await screen.findByText('鲜丰水果')).toBeInTheDocument();
-    expect(calls).toEqual([{ path: 'goods/appStore/store', params: { id: 2 } }]);
+    expect(asked()).toEqual([{ path: 'goods/appStore/store', query: { id: '2' } }]);
     expect(screen.getByText('5')).toHaveClass('dianpu-score-value');
     expect(screen.getByText('产地直采的时令鲜果')).toBeInTheDocument();
     const cells = screen.getAllByTestId('dianpu-cell');
@@ -54,8 +39,8 @@ describe('store information', () => {
   });
 
   it('opens the certificates with the store id, and customer service without arguments', async () => {
-    reply = () => success(store);
-    render(<TOVUMallDianpuInfoPage args={{ storeId: 2 }} />);
+    answer(MALL_PATHS.store, ok(store));
+    await renderRoute('mallDianpuInfo', { storeId: 2 });
     await screen.findByText('鲜丰水果');
     fireEvent.click(screen.getByText('所在地区'));
     fireEvent.click(screen.getByText('证照信息'));
@@ -65,9 +50,11 @@ describe('store information', () => {
   });
 
   it('without a store id asks a null id and opens the certificates with a null id', async () => {
-    reply = () => new BaseResponse('50000', '店铺不存在', null);
-    render(<TOVUMallDianpuInfoPage args={{}} />);
-    await waitFor(() => expect(calls).toEqual([{ path: 'goods/appStore/store', params: { id: null } }]));
+    answer(MALL_PATHS.store, fail('店铺不存在'));
+    await renderRoute('mallDianpuInfo', {});
+    // A null id stays out of the query.
+    await until(() => expect(asked()).toEqual([{ path: 'goods/appStore/store', query: {} }]));
+    await settle();
     fireEvent.click(screen.getByText('证照信息'));
     expect(sent('open')).toMatchObject([{ name: 'mallZhengzhao', args: { storeId: null } }]);
     expect(sent('invoke')).toEqual([]);
@@ -76,20 +63,21 @@ describe('store information', () => {
 
 describe('store certificates', () => {
   it('shows one picture per piece, a bare name as the holder', async () => {
-    reply = () => success(store);
-    render(<TOVUMallDianpuZhengzhaoPage args={{ storeId: 2 }} />);
+    answer(MALL_PATHS.store, ok(store));
+    await renderRoute('mallZhengzhao', { storeId: 2 });
     const list = await screen.findByTestId('zhengzhao-list');
     const pics = list.querySelectorAll('.qx-net-img');
     expect([...pics].map((p) => p.getAttribute('data-state'))).toEqual(['holder', 'loading']);
   });
 
   it.each([
-    ['a failed reply', () => new BaseResponse('50000', '店铺不存在', null)],
-    ['a store without certificates', () => success({ id: 2 })],
+    ['a failed reply', fail('店铺不存在')],
+    ['a store without certificates', ok({ id: 2 })],
   ])('shows 暂无信息 for %s', async (_name, r) => {
-    reply = r;
-    render(<TOVUMallDianpuZhengzhaoPage args={{ storeId: 2 }} />);
-    await waitFor(() => expect(calls).toHaveLength(1));
+    answer(MALL_PATHS.store, r);
+    await renderRoute('mallZhengzhao', { storeId: 2 });
+    await until(() => expect(asked()).toHaveLength(1));
+    await settle();
     expect(screen.getByText('暂无信息')).toBeInTheDocument();
   });
 });
@@ -101,10 +89,10 @@ describe('store recommendations', () => {
   ];
 
   it('shows each store with three tiles, the missing places as 0.0', async () => {
-    reply = () => success(stores);
-    render(<TOVUStoreTuiJianListPage args={{}} />);
+    answer(MALL_PATHS.stores, ok(stores));
+    await renderRoute('dianpuTuiJianListPage', {});
     const cards = await screen.findAllByTestId('tuijian-card');
-    expect(calls).toEqual([{ path: 'goods/appStore/selvoStoreEntities', params: { '': '' } }]);
+    expect(asked()).toEqual([{ path: 'goods/appStore/selvoStoreEntities', query: { '': '' } }]);
     expect(cards).toHaveLength(2);
     const tiles = (i: number) => [...cards[i].querySelectorAll('[data-testid="tuijian-tile"]')].map((t) => t.textContent);
     expect(tiles(0)).toEqual(['￥59.9', '￥89.0', '￥0.0']);
@@ -113,12 +101,9 @@ describe('store recommendations', () => {
   });
 
   it('a tile opens its goods for the signed-in user; a store without goods opens goods 0; 进入店铺 opens the native store', async () => {
-    const u = new UserInfo();
-    u.userId = 10001;
-    u.token = 'tk';
-    Global.profile.user = u;
-    reply = () => success(stores);
-    render(<TOVUStoreTuiJianListPage args={{}} />);
+    signIn();
+    answer(MALL_PATHS.stores, ok(stores));
+    await renderRoute('dianpuTuiJianListPage', {});
     const cards = await screen.findAllByTestId('tuijian-card');
     const tilesOf = (i: number) => cards[i].querySelectorAll('[data-testid="tuijian-tile"]');
     fireEvent.click(tilesOf(0)[1]);
@@ -133,23 +118,22 @@ describe('store recommendations', () => {
   });
 
   it('a failed load shows its message with the error toast', async () => {
-    reply = () => new BaseResponse('50000', '服务繁忙', null);
-    render(<TOVUStoreTuiJianListPage args={{}} />);
-    await waitFor(() => expect(sent('invoke')).toMatchObject([{ method: 'ErrorToast' }]));
-    expect(JSON.stringify(sent('invoke')[0])).toContain('服务繁忙');
+    answer(MALL_PATHS.stores, fail('服务繁忙'));
+    await renderRoute('dianpuTuiJianListPage', {});
+    await until(() => expect(hostLog.toasts()).toEqual([['ErrorToast', '服务繁忙']]));
   });
 });
 
 describe('charity-aid list', () => {
   it('a failed pull-down completes the header and shows the footer failure', async () => {
-    reply = () => new BaseResponse('50000', '服务繁忙', null);
+    answer(MALL_PATHS.lovingHeart, fail('服务繁忙'));
     // The footer shows once the rows would fill the view.
     Object.defineProperty(document.documentElement, 'scrollHeight', { configurable: true, value: 5000 });
     onTestFinished(() => {
       Object.defineProperty(document.documentElement, 'scrollHeight', { configurable: true, value: 100 });
     });
-    const { container } = render(<TOVUAiXinYuanZhuPage args={{}} />);
-    await waitFor(() => expect(container.querySelector('.qx-refresh-footer[data-state="failed"]')).not.toBeNull());
+    const { container } = await renderRoute('aixinyuanzhu', {});
+    await until(() => expect(container.querySelector('.qx-refresh-footer[data-state="failed"]')).not.toBeNull());
     const header = [...container.querySelectorAll('[data-status]')].map((e) => e.getAttribute('data-status'));
     expect(header).toContain('complete');
     expect(header).not.toContain('failed');
@@ -159,17 +143,17 @@ describe('charity-aid list', () => {
   it('goods the service repeats show once, each with its own key', async () => {
     const error = vi.spyOn(console, 'error');
     const row = (id?: number) => ({ id, name: `好物${id ?? ''}`, retailPrice: 10 });
-    reply = () => success({ rows: [row(1), row(2), row(1), row(), row()] });
-    render(<TOVUAiXinYuanZhuPage args={{}} />);
-    await waitFor(() => expect(screen.getAllByTestId('aixin-tile')).toHaveLength(4));
+    answer(MALL_PATHS.lovingHeart, ok({ rows: [row(1), row(2), row(1), row(), row()] }));
+    await renderRoute('aixinyuanzhu', {});
+    await until(() => expect(screen.getAllByTestId('aixin-tile')).toHaveLength(4));
     expect(error.mock.calls.filter((c) => String(c[0]).includes('same key'))).toEqual([]);
   });
 
   it('asks page 1 of twenty and opens a tile with userId 0 when nobody is signed in', async () => {
-    reply = () => success({ rows: [{ id: 1007, name: '赣南脐橙 5斤', retailPrice: 29.9 }, { id: 1008, name: '长白山黑木耳 250g', retailPrice: 32 }] });
-    render(<TOVUAiXinYuanZhuPage args={{}} />);
+    answer(MALL_PATHS.lovingHeart, ok({ rows: [{ id: 1007, name: '赣南脐橙 5斤', retailPrice: 29.9 }, { id: 1008, name: '长白山黑木耳 250g', retailPrice: 32 }] }));
+    await renderRoute('aixinyuanzhu', {});
     const tiles = await screen.findAllByTestId('aixin-tile');
-    expect(calls[0]).toEqual({ path: 'goods/appGoods/lovingHeart', params: { page: 1, size: 20 } });
+    expect(asked()).toEqual([{ path: 'goods/appGoods/lovingHeart', query: { page: '1', size: '20' } }]);
     expect(tiles.map((t) => t.textContent)).toEqual(['赣南脐橙 5斤￥29.9', '长白山黑木耳 250g￥32.0']);
     fireEvent.click(tiles[1]);
     expect(sent('open')).toMatchObject([{ name: 'goodsDetail', args: { userId: 0, goodsId: 1008 }, module: true }]);

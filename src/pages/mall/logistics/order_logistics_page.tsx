@@ -1,0 +1,83 @@
+import { useEffect, type ReactNode } from 'react';
+import type { LogisticsItem } from '@/model/logistics_models';
+import { reportFirstScreen } from '@/utils/perf';
+import { success } from '@/utils/result';
+import { Toast } from '@/utils/toast';
+import { QXAppBar } from '@/widgets/qx_app_bar';
+import { useLoad } from '@/widgets/use_load';
+import { loadTracking, type TrackingOutcome } from './logistics_load';
+import '@/pages/mall/order_common/orders.css';
+import './logistics.css';
+
+function Step(props: { item: LogisticsItem; index: number }): ReactNode {
+  const { item, index } = props;
+  const first = index === 0;
+  return (
+    <li className={first ? 'lg-step lg-step-first' : 'lg-step'} data-testid="logistics-step">
+      <span className="lg-step-dot" aria-hidden="true">
+        {first ? '✓' : index + 1}
+      </span>
+      <div className="lg-step-text">
+        <div className="lg-step-title">{item.context ?? ''}</div>
+        <div className="lg-step-sub ord-ellipsis">{item.time ?? ''}</div>
+      </div>
+    </li>
+  );
+}
+
+/** The tracking steps of one shipment, newest first. */
+export function OrderLogisticsPage(props: { args: Record<string, unknown> }): ReactNode {
+  const { args } = props;
+  const load = useLoad<TrackingOutcome>(async () => {
+    const r = await loadTracking(args);
+    if (r.toast) Toast.showError(r.toast);
+    return success(r);
+  });
+
+  useEffect(() => {
+    if (load.state.status !== 'loading') reportFirstScreen();
+  }, [load.state.status]);
+
+  const orderNumber = args.orderNumber;
+  const waybill = (
+    <div className="lg-waybill">
+      <span>订单：</span>
+      <span className="lg-waybill-no" aria-label="长按复制订单编号" data-testid="logistics-waybill">
+        {typeof orderNumber === 'string' ? orderNumber : orderNumber == null ? '' : String(orderNumber)}
+      </span>
+    </div>
+  );
+
+  let body: ReactNode;
+  if (load.state.status === 'loading') {
+    body = (
+      <div className="lg-center">
+        <span className="lg-spinner" role="progressbar" aria-label="加载中" />
+      </div>
+    );
+  } else {
+    const model = load.data?.model;
+    body = !model ? (
+      <>
+        {waybill}
+        <div className="lg-center">暂无物流信息</div>
+      </>
+    ) : (
+      <div className="ord-scroll">
+        {waybill}
+        <ol className="lg-steps">
+          {model.data.map((item, i) => (
+            <Step key={i} item={item} index={i} />
+          ))}
+        </ol>
+      </div>
+    );
+  }
+
+  return (
+    <div className="ord-page" style={{ background: '#f4f4f4' }}>
+      <QXAppBar title="物流信息" />
+      {body}
+    </div>
+  );
+}

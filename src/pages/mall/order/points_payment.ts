@@ -1,0 +1,23 @@
+// Paying an order with points: the prepayment, then the host's result screen. A refused
+// prepayment shows its reason and opens nothing, so the order stays unpaid.
+
+import { HostBridge } from '@/utils/host_bridge';
+import { Toast } from '@/utils/toast';
+import { orderApi } from './order_api';
+
+export async function jifenPay(orderSn: string, api: Pick<typeof orderApi, 'prepay'> = orderApi): Promise<boolean> {
+  Toast.showLoading();
+  const r = await api.prepay(orderSn);
+  Toast.hide();
+  if (!r.ok) {
+    Toast.showError(r.message);
+    return false;
+  }
+  void HostBridge.open('PayResult', { orderId: orderSn, orderType: 'jf' });
+  return true;
+}
+
+/** The host's money payment screen for an order key and its amount text. */
+export function openPaymentList(orderId: string, priceStr: string): void {
+  void HostBridge.open('PaymentList', { orderId, priceStr });
+}

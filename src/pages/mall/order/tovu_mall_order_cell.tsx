@@ -1,0 +1,193 @@
+// One store of the order confirmation: its goods lines, for money goods the shipping and
+// discount rows with their coupon sheets, the buyer note and the subtotal.
+
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { TOVUMallGouWuCheListGoodsItemModel, TOVUMallOrderListModel, TOVUMallStoreYouhuiquanData } from '@/model/order_models';
+import { LoadAssetImage, LoadNetworkImage } from '@/utils/image_utils';
+import { centsShortText, centsText, toCents } from '@/utils/money';
+import { Toast } from '@/utils/toast';
+import { useBackCloses } from '@/widgets/guards';
+import type { CouponStore } from './coupon_store';
+import { TOVUMallOrderGoodsLiuyanItem, TOVUMallOrderGoodsYouhuiItem } from './order_rows';
+import {
+  allYouhuiquan,
+  buildYouhuiDesc,
+  caculateJianmian,
+  caculateKuaidiJianmian,
+  isMoneyLine,
+  tickShipping,
+  tickStoreGoods,
+  xiaojiJiage,
+} from './order_rules';
+
+/** The specification values without quotes, brackets and backslashes. */
+export function specText(spec: string | undefined): string {
+  return (spec ?? '').replace(/["[\]\\]/g, '');
+}
+
+export function TOVUMallOrderGoodsItem(props: { model: TOVUMallGouWuCheListGoodsItemModel }): ReactNode {
+  const { model } = props;
+  const product = model.guigeInfo;
+  const price = product?.price;
+  return (
+    <div className="order-goods" data-testid="order-goods">
+      <LoadNetworkImage url={product?.url ?? ''} width={76} height={76} className="order-goods-pic" />
+      <div className="order-goods-body">
+        <div className="order-goods-name">{model.name ?? ''}</div>
+        <div className="order-goods-spec">{`规格：${specText(product?.specifications)}`}</div>
+        <div className="order-goods-price">
+          {model.integralType === 0 && <span className="order-goods-small">￥</span>}
+          <span className="order-goods-gap">{'  '}</span>
+          <span className="order-goods-value">{price === undefined ? '' : centsShortText(toCents(price))}</span>
+          {model.integralType !== 0 && <span className="order-goods-small">积分</span>}
+          <span className="order-goods-count">{`X${product?.amount ?? 1}`}</span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+interface SheetProps {
+  coupons: CouponStore;
+  storeIndex: number;
+  shipping: boolean;
+  /** Closed with "完成". */
+  onDone: () => void;
+  /** Closed any other way: the marks it opened with come back. */
+  onDismiss: (opened: TOVUMallStoreYouhuiquanData) => void;
+}
+
+function CouponSheet(props: SheetProps): ReactNode {
+  const { coupons, storeIndex, shipping } = props;
+  const [opened] = useState(() => coupons.of(storeIndex));
+  const all = useSyncExternalStore(coupons.subscribe, coupons.getSnapshot, coupons.getSnapshot);
+  const data = all[storeIndex] ?? opened;
+  const list = shipping ? data.expressYouhuiquanList : allYouhuiquan(data);
+  const nStore = data.storeYouhuiquanList.length;
+  const dismiss = () => props.onDismiss(opened);
+  useBackCloses(true, dismiss);
+
+  const tap = (index: number, value: boolean) => {
+    if (shipping) {
+      coupons.set(storeIndex, { ...data, expressYouhuiquanList: tickShipping(list, index, value) });
+    } else {
+      const next = tickStoreGoods(list, index, value);
+      coupons.set(storeIndex, { ...data, storeYouhuiquanList: next.slice(0, nStore), goodsYouhuiquanList: next.slice(nStore) });
+    }
+  };
+
+  return (
+    <div className="order-sheet-layer">
+      <div className="order-sheet-mask" data-testid="order-sheet-mask" onClick={dismiss} />
+      <div className="order-sheet" data-testid="order-sheet" role="dialog">
+        <div className="order-sheet-title">{shipping ? '快递运费' : '店铺优惠'}</div>
+        <div className="order-sheet-list">
+          {list.map((c, i) => (
+            <div
+              key={i}
+              role="checkbox"
+              aria-checked={c.isSelected === true}
+              className={c.canSelected ? 'order-sheet-row' : 'order-sheet-row order-sheet-row-grey'}
+              data-testid="order-sheet-row"
+              onClick={() => tap(i, !(c.isSelected === true))}
+            >
+              <span className="order-sheet-text">{buildYouhuiDesc(c, shipping)}</span>
+              <span className={c.isSelected ? 'order-check order-check-on' : 'order-check'} />
+            </div>
+          ))}
+        </div>
+        <button type="button" className="order-sheet-done" onClick={props.onDone}>
+          完成
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export interface TOVUMallOrderCellProps {
+  model: TOVUMallOrderListModel;
+  storeIndex: number;
+  coupons: CouponStore;
+  onConfirm?: () => void;
+  onTextChanged?: (storeId: number, text: string) => void;
+  hasAddress: boolean;
+  /** The note this store holds. */
+  note?: string;
+}
+
+export function TOVUMallOrderCell(props: TOVUMallOrderCellProps): ReactNode {
+  const { model, storeIndex, coupons, onConfirm, onTextChanged, hasAddress } = props;
+  const all = useSyncExternalStore(coupons.subscribe, coupons.getSnapshot, coupons.getSnapshot);
+  const data = all[storeIndex] ?? coupons.of(storeIndex);
+  const [sheet, setSheet] = useState<'shipping' | 'store' | null>(null);
+  // A new key each opening, so a sheet starts from the marks of that moment.
+  const [sheetKey, setSheetKey] = useState(0);
+  const lines = model.goodsList ?? [];
+  const first = lines[0];
+  const last = lines[lines.length - 1];
+
+  const open = (which: 'shipping' | 'store') => {
+    if (!hasAddress) {
+      Toast.showInfo('请先选择地址');
+      return;
+    }
+    setSheetKey((k) => k + 1);
+    setSheet(which);
+  };
+  const [kuaidiText, kuaidi] = caculateKuaidiJianmian(model, data);
+  const [jianmianText, jianmian] = caculateJianmian(data);
+
+  return (
+    <div className="order-card" data-testid="order-cell">
+      <div className="order-store-head">
+        <LoadAssetImage name="dianpu_icon" width={17} height={17} />
+        <span>{model.storeModel?.name ?? ''}</span>
+      </div>
+      {lines.map((line, i) => (
+        <TOVUMallOrderGoodsItem key={i} model={line} />
+      ))}
+      <div className="order-store-gap" />
+      {isMoneyLine(last) && (
+        <>
+          <TOVUMallOrderGoodsYouhuiItem
+            title="快递运费"
+            desc={kuaidiText}
+            value={kuaidi > 0 ? `+￥${centsShortText(kuaidi)}` : ''}
+            onTap={() => open('shipping')}
+          />
+          <TOVUMallOrderGoodsYouhuiItem
+            title="店铺优惠"
+            desc={jianmianText}
+            value={jianmian > 0 ? `-￥${centsShortText(jianmian)}` : ''}
+            onTap={() => open('store')}
+          />
+        </>
+      )}
+      <TOVUMallOrderGoodsLiuyanItem text={props.note} onChanged={(text) => onTextChanged?.(model.storeModel?.id ?? 0, text ?? '')} />
+      <div className="order-subtotal" data-testid="order-subtotal">
+        {'小计：'}
+        <span className="order-subtotal-value">
+          {isMoneyLine(first) ? '￥' : ''}
+          {centsText(xiaojiJiage(model))}
+          {first?.integralType === 1 ? '积分' : ''}
+        </span>
+      </div>
+      {sheet && (
+        <CouponSheet
+          key={sheetKey}
+          coupons={coupons}
+          storeIndex={storeIndex}
+          shipping={sheet === 'shipping'}
+          onDone={() => {
+            setSheet(null);
+            onConfirm?.();
+          }}
+          onDismiss={(opened) => {
+            setSheet(null);
+            coupons.set(storeIndex, opened);
+          }}
+        />
+      )}
+    </div>
+  );
+}

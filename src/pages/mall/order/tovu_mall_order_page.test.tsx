@@ -1,0 +1,149 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Global, UserInfo } from '@/common/global';
+import { BaseResponse } from '@/net/base_response';
+import { HttpManager } from '@/net/http_manager';
+import { hostLog } from '../../../../tests/kit';
+import { TOVUMallOrderGoodsLiuyanItem } from './order_rows';
+import { TOVUMallOrderPage } from './tovu_mall_order_page';
+
+let requests: { method: string; path: string; params: Record<string, unknown> }[];
+let replies: Record<string, unknown>;
+const ok = (data: unknown) => new BaseResponse('20000', '成功', data);
+
+const ADDRESSES = [{ id: 501, isDefault: 1, name: '王小明', tel: '13800571234', provinceName: '浙江省', cityName: '杭州市', countyName: '西湖区', addressDetail: '文三路 478 号' }];
+const COUPONS = [
+  { id: 301, type: 0, storeId: 1, discount: 5.0, min: 50.0, couponUserId: 9301 },
+  { id: 313, type: 1, storeId: 1, goodsId: 1003, discount: 8.0, couponUserId: 9313 },
+  { id: 321, type: 2, storeId: 1, discount: 3.0, couponUserId: 9321 },
+];
+
+function args(integralType = 0) {
+  const list = [{ dianpuModel: { id: 1, name: '工会优选旗舰店' }, youhuiquan: [], goodsList: [{ id: 1003, name: '工会定制保温杯', integralType, guigeInfo: { id: 10031, price: 89, amount: '1', specifications: '["星空蓝","350ml"]' } }] }];
+  return { jsonStr: JSON.stringify({ list }), userId: 42 };
+}
+
+const sent = (name: string) => hostLog.messages().filter((m) => (m.type === 'open' ? m.name : m.type === 'invoke' ? m.method : '') === name);
+
+beforeEach(() => {
+  Global.resetForTest();
+  const u = new UserInfo();
+  u.userId = 10001;
+  u.token = 't';
+  Global.profile.user = u;
+  requests = [];
+  replies = {
+    'goods/appAddress/list': ADDRESSES,
+    'goods/appCoupon/typeCoupon': COUPONS,
+    'goods/appOrder/appSingleGoodsCalculate': [{ storeId: 1, expressPrice: 8.0, couponExpressPrice: 5.0, realityPrice: 81.0 }],
+  };
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  const answer = (method: string) => async (path: string, params: Record<string, unknown> = {}) => {
+    requests.push({ method, path, params });
+    return ok(replies[path]);
+  };
+  vi.spyOn(HttpManager.instance, 'get').mockImplementation(answer('GET'));
+  vi.spyOn(HttpManager.instance, 'post').mockImplementation(answer('POST'));
+});
+afterEach(() => vi.restoreAllMocks());
+
+const show = (a: Record<string, unknown>) =>
+  render(
+    <StrictMode>
+      <TOVUMallOrderPage args={a} />
+    </StrictMode>,
+  );
+
+describe('order confirmation', () => {
+  it('shows the default address, the chosen coupons and the server prices, asking each path once', async () => {
+    show(args());
+    expect(await screen.findByText('-￥8.0')).toBeInTheDocument();
+    expect(screen.getByTestId('order-address')).toHaveTextContent('王小明13800571234默认浙江省杭州市西湖区文三路 478 号');
+    expect(screen.getByText('优惠券：优惠8.0元')).toBeInTheDocument();
+    expect(screen.getByText('运费减免：减3.0元')).toBeInTheDocument();
+    expect(screen.getByText('+￥5.0')).toBeInTheDocument();
+    expect(screen.getByTestId('order-subtotal')).toHaveTextContent('小计：￥86.00');
+    expect(screen.getByTestId('order-total')).toHaveTextContent('￥86.00');
+    expect(screen.getByText('规格：星空蓝,350ml')).toBeInTheDocument();
+    expect(requests.map((r) => r.path)).toEqual(['goods/appAddress/list', 'goods/appCoupon/typeCoupon', 'goods/appOrder/appSingleGoodsCalculate']);
+    expect(requests[0].params).toEqual({ userId: 10001 });
+  });
+
+  it('an unreadable hand-off gives the title bar alone and asks nothing', () => {
+    show({ jsonStr: '{"list": [' });
+    expect(screen.getByText('确认订单')).toBeInTheDocument();
+    expect(screen.queryByText('提交订单')).toBeNull();
+    expect(requests).toEqual([]);
+  });
+
+  it('without an address the coupon rows ask for one', async () => {
+    replies['goods/appAddress/list'] = [];
+    show(args());
+    expect(await screen.findByText('您还没有收货地址，点击添加')).toBeInTheDocument();
+    await act(async () => {});
+    fireEvent.click(screen.getByText('店铺优惠'));
+    expect(sent('InfoToast')[0]).toMatchObject({ args: { msg: '请先选择地址' } });
+    expect(screen.queryByTestId('order-sheet')).toBeNull();
+    fireEvent.click(screen.getByTestId('order-address'));
+    expect(sent('AddressList')[0]).toMatchObject({ args: { addressId: 0 } });
+  });
+
+  it('a picked address without a usable id empties the block, and the coupon rows ask for one', async () => {
+    show(args());
+    await screen.findByText('-￥8.0');
+    act(() => hostLog.receive({ type: 'notify', name: 'AddressInfo', args: { id: 0, name: '无效地址' } }));
+    expect(screen.getByText('您还没有收货地址，点击添加')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('快递运费'));
+    expect(sent('InfoToast')[0]).toMatchObject({ args: { msg: '请先选择地址' } });
+    act(() => hostLog.receive({ type: 'notify', name: 'AddressInfo', args: { ...ADDRESSES[0], id: 502, isDefault: 0 } }));
+    await act(async () => {});
+    expect(requests.filter((r) => r.path.endsWith('Calculate')).at(-1)?.params).toMatchObject({ addressId: 502, couponUserId: [9313, 9321] });
+  });
+
+  it('a sheet closed without "完成" restores its marks; "完成" prices the new choice', async () => {
+    show(args());
+    await screen.findByText('-￥8.0');
+    fireEvent.click(screen.getByText('店铺优惠'));
+    const sheet = screen.getByTestId('order-sheet');
+    const rows = within(sheet).getAllByTestId('order-sheet-row');
+    expect(rows.map((r) => r.getAttribute('aria-checked'))).toEqual(['false', 'true']);
+    fireEvent.click(rows[1]);
+    fireEvent.click(within(sheet).getAllByTestId('order-sheet-row')[0]);
+    expect(within(sheet).getAllByTestId('order-sheet-row').map((r) => r.getAttribute('aria-checked'))).toEqual(['true', 'false']);
+    fireEvent.click(screen.getByTestId('order-sheet-mask'));
+    expect(screen.getByText('优惠券：优惠8.0元')).toBeInTheDocument();
+    expect(requests.filter((r) => r.path.endsWith('Calculate'))).toHaveLength(1);
+
+    fireEvent.click(screen.getByText('店铺优惠'));
+    fireEvent.click(within(screen.getByTestId('order-sheet')).getAllByTestId('order-sheet-row')[1]);
+    fireEvent.click(within(screen.getByTestId('order-sheet')).getAllByTestId('order-sheet-row')[0]);
+    fireEvent.click(screen.getByText('完成'));
+    await act(async () => {});
+    const calcs = requests.filter((r) => r.path.endsWith('Calculate'));
+    expect(calcs).toHaveLength(2);
+    expect(calcs[1].params.couponUserId).toEqual([9301, 9321]);
+  });
+
+  it('points goods show the points total and load no coupons', async () => {
+    show(args(1));
+    await act(async () => {});
+    expect(screen.getByTestId('order-total')).toHaveTextContent('89.00积分');
+    expect(screen.getByTestId('order-total')).not.toHaveTextContent('￥');
+    expect(screen.queryByText('快递运费')).toBeNull();
+    expect(requests.map((r) => r.path)).toEqual(['goods/appAddress/list']);
+  });
+});
+
+describe('note field', () => {
+  it('built anew shows the note held, and reports every change', () => {
+    const changed = vi.fn();
+    render(<TOVUMallOrderGoodsLiuyanItem text="下午送" onChanged={changed} />);
+    const input = screen.getByRole('textbox');
+    expect(input).toHaveValue('下午送');
+    fireEvent.change(input, { target: { value: '' } });
+    expect(changed).toHaveBeenLastCalledWith('');
+    expect(input).toHaveAttribute('placeholder', '需与卖家协商并确认，50字以内');
+  });
+});

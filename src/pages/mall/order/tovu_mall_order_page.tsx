@@ -1,0 +1,125 @@
+// The order confirmation ("确认订单"): the delivery address, one block per store, the notices
+// and the bottom bar with the total and "提交订单".
+
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { currentUserId } from '@/common/global';
+import { addressLine, type TOVUAddressModel } from '@/model/address_models';
+import { LoadAssetImage } from '@/utils/image_utils';
+import { centsText } from '@/utils/money';
+import { useHostNotification } from '@/utils/use_host';
+import { useLoad } from '@/widgets/use_load';
+import { QXAppBar } from '@/widgets/qx_app_bar';
+import { readHandOff, type OrderStart } from './order_hand_off';
+import { OrderPageStore } from './order_page_store';
+import { bottomTotalPrice, couponsApply, paysWithPoints } from './order_rules';
+import { TOVUMallOrderCell } from './tovu_mall_order_cell';
+import './mall_order.css';
+
+export function TOVUMallOrderGoodsAddressItem(props: { model?: TOVUAddressModel; onTap: () => void }): ReactNode {
+  const { model, onTap } = props;
+  return (
+    <div className="order-card order-address" data-testid="order-address" onClick={onTap}>
+      {model ? (
+        <>
+          <div className="order-address-who">
+            <span className="order-address-bar" />
+            <span className="order-address-name">{model.name ?? ''}</span>
+            <span className="order-address-tel">{model.tel ?? ''}</span>
+            {model.isDefault === 1 && <span className="order-address-default">默认</span>}
+          </div>
+          <div className="order-address-line">
+            <span className="order-address-text">{addressLine(model)}</span>
+            <LoadAssetImage name="ic_arrow_right" width={6.5} height={11} />
+          </div>
+        </>
+      ) : (
+        <div className="order-address-empty">
+          <LoadAssetImage name="mall_order_goods_address_add" width={38} height={48} />
+          <span>您还没有收货地址，点击添加</span>
+        </div>
+      )}
+    </div>
+  );
+}
+
+const NOTICE_LINES = [
+  '1.订单创建后30分钟内未支付，将被自动取消；',
+  '2.订单支付成功后，我们最迟将在3天内为您发货；',
+  '3.商家已发货后，若您未能及时确认收货，系统将在发货后第15天自动确认收货，如遇产品质量问题或未收到货物，请及时联系客服。',
+];
+
+export function TOVUMallOrderZhuyishixiang(): ReactNode {
+  return (
+    <div className="order-card order-notice">
+      注意事项：
+      <span className="order-notice-body">{`\n\n${NOTICE_LINES.join('\n')}`}</span>
+    </div>
+  );
+}
+
+function OrderBody(props: { start: OrderStart }): ReactNode {
+  const [store] = useState(() => new OrderPageStore(props.start));
+  const state = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  useLoad(() => store.start());
+  useHostNotification(['AddressInfo'], (args) => store.notify(args));
+  const { orderModel, address, postParams } = state;
+  const total = bottomTotalPrice(orderModel);
+  const hasAddress = postParams.addressId !== undefined;
+
+  return (
+    <div className="order-page" data-priced={state.priced === true}>
+      <QXAppBar title="确认订单" />
+      <div
+        className="order-list"
+        data-testid="order-list"
+        onTouchMove={() => {
+          // Dragging the list puts the keyboard away.
+          const focused = document.activeElement;
+          if (focused instanceof HTMLInputElement) focused.blur();
+        }}
+      >
+        <TOVUMallOrderGoodsAddressItem model={address} onTap={store.openAddressList} />
+        {(orderModel.list ?? []).map((s, i) => (
+          <TOVUMallOrderCell
+            key={i}
+            model={s}
+            storeIndex={i}
+            coupons={store.coupons}
+            onConfirm={store.onChanged}
+            onTextChanged={store.beizhuTextChanged}
+            hasAddress={hasAddress}
+            note={postParams.messageDto?.[i]?.form}
+          />
+        ))}
+        <TOVUMallOrderZhuyishixiang />
+      </div>
+      <div className="order-bottom">
+        <div className="order-bottom-body">
+          <span className="order-bottom-label">合计：</span>
+          <span className="order-bottom-total" data-testid="order-total">
+            {couponsApply(orderModel) ? '￥' : ''}
+            <span className="order-bottom-amount">{centsText(total)}</span>
+            {paysWithPoints(orderModel) ? '积分' : ''}
+          </span>
+          <button type="button" className="order-submit" onClick={() => void store.gouwucheDingdan()}>
+            提交订单
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function TOVUMallOrderPage(props: { args: Record<string, unknown> }): ReactNode {
+  const [outcome] = useState(() => readHandOff(props.args, currentUserId()));
+  const [logged] = useState(() => {
+    if (!outcome.ok) console.warn(`order confirmation: ${outcome.reason}`);
+    return true;
+  });
+  if (outcome.ok) return <OrderBody start={outcome.start} />;
+  return (
+    <div className="order-page" data-logged={logged}>
+      <QXAppBar title="确认订单" />
+    </div>
+  );
+}

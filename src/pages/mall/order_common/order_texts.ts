@@ -1,0 +1,27 @@
+// Texts shared by the order screens: the specification line and amounts, all from whole cents.
+
+import { centsShortText, centsText, toCents } from '@/utils/money';
+
+/** The specification values without quotes, brackets and backslashes ("[\"红色\",\"XL\"]" gives 红色,XL). */
+export function cleanSpecText(spec: string | undefined): string {
+  return (spec ?? '').replace(/["[\]\\]/g, '');
+}
+
+export function specLine(spec: string | undefined): string {
+  return `规格：${cleanSpecText(spec)}`;
+}
+
+/** An amount as plain number text: 12 gives "12.0", 59.9 gives "59.9" (0 when absent). */
+export function plainAmount(amount: number | undefined): string {
+  return centsShortText(toCents(amount ?? 0));
+}
+
+/** An amount with two decimals (0 when absent). */
+export function twoDecimals(amount: number | undefined): string {
+  return centsText(toCents(amount ?? 0));
+}
+
+/** The price of a goods line: "￥" before it for money goods, "积分" after it for points goods. */
+export function linePriceText(amount: number | undefined, money: boolean): string {
+  return money ? `￥${plainAmount(amount)}` : `${plainAmount(amount)}积分`;
+}

@@ -1,0 +1,52 @@
+// Views shared by the order screens: the goods summary and the order detail's goods line.
+
+import type { ReactNode } from 'react';
+import type { TOVUMyOrderGoodsModel, TOVUMyOrderModel } from '@/model/my_order_models';
+import { LoadNetworkImage } from '@/utils/image_utils';
+import { linePriceText, specLine } from './order_texts';
+import './orders.css';
+
+/** The goods summary of the after-sale request and the review forms. */
+export function TOVUOrderItemDetail(props: { data: TOVUMyOrderGoodsModel | null }): ReactNode {
+  const g = props.data;
+  return (
+    <div className="ord-goods" style={{ cursor: 'default' }} data-testid="order-item-detail">
+      <LoadNetworkImage url={g?.goodsImg ?? ''} width={76} height={76} className="ord-goods-pic ord-goods-pic-small" />
+      <div className="ord-goods-mid" style={{ gap: 4 }}>
+        <div className="ord-goods-name ord-two-lines">{g?.goodsName ?? ''}</div>
+        <div className="ord-goods-spec ord-ellipsis">{specLine(g?.productSpecifications)}</div>
+      </div>
+    </div>
+  );
+}
+
+/** One goods line of an order's detail; the refund view shows it without the after-sale button. */
+export function TOVUMyOrderDetailGoodsItem(props: {
+  goods: TOVUMyOrderGoodsModel;
+  order: TOVUMyOrderModel | null;
+  /** The after-sale button's text, none when the line offers none. */
+  afterSale?: string;
+  onAfterSale?: () => void;
+}): ReactNode {
+  const { goods: g, order, afterSale, onAfterSale } = props;
+  return (
+    <div className="ord-goods" style={{ cursor: 'default' }} data-testid="detail-goods">
+      <LoadNetworkImage url={g.goodsImg ?? ''} width={86} height={86} className="ord-goods-pic" />
+      <div className="ord-goods-mid">
+        <div className="ord-goods-name ord-ellipsis">{g.goodsName ?? ''}</div>
+        <div className="ord-goods-spec ord-ellipsis">{specLine(g.productSpecifications)}</div>
+        <div className="ord-goods-spec ord-ellipsis">{`数量：${g.quantity ?? 1}`}</div>
+        <div className="ord-line" style={{ marginTop: 1 }}>
+          <span className="ord-grow ord-goods-price" style={{ fontSize: 15 }}>
+            {linePriceText(g.discountsPrice, order?.integralType === 0)}
+          </span>
+          {afterSale !== undefined && (
+            <button type="button" className="ord-small-button" onClick={onAfterSale}>
+              {afterSale}
+            </button>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,146 @@
+// Rules of the order detail: its status texts, the bottom button, the after-sale entries,
+// payment texts and the money block. An order not loaded yet counts as status 0.
+
+import { StoreInfo } from '@/model/store_models';
+import {
+  TOVUMyOrderGoodsModel,
+  TOVUMyOrderModel,
+  type TOVUMyOrderGoodsModel as Goods,
+  type TOVUMyOrderModel as Order,
+} from '@/model/my_order_models';
+import { isJsonMap, JsonFormatError, JsonReader, type JsonMap } from '@/utils/json_reader';
+import { centsShortText, centsText, sumCents, toCents } from '@/utils/money';
+import { plainAmount } from '@/pages/mall/order_common/order_texts';
+import { addressLine, TOVUAddressModel } from '@/model/address_models';
+
+export interface OrderDetailData {
+  address?: TOVUAddressModel;
+  order: Order;
+}
+
+/** The detail reply: the address, the order and its store, read whole. */
+export function readOrderDetail(data: unknown): OrderDetailData {
+  const r = JsonReader.of(data, 'data');
+  const orderMap = r.map.orderDetail;
+  if (!isJsonMap(orderMap)) throw new JsonFormatError('orderDetail', 'map', orderMap);
+  const order = TOVUMyOrderModel.fromJson(orderMap);
+  const store = r.record('store', StoreInfo.fromJson);
+  const address = r.record('address', TOVUAddressModel.fromJson);
+  return { address, order: { ...order, store } };
+}
+
+export function orderStatusText(status: number | undefined): string {
+  return ['待付款', '待发货', '运送中', '已完成', '交易关闭'][status ?? -1] ?? '';
+}
+
+/** Orders in transit or completed have tracking records. */
+export function hasTracking(o: Order | undefined): boolean {
+  return o?.orderStatus === 2 || o?.orderStatus === 3;
+}
+
+export type DetailButton = { text: '去支付'; action: 'pay' } | { text: '提醒发货'; action: 'remind' } | { text: '确认收货'; action: 'confirm' } | { text: '去评价'; action: 'review' };
+
+export function detailBottomButton(o: Order | undefined, showQuzhifu: unknown): DetailButton | null {
+  const s = o?.orderStatus ?? 0;
+  if (s === 0) return showQuzhifu === '1' ? { text: '去支付', action: 'pay' } : null;
+  if (s === 1) return { text: '提醒发货', action: 'remind' };
+  if (s === 2) return { text: '确认收货', action: 'confirm' };
+  if (s === 3 && o?.commentState === 1) return { text: '去评价', action: 'review' };
+  return null;
+}
+
+export type DetailPayRoute = { kind: 'points'; orderSn: string } | { kind: 'money'; args: { orderId: string; priceStr: string } };
+
+export function detailPayRoute(o: Order): DetailPayRoute {
+  const orderSn = o.orderSn ?? '';
+  if (o.integralType === 1) return { kind: 'points', orderSn };
+  return { kind: 'money', args: { orderId: orderSn, priceStr: plainAmount(o.realityPrice) } };
+}
+
+export function payTypeText(o: Order | undefined): string {
+  if (o?.payType === 'wx') return '微信';
+  if (o?.payType === 'zfb') return '支付宝';
+  return o?.integralType === 0 ? ' - ' : '积分';
+}
+
+export function payTimeText(o: Order | undefined): string {
+  if (o?.payType === 'wx' || o?.payType === 'zfb') return o.payTime ?? '';
+  return o?.payTime ?? ' - ';
+}
+
+/** After-sale is offered on money orders that are paid and not closed. */
+export function showsAfterSale(o: Order | undefined, refundView: boolean): boolean {
+  const s = o?.orderStatus ?? 0;
+  return !refundView && s !== 0 && s !== 4 && (o?.integralType ?? 0) === 0;
+}
+
+export function afterSaleLabel(g: Goods): string {
+  return g.refundState === 1 ? '退款中' : g.refundState === 2 ? '退款完成' : '申请售后';
+}
+
+export type AfterSaleOpen = { route: 'myOrderRefundDetailPage'; args: JsonMap } | { route: 'shenQingShouHou'; args: JsonMap };
+
+/** A line with a refund running or done opens its refund; any other line the after-sale request. */
+export function afterSaleOpen(o: Order | undefined, g: Goods, userId: number): AfterSaleOpen {
+  if (g.refundState === 1 || g.refundState === 2) {
+    const json = o ? TOVUMyOrderModel.toJson(o) : {};
+    if (Array.isArray(json.subGoods)) {
+      json.subGoods = (json.subGoods as JsonMap[]).filter((m) => m.id === (g.id ?? null));
+    }
+    return { route: 'myOrderRefundDetailPage', args: { jsonStr: JSON.stringify(json) } };
+  }
+  return {
+    route: 'shenQingShouHou',
+    args: {
+      order: JSON.stringify(TOVUMyOrderGoodsModel.toJson(g)),
+      userId,
+      type: 0,
+      sotreId: o?.storeId ?? null,
+      orderSn: o?.orderSn ?? null,
+    },
+  };
+}
+
+export function reviewArgs(o: Order, userId: number): JsonMap {
+  return { order: JSON.stringify(TOVUMyOrderModel.toJson(o)), userId };
+}
+
+export interface MoneyBlock {
+  goodsAmount: string;
+  express: string;
+  storeReduction: string;
+  expressReduction: string;
+  totalLabel: string;
+  total: string;
+}
+
+/** The money block; sums are made in cents. */
+export function moneyBlock(o: Order | undefined): MoneyBlock {
+  const goods = o?.subGoods ?? [];
+  const money = o?.integralType === 0;
+  const goodsSum = centsText(sumCents(goods.map((g) => toCents(g.price))));
+  const reduction = sumCents(goods.map((g) => toCents(g.price) - toCents(g.discountsPrice)));
+  const s = o?.orderStatus;
+  const total = centsShortText(toCents(o?.realityPrice ?? 0));
+  return {
+    goodsAmount: money ? `￥${goodsSum}` : `${goodsSum}积分`,
+    express: `+￥${plainAmount(o?.expressPrice)}`,
+    storeReduction: `-￥${centsText(reduction)}`,
+    expressReduction: `-￥${plainAmount(o?.couponGoodsPrice)}`,
+    totalLabel: s === 0 || s === 4 ? '应付款：' : '实付款：',
+    total: money ? `￥${total}` : `${total}积分`,
+  };
+}
+
+/** The goods line's quantity on the detail (1 when absent). */
+export function quantityText(g: Goods): string {
+  return `数量：${g.quantity ?? 1}`;
+}
+
+/** The address lines of the header. */
+export function addressLines(a: TOVUAddressModel | undefined): { who: string; where: string } {
+  return {
+    who: `${a?.name ?? ''}    ${a?.tel ?? ''}`,
+    where: a ? addressLine(a) : '',
+  };
+}

@@ -1,0 +1,63 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { hostLog, renderRoute, signIn, until, withTestService } from '../../../../tests/kit';
+import { CONFIRM_ORDER_PATH, EXPRESS_INFO_PATH, ORDER_DETAIL_PATH } from '@/pages/mall/order_common/orders_api';
+import { copyText } from './copy_text';
+
+const service = withTestService();
+
+describe('order detail', () => {
+  it('"去支付" shows at once but does nothing until the order has loaded', async () => {
+    signIn();
+    const gate = service.gate(ORDER_DETAIL_PATH);
+    await renderRoute('myOrderDetail', { orderNumber: 'DD202612000021', showQuzhifu: '1', userId: 10001 });
+    fireEvent.click(screen.getByRole('button', { name: '去支付' }));
+    expect(hostLog.opens('PaymentList')).toEqual([]);
+    await gate.release();
+    await until(() => expect(screen.getByTestId('detail-status').textContent).toBe('待付款'));
+    fireEvent.click(screen.getByRole('button', { name: '去支付' }));
+    expect(hostLog.opens('PaymentList').map((m) => m.args)).toEqual([{ orderId: 'SN202612000002', priceStr: '36.5' }]);
+    expect(screen.queryByRole('button', { name: '申请售后' })).toBeNull();
+  });
+
+  it('a shipped order: tracking line, money block; "确认收货" twice sends one request and reloads', async () => {
+    signIn();
+    await renderRoute('myOrderDetail', { orderNumber: 'DD202612000061', showQuzhifu: '1' });
+    await until(() => expect(screen.getByTestId('detail-tracking').textContent).toContain('快递员 张师傅'));
+    expect(service.to(EXPRESS_INFO_PATH)[0].query).toEqual({ orderNumber: 'SF1400039595', type: 'shunfeng' });
+    expect(screen.getByTestId('detail-price').textContent).toContain('实付款：￥123.9');
+    expect(screen.getAllByRole('button', { name: '申请售后' })).toHaveLength(2);
+    const gate = service.gate(CONFIRM_ORDER_PATH);
+    fireEvent.click(screen.getByRole('button', { name: '确认收货' }));
+    fireEvent.click(screen.getByRole('button', { name: '确认收货' }));
+    await gate.release();
+    await until(() => expect(screen.getByTestId('detail-status').textContent).toBe('已完成'));
+    expect(service.to(CONFIRM_ORDER_PATH)).toHaveLength(1);
+    expect(service.to(ORDER_DETAIL_PATH)).toHaveLength(2);
+    // One tracking request per loaded order, StrictMode or not.
+    await until(() => expect(screen.getByTestId('detail-tracking')).toBeInTheDocument());
+    expect(service.to(EXPRESS_INFO_PATH)).toHaveLength(2);
+  });
+
+  it('a failed load shows its message and the empty views', async () => {
+    signIn();
+    service.fault(ORDER_DETAIL_PATH, 'fail');
+    await renderRoute('myOrderDetail', { orderNumber: 'DD202612000061', showQuzhifu: '0' });
+    await until(() => expect(hostLog.toasts()).toEqual([['ErrorToast', '服务器开小差了']]));
+    expect(screen.getByTestId('detail-status').textContent).toBe('');
+    expect(screen.queryByRole('button', { name: '去支付' })).toBeNull();
+  });
+});
+
+describe('copying the order number', () => {
+  it('falls back to the copy command when the Clipboard API is refused', async () => {
+    const writeText = vi.fn(() => Promise.reject(new DOMException('denied', 'NotAllowedError')));
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
+    const exec = vi.fn(() => true);
+    Object.defineProperty(document, 'execCommand', { value: exec, configurable: true });
+    expect(await copyText('DD1')).toBe(true);
+    expect(writeText).toHaveBeenCalledWith('DD1');
+    expect(exec).toHaveBeenCalledWith('copy');
+    expect(document.querySelector('textarea')).toBeNull();
+  });
+});

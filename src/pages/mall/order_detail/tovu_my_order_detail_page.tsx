@@ -1,0 +1,243 @@
+import { useEffect, type ReactNode } from 'react';
+import { currentUserId } from '@/common/global';
+import type { TOVUAddressModel } from '@/model/address_models';
+import type { LogisticsModel } from '@/model/logistics_models';
+import type { TOVUMyOrderModel } from '@/model/my_order_models';
+import { HostBridge } from '@/utils/host_bridge';
+import { LoadAssetImage } from '@/utils/image_utils';
+import { reportFirstScreen } from '@/utils/perf';
+import { success } from '@/utils/result';
+import { Toast } from '@/utils/toast';
+import { useSingleFlight } from '@/widgets/guards';
+import { QXAppBar } from '@/widgets/qx_app_bar';
+import { useLoad } from '@/widgets/use_load';
+import { payOrder } from '@/pages/mall/order_common/order_pay';
+import { TOVUMyOrderDetailGoodsItem } from '@/pages/mall/order_common/order_views';
+import { confirmOrder } from '@/pages/mall/order_common/orders_api';
+import { fetchOrderDetail } from './order_detail_load';
+import { loadFromService } from '@/pages/mall/logistics/logistics_load';
+import { copyText } from './copy_text';
+import {
+  addressLines,
+  afterSaleLabel,
+  afterSaleOpen,
+  detailBottomButton,
+  detailPayRoute,
+  hasTracking,
+  moneyBlock,
+  orderStatusText,
+  payTimeText,
+  payTypeText,
+  reviewArgs,
+  showsAfterSale,
+  type OrderDetailData,
+} from './order_detail_rules';
+import './order_detail.css';
+
+export function TOVUMyOrderDetailHeader(props: {
+  address?: TOVUAddressModel;
+  orderModel?: TOVUMyOrderModel;
+  logisticsModel?: LogisticsModel | null;
+}): ReactNode {
+  const { address, orderModel: o, logisticsModel } = props;
+  const lines = addressLines(address);
+  return (
+    <div className="ord-detail-header">
+      <div className="ord-band ord-detail-band">
+        <div className="ord-detail-status" data-testid="detail-status">
+          {orderStatusText(o?.orderStatus)}
+        </div>
+      </div>
+      <div className="ord-card ord-detail-header-card" style={{ paddingTop: logisticsModel ? 29 : 16 }}>
+        {logisticsModel && (
+          <>
+            <div
+              className="ord-line"
+              role="button"
+              data-testid="detail-tracking"
+              onClick={() => void HostBridge.open('orderLogotics', { type: o?.streamType ?? null, orderNumber: o?.streamNo ?? null }, { module: true })}
+            >
+              <LoadAssetImage name="order_wuliu" width={14} height={12} />
+              <span className="ord-grow ord-ellipsis" style={{ fontSize: 14 }}>
+                {logisticsModel.data[0]?.context ?? ''}
+              </span>
+              <LoadAssetImage name="cell_right_arrow_black" width={4} height={9} />
+            </div>
+            <div style={{ height: 29 }} />
+            <div className="ord-divider" />
+          </>
+        )}
+        <div style={{ height: 16 }} />
+        <div className="ord-line">
+          <LoadAssetImage name="order_dingwei" width={14} height={12} />
+          <span className="ord-ellipsis" style={{ fontWeight: 'bold', fontSize: 14, whiteSpace: 'pre' }}>
+            {lines.who}
+          </span>
+        </div>
+        <div className="ord-grey" style={{ fontSize: 14, marginTop: 14, paddingLeft: 18 }}>
+          {lines.where}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function TOVUMyOrderDetailCell(props: { order?: TOVUMyOrderModel }): ReactNode {
+  const o = props.order;
+  const open = (g: NonNullable<TOVUMyOrderModel['subGoods']>[number]) => {
+    const target = afterSaleOpen(o, g, currentUserId());
+    void HostBridge.open(target.route, target.args, { module: true });
+  };
+  return (
+    <div className="ord-card">
+      <div className="ord-line">
+        <LoadAssetImage name="dianpu_icon" width={17} height={17} />
+        <span className="ord-store-name ord-ellipsis">{o?.store?.name ?? ''}</span>
+      </div>
+      <div style={{ height: 7 }} />
+      {(o?.subGoods ?? []).map((g, i) => (
+        <TOVUMyOrderDetailGoodsItem
+          key={g.id ?? i}
+          goods={g}
+          order={o ?? null}
+          afterSale={showsAfterSale(o, false) ? afterSaleLabel(g) : undefined}
+          onAfterSale={() => open(g)}
+        />
+      ))}
+    </div>
+  );
+}
+
+export function TOVUMyOrderDetailNumber(props: { order?: TOVUMyOrderModel }): ReactNode {
+  const o = props.order;
+  return (
+    <div className="ord-card ord-detail-number">
+      <div className="ord-line">
+        <span>订单编号：</span>
+        <b data-testid="detail-order-number">{o?.orderNumber ?? ''}</b>
+        <button type="button" className="ord-copy" onClick={() => void copyText(o?.orderNumber ?? '')}>
+          复制
+        </button>
+      </div>
+      <div className="ord-line">
+        <span>下单时间：</span>
+        <b>{o?.addTime ?? ''}</b>
+      </div>
+      <div className="ord-line">
+        <span>支付方式：</span>
+        <b>{payTypeText(o)}</b>
+      </div>
+      <div className="ord-line">
+        <span>支付时间：</span>
+        <b>{payTimeText(o)}</b>
+      </div>
+    </div>
+  );
+}
+
+export function TOVUMyOrderDetailPrice(props: { order?: TOVUMyOrderModel }): ReactNode {
+  const m = moneyBlock(props.order);
+  return (
+    <div className="ord-card ord-detail-price" data-testid="detail-price">
+      <div className="ord-rows">
+        <div className="ord-row">
+          <span>商品金额</span>
+          <span>{m.goodsAmount}</span>
+        </div>
+        <div className="ord-row">
+          <span>运费</span>
+          <span>{m.express}</span>
+        </div>
+        <div className="ord-row">
+          <span>店铺满减</span>
+          <span>{m.storeReduction}</span>
+        </div>
+        <div className="ord-row">
+          <span>运费减免</span>
+          <span>{m.expressReduction}</span>
+        </div>
+      </div>
+      <div style={{ textAlign: 'right', marginTop: 32, fontWeight: 'bold', fontSize: 14 }}>
+        {m.totalLabel}
+        <span className="ord-red">{m.total}</span>
+      </div>
+    </div>
+  );
+}
+
+/** One order: status and tracking, address, goods, numbers and money; one action at the bottom. */
+export function TOVUMyOrderDetailPage(props: { args: Record<string, unknown> }): ReactNode {
+  const { orderNumber, showQuzhifu } = props.args;
+  const detail = useLoad<OrderDetailData>(() => fetchOrderDetail(orderNumber, currentUserId()), {
+    first: 'myOrderDetail',
+    onFailed: (m) => Toast.showError(m),
+  });
+  const data = detail.data;
+  const order = data?.order;
+
+  // Tracking follows each loaded order in transit or completed; a failure shows nothing.
+  const trackingLoad = useLoad<LogisticsModel | null>(
+    async () => success(order && hasTracking(order) ? (await loadFromService(order.streamNo, order.streamType)).model : null),
+    {},
+    [order],
+  );
+  const tracking = trackingLoad.data ?? null;
+
+  useEffect(() => {
+    if (detail.state.status !== 'loading') reportFirstScreen();
+  }, [detail.state.status]);
+
+  const pay = useSingleFlight(async () => {
+    // Nothing to pay until the order is loaded.
+    if (!order) return;
+    await payOrder(detailPayRoute(order));
+  });
+  const confirm = useSingleFlight(async () => {
+    Toast.showLoading();
+    const r = await confirmOrder(order?.orderNumber ?? '');
+    Toast.hide();
+    if (r.ok) await detail.reload();
+    else Toast.showError(r.message);
+  });
+
+  const button = detailBottomButton(order, showQuzhifu);
+  const onButton = () => {
+    switch (button?.action) {
+      case 'pay':
+        void pay.run();
+        return;
+      case 'remind':
+        Toast.showSucceed('提醒发货成功！');
+        return;
+      case 'confirm':
+        if (order) void confirm.run();
+        return;
+      case 'review':
+        if (order) void HostBridge.open('pingJiaShangPin', reviewArgs(order, currentUserId()), { module: true });
+        return;
+    }
+  };
+
+  return (
+    <div className="ord-page">
+      <QXAppBar title="订单详情" />
+      <div className="ord-scroll">
+        <TOVUMyOrderDetailHeader address={data?.address} orderModel={order} logisticsModel={tracking} />
+        <div className="ord-gap" />
+        <TOVUMyOrderDetailCell order={order} />
+        <div className="ord-gap" />
+        <TOVUMyOrderDetailNumber order={order} />
+        <div className="ord-gap" />
+        <TOVUMyOrderDetailPrice order={order} />
+        <div className="ord-gap" />
+      </div>
+      <div className={button ? 'ord-bottom-bar' : 'ord-bottom-bar ord-bottom-bar-empty'}>
+        {button && (
+          <button type="button" className="ord-bottom-button" onClick={onButton}>
+            {button.text}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,159 @@
+// Rules of the my-orders list: the tabs, one page's request and reading, how payment groups
+// become rows, and what a row shows and offers, all decided on the group's first order.
+
+import type { TOVUDingDanHeBingModel, TOVUMyOrderModel } from '@/model/my_order_models';
+import { TOVUDingDanHeBingModel as GroupRecord } from '@/model/my_order_models';
+import { JsonFormatError, JsonReader, type JsonMap } from '@/utils/json_reader';
+import { centsShortText, centsText, sumCents, toCents, type Cents } from '@/utils/money';
+import { readRecords } from '@/utils/record';
+import type { Page } from '@/utils/result';
+
+export interface OrderTab {
+  name: string;
+  value: string;
+}
+
+export const ORDER_TABS: readonly OrderTab[] = [
+  { name: '全部', value: '' },
+  { name: '待付款', value: '0' },
+  { name: '待发货', value: '1' },
+  { name: '待收货', value: '2' },
+  { name: '待评价', value: 'pingjia' },
+];
+
+export const ORDER_PAGE_SIZE = 20;
+
+/** The tab shown first: an integer 0 to 4, anything else gives 0. */
+export function initialTabIndex(arg: unknown): number {
+  return typeof arg === 'number' && Number.isInteger(arg) && arg >= 0 && arg < ORDER_TABS.length ? arg : 0;
+}
+
+export function orderListParams(tab: OrderTab, page: number, userId: number): JsonMap {
+  const p: JsonMap = { page, size: ORDER_PAGE_SIZE, userId, orderStatus: tab.value };
+  if (tab.value === 'pingjia') p.evaluate = '0';
+  return p;
+}
+
+/** A group with its orders; groups without orders never become rows. */
+export interface OrderGroup extends TOVUDingDanHeBingModel {
+  name: TOVUMyOrderModel[];
+}
+
+/**
+ * An unpaid group stays one row; any other group becomes one row per order. A group without
+ * orders (no list, or an empty one) is dropped.
+ */
+export function groupRows(groups: TOVUDingDanHeBingModel[]): OrderGroup[] {
+  const rows: OrderGroup[] = [];
+  for (const g of groups) {
+    const orders = g.name;
+    if (!orders || orders.length === 0) continue;
+    if (orders[0].orderStatus === 0) rows.push({ name: orders });
+    else for (const o of orders) rows.push({ name: [o] });
+  }
+  return rows;
+}
+
+/** One page: "more" is counted on the groups of the reply, before any is split. */
+export function readOrderPage(data: unknown): Page<OrderGroup> {
+  const rows = JsonReader.of(data, 'data').map.rows;
+  if (rows === undefined || rows === null) throw new JsonFormatError('rows', 'list', rows);
+  const groups = readRecords(GroupRecord, rows, 'rows');
+  return { rows: groupRows(groups), more: groups.length >= ORDER_PAGE_SIZE };
+}
+
+export function groupTitle(group: OrderGroup): string {
+  return group.name.length < 2 ? (group.name[0].store?.name ?? '') : 'Selvo商城';
+}
+
+export function statusLabel(o: TOVUMyOrderModel): string {
+  const a = o.aftersaleStatus ?? 0;
+  if (a === 1) return '退款中';
+  if (a === 2 || a === 3) return '退款成功';
+  if (a === 4) return '退款失败';
+  if (a !== 0 && a !== 5) return '';
+  switch (o.orderStatus) {
+    case 0:
+      return '待付款';
+    case 1:
+      return '待发货';
+    case 2:
+      return '运送中';
+    case 3:
+      return o.commentState === 1 ? '待评价' : '已完成';
+    case 4:
+      return '交易关闭';
+    default:
+      return '';
+  }
+}
+
+export type RowAction = 'pay' | 'remind' | 'logistics' | 'confirm' | 'review' | 'delete';
+export interface RowButton {
+  text: string;
+  action: RowAction;
+  /** Red for the action that moves the order forward, grey otherwise. */
+  red: boolean;
+}
+
+const B: Record<RowAction, RowButton> = {
+  pay: { text: '去支付', action: 'pay', red: true },
+  remind: { text: '提醒发货', action: 'remind', red: true },
+  logistics: { text: '查看物流', action: 'logistics', red: false },
+  confirm: { text: '确认收货', action: 'confirm', red: true },
+  review: { text: '去评价', action: 'review', red: true },
+  delete: { text: '删除订单', action: 'delete', red: false },
+};
+
+export function rowButtons(o: TOVUMyOrderModel): RowButton[] {
+  const reviewing = o.commentState === 1;
+  switch (o.orderStatus) {
+    case 0:
+      return [B.pay];
+    case 1:
+      return [B.remind];
+    case 2:
+      return [B.logistics, B.confirm];
+    case 3:
+      return reviewing ? [B.logistics, B.review] : [B.delete, B.logistics];
+    case 4:
+      return [B.delete];
+    default:
+      return reviewing ? [B.logistics, B.review] : [];
+  }
+}
+
+export function goodsCount(group: OrderGroup): number {
+  let n = 0;
+  for (const o of group.name) for (const g of o.subGoods ?? []) n += g.quantity ?? 0;
+  return n;
+}
+
+export function priceSumCents(group: OrderGroup): Cents {
+  return sumCents(group.name.map((o) => toCents(o.realityPrice)));
+}
+
+export function totalText(group: OrderGroup): string {
+  const n = goodsCount(group);
+  const p = centsText(priceSumCents(group));
+  const t = group.name[0].integralType;
+  return t === 0 || t === undefined ? `共${n}件商品 合计：￥${p}` : `共${n}件商品 合计：${p}积分`;
+}
+
+/** Points orders pay through the prepayment; every other order through the host's payment list. */
+export type PayRoute = { kind: 'points'; orderSn: string } | { kind: 'money'; args: { orderId: string; priceStr: string } };
+
+export function rowPayRoute(group: OrderGroup): PayRoute {
+  const first = group.name[0];
+  const orderSn = first.orderSn ?? '';
+  if (first.integralType === 1) return { kind: 'points', orderSn };
+  return { kind: 'money', args: { orderId: orderSn, priceStr: centsShortText(priceSumCents(group)) } };
+}
+
+export function detailArgs(group: OrderGroup, order: TOVUMyOrderModel, userId: number): JsonMap {
+  return { userId, orderNumber: order.orderNumber ?? '', showQuzhifu: group.name.length < 2 ? '1' : '0' };
+}
+
+export function logisticsArgs(o: TOVUMyOrderModel): JsonMap {
+  return { orderNumber: o.streamNo ?? '', type: o.streamType ?? '' };
+}

@@ -1,0 +1,115 @@
+import type { ReactNode } from 'react';
+import { currentUserId } from '@/common/global';
+import { TOVUMyOrderModel, type TOVUMyOrderGoodsModel } from '@/model/my_order_models';
+import { HostBridge } from '@/utils/host_bridge';
+import { LoadAssetImage, LoadNetworkImage } from '@/utils/image_utils';
+import { Toast } from '@/utils/toast';
+import { useSingleFlight } from '@/widgets/guards';
+import { payOrder } from '@/pages/mall/order_common/order_pay';
+import { confirmOrder, deleteOrder } from '@/pages/mall/order_common/orders_api';
+import { linePriceText, specLine } from '@/pages/mall/order_common/order_texts';
+import type { Result } from '@/utils/result';
+import {
+  detailArgs,
+  groupTitle,
+  logisticsArgs,
+  rowButtons,
+  rowPayRoute,
+  statusLabel,
+  totalText,
+  type OrderGroup,
+  type RowAction,
+} from './order_list_rules';
+
+export function TOVUMyOrderGoodsItem(props: { goods: TOVUMyOrderGoodsModel; money: boolean; onTap: () => void }): ReactNode {
+  const { goods: g, money, onTap } = props;
+  return (
+    <div className="ord-goods" onClick={onTap} data-testid="order-goods">
+      <LoadNetworkImage url={g.goodsImg ?? ''} width={86} height={86} className="ord-goods-pic" />
+      <div className="ord-goods-mid">
+        <div className="ord-goods-name ord-two-lines">{g.goodsName ?? ''}</div>
+        <div className="ord-goods-spec ord-ellipsis">{specLine(g.productSpecifications)}</div>
+      </div>
+      <div className="ord-goods-side">
+        <span className="ord-goods-price">{linePriceText(g.discountsPrice, money)}</span>
+        {/* No quantity shows one. */}
+        <span className="ord-grey">{`X${g.quantity ?? 1}`}</span>
+      </div>
+    </div>
+  );
+}
+
+/** Sends an order action with the loading toast; a failure shows its message. */
+async function orderAction(send: () => Promise<Result<null>>, onDone?: () => void): Promise<void> {
+  Toast.showLoading();
+  const r = await send();
+  Toast.hide();
+  if (r.ok) onDone?.();
+  else Toast.showError(r.message);
+}
+
+/** One payment group of a my-orders tab. */
+export function TOVUMyOrderCell(props: { group: OrderGroup; onRefresh?: () => void }): ReactNode {
+  const { group, onRefresh } = props;
+  const first = group.name[0];
+  // Each request runs once at a time: a second tap while it runs does nothing.
+  const pay = useSingleFlight(() => payOrder(rowPayRoute(group)));
+  const confirm = useSingleFlight(() => orderAction(() => confirmOrder(first.orderNumber ?? ''), onRefresh));
+  const remove = useSingleFlight(() => orderAction(() => deleteOrder(first.id ?? 0), onRefresh));
+
+  const act = (a: RowAction) => {
+    switch (a) {
+      case 'pay':
+        void pay.run();
+        return;
+      case 'remind':
+        Toast.showSucceed('提醒发货成功！');
+        return;
+      case 'confirm':
+        void confirm.run();
+        return;
+      case 'delete':
+        void remove.run();
+        return;
+      case 'logistics':
+        void HostBridge.open('orderLogotics', logisticsArgs(first), { module: true });
+        return;
+      case 'review':
+        void HostBridge.open('pingJiaShangPin', { order: JSON.stringify(TOVUMyOrderModel.toJson(first)), userId: currentUserId() }, { module: true });
+        return;
+    }
+  };
+
+  return (
+    <div className="ord-card" data-testid="order-cell">
+      <div className="ord-line">
+        <LoadAssetImage name="dianpu_icon" width={17} height={17} />
+        <span className="ord-grow ord-store-name ord-ellipsis">{groupTitle(group)}</span>
+        <span className="ord-red" style={{ fontSize: 14 }} data-testid="order-status">
+          {statusLabel(first)}
+        </span>
+      </div>
+      <div style={{ height: 7 }} />
+      {group.name.map((o, i) =>
+        (o.subGoods ?? []).map((g, j) => (
+          <TOVUMyOrderGoodsItem
+            key={`${i}-${j}`}
+            goods={g}
+            money={o.integralType === 0}
+            onTap={() => void HostBridge.open('myOrderDetail', detailArgs(group, o, currentUserId()), { module: true })}
+          />
+        )),
+      )}
+      <div className="ord-total" data-testid="order-total">
+        {totalText(group)}
+      </div>
+      <div className="ord-buttons">
+        {rowButtons(first).map((b) => (
+          <button key={b.action} type="button" className={b.red ? 'ord-button ord-button-red' : 'ord-button'} onClick={() => act(b.action)}>
+            {b.text}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}

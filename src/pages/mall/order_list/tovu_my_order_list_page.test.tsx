@@ -1,0 +1,48 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { hostLog, renderRoute, signIn, until, withTestService } from '../../../../tests/kit';
+import { DELETE_ORDER_PATH, ORDER_LIST_PATH } from '@/pages/mall/order_common/orders_api';
+
+const service = withTestService();
+const asked = () => service.to(ORDER_LIST_PATH).map((r) => [r.query.orderStatus, r.query.page, r.query.evaluate]);
+
+describe('my orders', () => {
+  it('the first tab from "initalIndex"; each tab loads once when first shown and keeps its rows', async () => {
+    signIn();
+    await renderRoute('orderList', { initalIndex: 4 });
+    await until(() => expect(screen.getByTestId('order-tab-pingjia').querySelectorAll('[data-testid="order-cell"]').length).toBeGreaterThan(0));
+    expect(asked()).toEqual([['pingjia', '1', '0']]);
+    fireEvent.click(screen.getByRole('tab', { name: '全部' }));
+    await until(() => expect(screen.getByTestId('order-tab-all').querySelectorAll('[data-testid="order-cell"]')).toHaveLength(20));
+    fireEvent.click(screen.getByRole('tab', { name: '待评价' }));
+    fireEvent.click(screen.getByRole('tab', { name: '全部' }));
+    expect(asked()).toEqual([
+      ['pingjia', '1', '0'],
+      ['', '1', undefined],
+    ]);
+  });
+
+  it('an empty first page shows "暂无订单记录"; so does a failed one, without a toast', async () => {
+    signIn(10002);
+    await renderRoute('orderList', {});
+    await until(() => expect(screen.getByText('暂无订单记录')).toBeInTheDocument());
+    service.fault(ORDER_LIST_PATH, 'fail');
+    fireEvent.click(screen.getByRole('tab', { name: '待付款' }));
+    await until(() => expect(screen.getByTestId('order-tab-0').textContent).toContain('暂无订单记录'));
+    expect(hostLog.toasts()).toEqual([]);
+  });
+
+  it('deleting a closed order sends one request and reloads the tab from page 1', async () => {
+    signIn();
+    await renderRoute('orderList', {});
+    await until(() => expect(screen.getAllByTestId('order-cell')).toHaveLength(20));
+    const closed = screen.getAllByTestId('order-cell').find((c) => c.textContent?.includes('交易关闭'))!;
+    const gate = service.gate(DELETE_ORDER_PATH);
+    const button = [...closed.querySelectorAll('button')].find((b) => b.textContent === '删除订单')!;
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await gate.release();
+    await until(() => expect(asked().filter(([s, p]) => s === '' && p === '1')).toHaveLength(2));
+    expect(service.to(DELETE_ORDER_PATH)).toHaveLength(1);
+  });
+});

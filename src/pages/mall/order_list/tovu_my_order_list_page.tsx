@@ -1,0 +1,122 @@
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { currentUserId } from '@/common/global';
+import { HostBridge } from '@/utils/host_bridge';
+import { reportFirstScreen } from '@/utils/perf';
+import { QXRefreshList } from '@/widgets/qx_refresh_list';
+import { usePagedList } from '@/widgets/use_paged_list';
+import { TOVUMyOrderCell } from './tovu_my_order_cell';
+import { initialTabIndex, ORDER_TABS, type OrderGroup, type OrderTab } from './order_list_rules';
+import { fetchOrderPage } from './order_page_load';
+import '@/pages/mall/order_common/orders.css';
+import './order_list.css';
+
+const rowKey = (g: OrderGroup) => g.name.map((o) => o.orderNumber ?? o.id ?? '').join('|');
+
+/** One tab's paged list of payment groups. */
+export function TOVUMyOrderList(props: { tab: OrderTab; first?: string }): ReactNode {
+  const { tab, first } = props;
+  const [loaded, setLoaded] = useState(false);
+  const list = usePagedList<OrderGroup>((page) => fetchOrderPage(tab, page, currentUserId()), {
+    // Twenty groups may split into many rows.
+    keyOf: rowKey,
+    failedRefresh: 'footer',
+    maxRows: 400,
+    first,
+  });
+  const { items, controller } = list;
+  // Any reply, success or failure, counts as loaded.
+  const onRefresh = () => void list.onRefresh().then((o) => o !== 'dropped' && setLoaded(true));
+  const onLoading = () => void list.onLoading().then((o) => o !== 'dropped' && setLoaded(true));
+
+  useEffect(() => {
+    if (loaded) reportFirstScreen();
+  }, [loaded]);
+
+  const beginRefresh = () => controller.requestRefresh();
+  const empty = loaded && items.length === 0;
+
+  return (
+    <div className="ord-scroll ord-tab-page" data-testid={`order-tab-${tab.value || 'all'}`}>
+      <QXRefreshList controller={controller} onRefresh={onRefresh} onLoading={onLoading} enablePullDown enablePullUp={!empty}>
+        {empty ? (
+          <div className="ord-empty">暂无订单记录</div>
+        ) : (
+          <div style={{ padding: '10px 0' }}>
+            {items.map((g, i) => (
+              <Fragment key={rowKey(g) || `row-${i}`}>
+                {i > 0 && <div className="ord-gap" />}
+                <TOVUMyOrderCell group={g} onRefresh={beginRefresh} />
+              </Fragment>
+            ))}
+          </div>
+        )}
+      </QXRefreshList>
+    </div>
+  );
+}
+
+export function TOVUMyOrderAppBar(props: { tabs: readonly OrderTab[]; index: number; onTap: (i: number) => void }): ReactNode {
+  const { tabs, index, onTap } = props;
+  return (
+    <header className="ord-list-bar">
+      <div className="ord-list-bar-top">
+        <button type="button" className="ord-list-back" aria-label="返回" onClick={() => HostBridge.close()}>
+          ‹
+        </button>
+        <span className="ord-list-title">我的订单</span>
+      </div>
+      <div className="ord-tabs" role="tablist">
+        {tabs.map((t, i) => (
+          <button key={t.value} type="button" role="tab" aria-selected={i === index} className="ord-tab" onClick={() => onTap(i)}>
+            <span className="ord-tab-label">
+              {t.name ?? ''}
+              {i === index && <span className="ord-tab-bar" />}
+            </span>
+          </button>
+        ))}
+      </div>
+    </header>
+  );
+}
+
+/** My orders in five tabs by state; each tab loads when first shown and keeps what it holds. */
+export function TOVUMyOrderListPage(props: { args: Record<string, unknown> }): ReactNode {
+  const [index, setIndex] = useState(() => initialTabIndex(props.args.initalIndex));
+  const [firstTab] = useState(index);
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([index]));
+  const pager = useRef<HTMLDivElement>(null);
+
+  const select = (i: number, scroll = true) => {
+    setIndex(i);
+    setShown((s) => (s.has(i) ? s : new Set([...s, i])));
+    const el = pager.current;
+    if (scroll && el) el.scrollTo?.({ left: i * el.clientWidth, behavior: 'smooth' });
+  };
+
+  useEffect(() => {
+    const el = pager.current;
+    if (el) el.scrollLeft = index * el.clientWidth;
+    // Only the first tab's position on open.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onScroll = () => {
+    const el = pager.current;
+    if (!el || el.clientWidth === 0) return;
+    const i = Math.round(el.scrollLeft / el.clientWidth);
+    if (i !== index && Math.abs(el.scrollLeft - i * el.clientWidth) < 2) select(i, false);
+  };
+
+  return (
+    <div className="ord-page">
+      <TOVUMyOrderAppBar tabs={ORDER_TABS} index={index} onTap={(i) => select(i)} />
+      <div className="ord-pager" ref={pager} onScroll={onScroll}>
+        {ORDER_TABS.map((t, i) => (
+          <div key={t.value} className="ord-pager-page" aria-hidden={i !== index}>
+            {shown.has(i) && <TOVUMyOrderList tab={t} first={i === firstTab ? 'orderList' : undefined} />}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,177 @@
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { currentUserId } from '@/common/global';
+import { goodsFromJsonText, type TOVUMyOrderGoodsModel } from '@/model/my_order_models';
+import { HostBridge } from '@/utils/host_bridge';
+import { reportFirstScreen } from '@/utils/perf';
+import { Toast } from '@/utils/toast';
+import { useBackCloses, useSingleFlight } from '@/widgets/guards';
+import { QXAppBar } from '@/widgets/qx_app_bar';
+import { TOVUMallOrderGoodsLiuyanItem, TOVUMallOrderGoodsYouhuiItem } from '@/pages/mall/order/order_rows';
+import { TOVUOrderItemDetail } from '@/pages/mall/order_common/order_views';
+import { applyForRefund } from '@/pages/mall/order_common/orders_api';
+import { plainAmount } from '@/pages/mall/order_common/order_texts';
+import { kindTitle, RECEIPT_TEXTS, refundParams, startKind, type RefundKind } from './refund_rules';
+import '@/pages/mall/order_common/orders.css';
+import './refund.css';
+
+/** The receipt state and reason of the request, shared by the form and the submission. */
+export class OrderReFundNotifier {
+  private state: { expressStatus: number; userRefundReason?: string } = { expressStatus: 0 };
+  private readonly listeners = new Set<() => void>();
+
+  subscribe = (l: () => void): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+  getSnapshot = () => this.state;
+
+  get expressStatus(): number {
+    return this.state.expressStatus;
+  }
+  get userRefundReason(): string | undefined {
+    return this.state.userRefundReason;
+  }
+  setExpressStatus(v: number): void {
+    this.state = { ...this.state, expressStatus: v };
+    this.listeners.forEach((l) => l());
+  }
+  setUserRefundReason(v: string | undefined): void {
+    this.state = { ...this.state, userRefundReason: v };
+    this.listeners.forEach((l) => l());
+  }
+}
+
+/** A choice with a mark. */
+export interface SelectItem<T> {
+  data: T;
+  isSelected?: boolean;
+}
+
+export function TOVUFeedBack(props: { callback: (kind: RefundKind) => void }): ReactNode {
+  const grey = { color: '#999', fontSize: 14 };
+  return (
+    <div>
+      <TOVUMallOrderGoodsYouhuiItem title="我要退款" desc="" value="未收到货或与商家协商一致" valueStyle={grey} onTap={() => props.callback(1)} />
+      <TOVUMallOrderGoodsYouhuiItem title="我要退货退款" desc="" value="已收到货，需要退货退款" valueStyle={grey} onTap={() => props.callback(2)} />
+    </div>
+  );
+}
+
+function ReceiptSheet(props: { chosen: number | null; onChoose: (i: number) => void; onClose: () => void }): ReactNode {
+  const { chosen, onChoose, onClose } = props;
+  useBackCloses(true, onClose);
+  const items: SelectItem<string>[] = RECEIPT_TEXTS.map((t, i) => ({ data: t, isSelected: i === chosen }));
+  return (
+    <div className="rf-sheet-mask" onClick={onClose}>
+      <div className="rf-sheet" role="dialog" aria-label="收货状态" onClick={(e) => e.stopPropagation()}>
+        <div className="rf-sheet-title">收货状态</div>
+        <div className="rf-sheet-list">
+          {items.map((item, i) => (
+            <label key={item.data} className="rf-sheet-row">
+              <span>{item.data}</span>
+              <input type="checkbox" checked={item.isSelected ?? false} onChange={() => onChoose(i)} />
+            </label>
+          ))}
+        </div>
+        <button type="button" className="ord-bottom-button" onClick={onClose}>
+          完成
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export function TOVUFeedBackOnMoney(props: { type: RefundKind; amount: number; notifier: OrderReFundNotifier }): ReactNode {
+  const { type, amount, notifier } = props;
+  const [receiptLabel, setReceiptLabel] = useState('请选择');
+  const [chosen, setChosen] = useState<number | null>(null);
+  const [sheet, setSheet] = useState(false);
+  return (
+    <div>
+      {type === 1 && (
+        <TOVUMallOrderGoodsYouhuiItem title="收货状态" desc="" value={receiptLabel} valueStyle={{ color: '#999', fontSize: 14 }} onTap={() => setSheet(true)} />
+      )}
+      <div className="rf-amount-line">
+        <span>退款金额</span>
+        <span className="ord-red" style={{ fontSize: 14 }} data-testid="refund-form-amount">
+          ￥{plainAmount(amount)}
+        </span>
+      </div>
+      <TOVUMallOrderGoodsLiuyanItem
+        hint="请填写退款原因"
+        onChanged={(text) => {
+          notifier.setUserRefundReason(text);
+        }}
+      />
+      {sheet && (
+        <ReceiptSheet
+          chosen={chosen}
+          onChoose={(i) => {
+            setChosen(i);
+            notifier.setExpressStatus(i);
+            setReceiptLabel(RECEIPT_TEXTS[i]);
+          }}
+          onClose={() => setSheet(false)}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The after-sale request for one goods line: the kind, then the form and "提交". */
+export function TOVUOrderRefundPage(props: { args: Record<string, unknown> }): ReactNode {
+  const { args } = props;
+  const [goodsModel] = useState<TOVUMyOrderGoodsModel | null>(() => goodsFromJsonText(args.order));
+  const [type, setType] = useState<RefundKind>(() => startKind(args.type));
+  const [title, setTitle] = useState('申请售后');
+  const [notifier] = useState(() => new OrderReFundNotifier());
+  useSyncExternalStore(notifier.subscribe, notifier.getSnapshot, notifier.getSnapshot);
+  useEffect(() => reportFirstScreen(), []);
+
+  const callback = (kind: RefundKind) => {
+    setTitle((t) => kindTitle(kind, t));
+    setType(kind);
+  };
+
+  const submit = useSingleFlight(async () => {
+    Toast.showLoading();
+    const r = await applyForRefund(
+      refundParams(currentUserId(), args.sotreId, goodsModel, type, notifier.expressStatus, notifier.userRefundReason),
+    );
+    Toast.hide();
+    if (r.ok) {
+      Toast.showSucceed('申请成功');
+      HostBridge.close();
+    } else Toast.showError(r.message);
+  });
+
+  return (
+    <div className="ord-page">
+      <QXAppBar title={title} />
+      {goodsModel && (
+        <>
+          <div className="ord-scroll">
+            <div className="rf-body-white">
+              <TOVUOrderItemDetail data={goodsModel} />
+            </div>
+            <div className="rf-divider" />
+            <div className="rf-form">
+              {type === 0 ? (
+                <TOVUFeedBack callback={callback} />
+              ) : (
+                <TOVUFeedBackOnMoney type={type} amount={goodsModel.discountsPrice ?? 0} notifier={notifier} />
+              )}
+            </div>
+          </div>
+          {type !== 0 && (
+            <div className="ord-bottom-bar">
+              <button type="button" className="ord-bottom-button" onClick={() => void submit.run()}>
+                提交
+              </button>
+            </div>
+          )}
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,158 @@
+// The review screen's forms, one per goods of the order, in a small store the forms write
+// into, and the sending of them. A review goes out only with every photo uploaded; the
+// screen closes only when every review was accepted. What was accepted, and the photos that
+// uploaded, are not sent again.
+
+import { currentUserId } from '@/common/global';
+import type { TOVUMyOrderGoodsModel, TOVUMyOrderModel } from '@/model/my_order_models';
+import { NetPostBean } from '@/model/net_post_bean';
+import type { BaseResponse } from '@/net/base_response';
+import { textFormOf } from '@/utils/json_reader';
+
+export const MAX_PHOTOS = 4;
+export const MAX_REVIEW_LENGTH = 200;
+
+export interface ReviewForm {
+  goods: TOVUMyOrderGoodsModel;
+  bean: NetPostBean;
+  /** Addresses of photos already uploaded. */
+  uploaded: ReadonlyMap<File, string[]>;
+  accepted: boolean;
+}
+
+export function newForms(order: TOVUMyOrderModel | null, userId = currentUserId()): ReviewForm[] {
+  return (order?.subGoods ?? []).map((g) => ({
+    goods: g,
+    bean: {
+      imagePaths: [],
+      anonymity: 1,
+      star: 0,
+      specifications: g.productSpecifications,
+      goodsId: g.goodsId,
+      storeId: order?.storeId,
+      orderSn: order?.orderSn,
+      id: g.id,
+      userId,
+    },
+    uploaded: new Map(),
+    accepted: false,
+  }));
+}
+
+export function starWord(star: number): string {
+  return star < 3 ? '差' : star === 3 ? '中' : '好';
+}
+
+/** A new photo goes first; at most four are held. */
+export function addPhoto(photos: File[], file: File): File[] {
+  return [file, ...photos].slice(0, MAX_PHOTOS);
+}
+
+export function removePhoto(photos: File[], file: File): File[] {
+  return photos.filter((p) => p !== file);
+}
+
+export interface ReviewSender {
+  upload(file: Blob, filename: string): Promise<BaseResponse>;
+  send(body: Record<string, unknown>): Promise<BaseResponse>;
+}
+
+/** The text after "评价失败:": the reply's data, or its message when the data is empty. */
+export function failureText(reply: BaseResponse): string {
+  const d = reply.data;
+  const text = d === undefined || d === null ? '' : textFormOf(d);
+  return `评价失败:${text === '' ? reply.message : text}`;
+}
+
+export const PHOTO_UNREADABLE_TEXT = '评价失败:照片无法读取';
+
+type Step = { ok: true; form: ReviewForm } | { ok: false; form: ReviewForm; message: string };
+
+async function uploadPhotos(form: ReviewForm, sender: ReviewSender): Promise<Step> {
+  const uploaded = new Map(form.uploaded);
+  for (const file of form.bean.imagePaths) {
+    if (uploaded.has(file)) continue;
+    let bytes: ArrayBuffer;
+    try {
+      bytes = await file.arrayBuffer();
+    } catch {
+      return { ok: false, form: { ...form, uploaded }, message: PHOTO_UNREADABLE_TEXT };
+    }
+    const r = await sender.upload(new Blob([bytes], { type: file.type }), file.name);
+    const urls = Array.isArray(r.data) ? r.data.filter((u): u is string => typeof u === 'string') : null;
+    if (!r.isSuccess || !urls || urls.length === 0) {
+      return { ok: false, form: { ...form, uploaded }, message: r.isSuccess ? '评价失败:照片上传失败' : failureText(r) };
+    }
+    uploaded.set(file, urls);
+  }
+  return { ok: true, form: { ...form, uploaded } };
+}
+
+async function sendOne(form: ReviewForm, sender: ReviewSender): Promise<Step> {
+  const up = await uploadPhotos(form, sender);
+  if (!up.ok) return up;
+  const urls = up.form.bean.imagePaths.flatMap((f) => up.form.uploaded.get(f) ?? []);
+  const bean = { ...up.form.bean, picUrls: urls.length > 0 ? urls.join(',') : undefined };
+  const r = await sender.send(NetPostBean.toJson(bean));
+  const next = { ...up.form, bean };
+  if (!r.isSuccess) return { ok: false, form: next, message: failureText(r) };
+  return { ok: true, form: { ...next, accepted: true } };
+}
+
+export interface SubmitOutcome {
+  forms: ReviewForm[];
+  /** The first failure's text; none when every review was accepted. */
+  message?: string;
+}
+
+/** Sends the reviews not yet accepted, one after another, in order. */
+export async function submitReviews(forms: ReviewForm[], sender: ReviewSender): Promise<SubmitOutcome> {
+  const out: ReviewForm[] = [];
+  let message: string | undefined;
+  for (const form of forms) {
+    if (form.accepted) {
+      out.push(form);
+      continue;
+    }
+    let step: Step;
+    try {
+      step = await sendOne(form, sender);
+    } catch (e) {
+      console.warn('review not sent:', e instanceof Error ? e.message : e);
+      step = { ok: false, form, message: '评价失败:' };
+    }
+    out.push(step.form);
+    if (!step.ok) message ??= step.message;
+  }
+  return { forms: out, message };
+}
+
+/** Every form still to send has a text. */
+export function allHaveContent(forms: ReviewForm[]): boolean {
+  return forms.every((f) => f.accepted || (f.bean.content ?? '') !== '');
+}
+
+/** The forms in a store the views read with useSyncExternalStore. */
+export class ReviewStore {
+  private forms: ReviewForm[];
+  private readonly listeners = new Set<() => void>();
+
+  constructor(forms: ReviewForm[]) {
+    this.forms = forms;
+  }
+
+  subscribe = (l: () => void): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+  getSnapshot = (): ReviewForm[] => this.forms;
+
+  set(forms: ReviewForm[]): void {
+    this.forms = forms;
+    this.listeners.forEach((l) => l());
+  }
+
+  updateBean(index: number, change: Partial<NetPostBean>): void {
+    this.set(this.forms.map((f, i) => (i === index ? { ...f, bean: { ...f.bean, ...change } } : f)));
+  }
+}

@@ -1,0 +1,200 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { DndContext, MouseSensor, TouchSensor, closestCenter, useSensor, useSensors, type DragEndEvent, type DragMoveEvent } from '@dnd-kit/core';
+import { SortableContext, arrayMove, rectSortingStrategy, useSortable } from '@dnd-kit/sortable';
+import { CSS } from '@dnd-kit/utilities';
+import { HostBridge } from '@/utils/host_bridge';
+import { LoadAssetImage, LoadFileImage } from '@/utils/image_utils';
+import { reportFirstScreen } from '@/utils/perf';
+import { Toast } from '@/utils/toast';
+import { useSingleFlight } from '@/widgets/guards';
+import { QXAppBar } from '@/widgets/qx_app_bar';
+import { addPost, uploadPhoto } from '../quanzi_api';
+import { DRAG_ENDED, DRAG_MOVED, DRAG_STARTED, DragDeleteRule, collectUploads, photoFileName, placeName, placeParams } from '../quanzi_rules';
+import { QuanZiActionSheet, SENT_TEXT } from '../shared/quanzi_widgets';
+import { readPhoto } from './photo_scale';
+
+export const WEIZHI_ROUTE = 'quanzi/weizhi';
+export const MAX_PHOTOS = 9;
+const DELETE_BAR_HEIGHT = 60;
+
+/** One picked photo. */
+export interface QuanZiFaBuImageModel {
+  key: string;
+  index: number;
+  selected: boolean;
+  bytes: Blob;
+}
+
+let photoSeq = 0;
+
+function PhotoTile(props: { photo: QuanZiFaBuImageModel }): ReactNode {
+  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id: props.photo.key });
+  return (
+    <div
+      ref={setNodeRef}
+      className="qz-photo"
+      data-testid="fabu-photo"
+      style={{ transform: CSS.Transform.toString(transform), transition, zIndex: isDragging ? 60 : undefined }}
+      {...attributes}
+      {...listeners}
+    >
+      <LoadFileImage bytes={props.photo.bytes} />
+    </div>
+  );
+}
+
+export function QuanZiFaBuWeiZhi(props: { location: Record<string, unknown>; onChanged: (m: Record<string, unknown>) => void }): ReactNode {
+  const name = placeName(props.location);
+  const choose = async () => {
+    const r = await HostBridge.open(WEIZHI_ROUTE, null, { module: true });
+    if (r) props.onChanged({ ...r });
+  };
+  return (
+    <>
+      <div className="qz-weizhi-row" role="button" data-testid="fabu-weizhi" onClick={() => void choose()}>
+        <LoadAssetImage name="quanzi/address_loc" width={22} height={22} />
+        <span className="qz-flex">{name !== '' ? '显示位置信息' : '不显示位置信息'}</span>
+        <LoadAssetImage name="arrow_right_gray" width={7} height={14} />
+      </div>
+      <div className="qz-band" />
+      {name !== '' && (
+        <div className="qz-weizhi-name" data-testid="fabu-place">
+          <LoadAssetImage name="quanzi/address_loc_blue" width={22} height={22} />
+          <span>{name}</span>
+        </div>
+      )}
+    </>
+  );
+}
+
+/** Writing a post with up to nine photos and, if wanted, the current place. */
+export function QuanZiFaBuPage(_props: { args: Record<string, unknown> }): ReactNode {
+  const [text, setText] = useState('');
+  const [images, setImages] = useState<QuanZiFaBuImageModel[]>([]);
+  const [location, setLocation] = useState<Record<string, unknown>>({});
+  const [sheet, setSheet] = useState(false);
+  const [rule] = useState(() => new DragDeleteRule());
+  const [dragAction, setDragAction] = useState(rule.dragAction);
+  const [, setOverDelete] = useState(rule.overDelete);
+  const camera = useRef<HTMLInputElement>(null);
+  const album = useRef<HTMLInputElement>(null);
+  const sensors = useSensors(
+    useSensor(MouseSensor, { activationConstraint: { delay: 250, tolerance: 8 } }),
+    useSensor(TouchSensor, { activationConstraint: { delay: 250, tolerance: 8 } }),
+  );
+
+  const drag = (action: number, e: DragMoveEvent | DragEndEvent | null): boolean => {
+    const rect = e?.active.rect.current;
+    const side = rect?.initial?.height ?? 0;
+    const answer = rule.onDrag(action, rect?.translated?.top, side, window.innerHeight - DELETE_BAR_HEIGHT);
+    setDragAction(rule.dragAction);
+    setOverDelete(rule.overDelete);
+    return answer;
+  };
+
+  const onDragEnd = (e: DragEndEvent) => {
+    const remove = drag(DRAG_ENDED, e);
+    const id = e.active.id;
+    if (remove) setImages((xs) => xs.filter((p) => p.key !== id));
+    else if (e.over && e.over.id !== id) {
+      const overId = e.over.id;
+      setImages((xs) => arrayMove(xs, xs.findIndex((p) => p.key === id), xs.findIndex((p) => p.key === overId)).map((p, i) => ({ ...p, index: i })));
+    }
+  };
+
+  const picked = async (input: HTMLInputElement) => {
+    const file = input.files?.[0];
+    // The same file may be picked again.
+    input.value = '';
+    if (!file) return;
+    const bytes = await readPhoto(file);
+    if (!bytes) return;
+    setImages((xs) => (xs.length >= MAX_PHOTOS ? xs : [...xs, { key: `photo-${++photoSeq}`, index: 0, selected: false, bytes }]));
+  };
+
+  useEffect(() => reportFirstScreen(), []);
+
+  const publish = useSingleFlight(async () => {
+    const content = text.trim();
+    if (content === '') {
+      Toast.showInfo('请输入内容！');
+      return;
+    }
+    Toast.showLoading();
+    let img = '';
+    if (images.length > 0) {
+      const ms = Date.now();
+      const uploads = await Promise.all(images.map((p, i) => uploadPhoto(p.bytes, photoFileName(ms, i))));
+      const collected = collectUploads(uploads);
+      if (!collected.ok) {
+        Toast.showError('图片上传失败！');
+        return;
+      }
+      img = collected.img;
+    }
+    const r = await addPost({ content, img, ...placeParams(location) });
+    if (r.ok) {
+      Toast.showSucceed(SENT_TEXT);
+      HostBridge.close({ refresh: '0' });
+    } else Toast.showError(r.message);
+  });
+
+  return (
+    <div className="qz-page">
+      <QXAppBar
+        title="发布动态"
+        rightWidget={
+          <button type="button" className="qz-fabu-action" onClick={() => void publish.run()}>
+            发布
+          </button>
+        }
+      />
+      <div className="qz-body">
+        <textarea
+          className="qz-fabu-text"
+          placeholder="和大家分享一下你的运动心情吧..."
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          data-testid="fabu-text"
+        />
+        <DndContext
+          sensors={sensors}
+          collisionDetection={closestCenter}
+          onDragStart={() => drag(DRAG_STARTED, null)}
+          onDragMove={(e) => drag(DRAG_MOVED, e)}
+          onDragEnd={onDragEnd}
+          onDragCancel={() => drag(DRAG_ENDED, null)}
+        >
+          <SortableContext items={images.map((p) => p.key)} strategy={rectSortingStrategy}>
+            <div className="qz-photo-grid" data-testid="fabu-grid">
+              {images.map((p) => (
+                <PhotoTile key={p.key} photo={p} />
+              ))}
+              {images.length < MAX_PHOTOS && (
+                <button type="button" className="qz-photo-add" aria-label="添加照片" onClick={() => setSheet(true)}>
+                  +
+                </button>
+              )}
+            </div>
+          </SortableContext>
+        </DndContext>
+        <div style={{ height: 40 }} />
+        <div className="qz-band" />
+        <QuanZiFaBuWeiZhi location={location} onChanged={setLocation} />
+      </div>
+      {dragAction !== DRAG_ENDED && <div className="qz-delete-bar" data-testid="delete-bar">删除</div>}
+      <input ref={camera} className="qz-hidden-input" type="file" accept="image/*" capture="environment" onChange={(e) => void picked(e.currentTarget)} />
+      <input ref={album} className="qz-hidden-input" type="file" accept="image/*" onChange={(e) => void picked(e.currentTarget)} />
+      <QuanZiActionSheet
+        open={sheet}
+        onClose={() => setSheet(false)}
+        danger={false}
+        testId="photo-source"
+        actions={[
+          { text: '拍摄', onTap: () => camera.current?.click() },
+          { text: '从相册选择', onTap: () => album.current?.click() },
+        ]}
+      />
+    </div>
+  );
+}

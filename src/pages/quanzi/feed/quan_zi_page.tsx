@@ -1,0 +1,72 @@
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { QuanZiProvider, useEditedRows } from '@/providers/quanzi_provider';
+import { HostBridge } from '@/utils/host_bridge';
+import { LoadAssetImage } from '@/utils/image_utils';
+import { reportFirstScreen } from '@/utils/perf';
+import { Toast } from '@/utils/toast';
+import { ensureSignedIn } from '@/widgets/guards';
+import { QXAppBar } from '@/widgets/qx_app_bar';
+import { QXRefreshList } from '@/widgets/qx_refresh_list';
+import { usePagedList } from '@/widgets/use_paged_list';
+import { fetchFeedPage } from '../quanzi_api';
+import type { QuanZiListModel } from '../quanzi_models';
+import { SIGN_IN_TEXT } from '../shared/quanzi_widgets';
+import { QuanZiListItem } from './quan_zi_list_item';
+
+export const MSG_ROUTE = 'quanzi/msg_list';
+export const FABU_ROUTE = 'quanzi/fabu';
+
+/** The feed's title bar: "圈子" and the messages icon. */
+export function QuanZiAppBar(props: { onMsgPressed: () => void }): ReactNode {
+  return (
+    <QXAppBar
+      title="圈子"
+      rightWidget={
+        <button type="button" className="qz-icon-button" aria-label="消息" onClick={props.onMsgPressed}>
+          <LoadAssetImage name="quanzi/quanzi_msg" width={22} height={22} />
+        </button>
+      }
+    />
+  );
+}
+
+/** The circle's feed: posts twenty a page, newest first. */
+export function QuanZiPage(_props: { args: Record<string, unknown> }): ReactNode {
+  const [provider] = useState(() => new QuanZiProvider<QuanZiListModel>());
+  const { items, controller, onRefresh, onLoading } = usePagedList<QuanZiListModel>(fetchFeedPage, {
+    keyOf: (p) => p.id ?? p,
+    first: 'quanzi',
+    failedRefresh: 'footer',
+    onFailed: (message) => Toast.showError(message ?? ''),
+  });
+  const rows = useEditedRows(provider, items);
+
+  useEffect(() => {
+    if (items.length > 0) reportFirstScreen();
+  }, [items]);
+
+  const publish = async () => {
+    if (!ensureSignedIn(SIGN_IN_TEXT)) return;
+    const r = await HostBridge.open(FABU_ROUTE, null, { module: true });
+    if (r?.refresh === '0') controller.requestRefresh();
+  };
+
+  return (
+    <div className="qz-page">
+      <QuanZiAppBar onMsgPressed={() => void HostBridge.open(MSG_ROUTE, null, { module: true })} />
+      <div className="qz-body" data-testid="feed-body">
+        <QXRefreshList controller={controller} onRefresh={onRefresh} onLoading={onLoading} enablePullDown enablePullUp>
+          {rows.map((r, i) => (
+            <Fragment key={r.loaded.id ?? `post-${i}`}>
+              {i > 0 && <div className="qz-feed-gap" />}
+              <QuanZiListItem loaded={r.loaded} model={r.current} provider={provider} />
+            </Fragment>
+          ))}
+        </QXRefreshList>
+      </div>
+      <button type="button" className="qz-icon-button qz-fab" aria-label="发布" onClick={() => void publish()}>
+        <LoadAssetImage name="quanzi/quanzi_camera" width={64} height={64} />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,118 @@
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { currentUserId } from '@/common/global';
+import { LoadAssetImage } from '@/utils/image_utils';
+import { reportFirstScreen } from '@/utils/perf';
+import { Toast } from '@/utils/toast';
+import { ensureSignedIn } from '@/widgets/guards';
+import { QXAppBar } from '@/widgets/qx_app_bar';
+import { useLoad } from '@/widgets/use_load';
+import { addCommentThree, fetchRepliesOf } from '../quanzi_api';
+import type { QuanZiCommentListModel } from '../quanzi_models';
+import { huiFuArgsOf, huiFuParams, type HuiFuSource } from '../quanzi_rules';
+import { QuanZiAvatar, QuanZiPingLunTextField, SENT_TEXT, SIGN_IN_TEXT, commentTextOk, useCommentBox } from '../shared/quanzi_widgets';
+
+export function QuanZiPingLunListItem(props: { model: QuanZiCommentListModel; onReply: () => void; onReplyNested: (i: number) => void }): ReactNode {
+  const { model } = props;
+  const nested = model.appZComments ?? [];
+  return (
+    <div className="qz-comment" style={{ cursor: 'default' }} data-testid="huifu-row">
+      <QuanZiAvatar url={model.appHostCircleUser?.avatar} size={36} />
+      <div className="qz-comment-main">
+        <div className="qz-comment-top">
+          <div className="qz-comment-who">
+            <div className="qz-comment-name">{model.appHostCircleUser?.nickname ?? ''}</div>
+            <div className="qz-comment-time">{model.addTime ?? ''}</div>
+          </div>
+          <div style={{ width: 5 }} />
+          <button type="button" className="qz-icon-button qz-count" aria-label="回复" onClick={props.onReply}>
+            <LoadAssetImage name="quanzi/quanzi_comment" width={17} height={17} />
+            <span>{nested.length}</span>
+          </button>
+        </div>
+        <div className="qz-comment-text" style={{ marginBottom: 10 }}>
+          {model.content ?? ''}
+        </div>
+        {nested.map((n, i) => (
+          <div key={n.id ?? i} className="qz-nested" role="button" data-testid="huifu-nested" onClick={() => props.onReplyNested(i)}>
+            <span className="qz-blue">{n.appHostCircleUser?.nickname ?? ''}</span>
+            {n.appHimCircleUser && (
+              <>
+                回复<span className="qz-blue">{n.appHimCircleUser.nickname ?? ''}</span>
+              </>
+            )}
+            {'：'}
+            {n.content ?? ''}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function QuanZiHuiFuListBottomNavigationBar(props: { onTap: () => void }): ReactNode {
+  return (
+    <div className="qz-huifu-bar">
+      <div className="qz-kuang-field">
+        <QuanZiPingLunTextField
+          height={35}
+          hintText="快来发布您的评论吧"
+          enabled={false}
+          onTap={() => {
+            if (ensureSignedIn(SIGN_IN_TEXT)) props.onTap();
+          }}
+          testId="huifu-bar-input"
+        />
+      </div>
+      <LoadAssetImage name="quanzi/quanzi_send" width={35} height={35} />
+    </div>
+  );
+}
+
+/** Every reply under one first-level comment, loaded whole. */
+export function QuanZiHuiFuListPage(props: { args: Record<string, unknown> }): ReactNode {
+  const args = huiFuArgsOf(props.args);
+  const { data, reload } = useLoad(() => fetchRepliesOf(props.args), { first: 'quanzi/huifu_list', onFailed: (m) => Toast.showError(m) });
+  // A failed load keeps the rows shown before it.
+  const [rows, setRows] = useState<QuanZiCommentListModel[]>([]);
+  if (data && data !== rows) setRows(data);
+  const box = useCommentBox();
+
+  useEffect(() => {
+    if (data) reportFirstScreen();
+  }, [data]);
+
+  const comment = (source: HuiFuSource) => {
+    const params = huiFuParams(source, args, currentUserId());
+    box.open(async (text, close) => {
+      if (!commentTextOk(text)) return;
+      const r = await addCommentThree(params, text);
+      if (!r.ok) {
+        Toast.showError(r.message);
+        return;
+      }
+      Toast.showSucceed(SENT_TEXT);
+      close();
+      void reload();
+    });
+  };
+
+  return (
+    <div className="qz-page">
+      <QXAppBar title={`${rows.length}条回复`} />
+      <div className="qz-body" data-testid="huifu-body">
+        {rows.map((row, i) => (
+          <Fragment key={row.id ?? `reply-${i}`}>
+            {i > 0 && <div className="qz-hairline" />}
+            <QuanZiPingLunListItem
+              model={row}
+              onReply={() => comment({ kind: 'row', row })}
+              onReplyNested={(index) => comment({ kind: 'nested', row, index })}
+            />
+          </Fragment>
+        ))}
+      </div>
+      <QuanZiHuiFuListBottomNavigationBar onTap={() => comment({ kind: 'bar' })} />
+      {box.element}
+    </div>
+  );
+}

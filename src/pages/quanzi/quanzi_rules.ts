@@ -1,0 +1,243 @@
+// The circle's rules, kept apart from the views: likes, the feed row's grid, fold and subtitle,
+// message rows, the reply-list comment sources, the photo drag rule and the upload collection.
+
+import { isJsonMap, textFormOf, type JsonMap } from '@/utils/json_reader';
+import { parseIsoDate } from '@/utils/date_utils';
+import { QuanZiTimeUtils } from '@/utils/quanzi_time_utils';
+import { StringExtension } from '@/utils/string_extension';
+import type { Result } from '@/utils/result';
+import type { MsgListModel, QuanZiCommentListModel, QuanZiListModel } from './quanzi_models';
+
+// ---- likes ----
+
+/** Liked exactly when the state is 1. */
+export const isLiked = (state: number | undefined): boolean => state === 1;
+
+/**
+ * The count a like button shows: the loaded count moved by how the liked state changed since
+ * loading, so a redraw never undoes or repeats a like.
+ */
+export function shownLikeCount(loadedCount: number | undefined, loadedState: number | undefined, state: number | undefined): number {
+  const base = loadedCount ?? 0;
+  return Math.max(0, base + (isLiked(state) ? 1 : 0) - (isLiked(loadedState) ? 1 : 0));
+}
+
+/** The state after a like request: a success flips the shown state, a failure keeps the held one. */
+export function likeAnswer(shownLiked: boolean, ok: boolean, heldState: number | undefined): number {
+  if (ok) return shownLiked ? 0 : 1;
+  return isLiked(heldState) ? 1 : 0;
+}
+
+/** A count text that shows nothing for 0. */
+export const countText = (n: number): string => (n === 0 ? '' : String(n));
+
+// ---- the feed row ----
+
+/** Under the author's name: the place when there is one, otherwise the time as sent. */
+export function subtitleOf(post: Pick<QuanZiListModel, 'site' | 'addTime'> | undefined): string {
+  const site = post?.site ?? '';
+  if (site !== '') return site;
+  return post?.addTime ?? '';
+}
+
+export interface GridTile {
+  url: string;
+  /** "" or the number of pictures not shown. */
+  label: string;
+}
+
+export interface FeedGrid {
+  columns: number;
+  tiles: GridTile[];
+}
+
+/** The feed row's thumbnails: at most three, the third labelled with the rest; none without pictures. */
+export function feedGridOf(img: string | undefined): FeedGrid | null {
+  const urls = StringExtension.qxSplit(img);
+  const n = urls.length;
+  if (n === 0) return null;
+  return {
+    columns: n === 1 ? 2 : 3,
+    tiles: urls.slice(0, 3).map((url, i) => ({ url, label: i === 2 && n >= 4 ? String(n - 3) : '' })),
+  };
+}
+
+export const FOLD_LINES = 6;
+
+/** Whether the text is cut and whether "全部" shows: only when folded text overflows. */
+export function foldOf(expanded: boolean, overflows: boolean): { clamped: boolean; showAll: boolean } {
+  if (expanded) return { clamped: false, showAll: false };
+  return { clamped: true, showAll: overflows };
+}
+
+/** The "删除" entry shows on the signed-in author's own post only. */
+export function canDelete(post: QuanZiListModel, userId: number): boolean {
+  const author = post.appHostCircleUser?.id;
+  return author !== undefined && author === userId;
+}
+
+// ---- times and messages ----
+
+/** Milliseconds of a date-time text (ISO forms, a blank allowed before the time, local without a zone); null when not a date. */
+export function parseDateTime(text: string): number | null {
+  return parseIsoDate(text)?.valueOf() ?? null;
+}
+
+/** The relative time of a text; one that is not a date reads as now. */
+export function relativeTime(text: string | undefined, now: number = Date.now()): string {
+  const ms = parseDateTime(text ?? '');
+  return QuanZiTimeUtils.format(ms ?? now, now);
+}
+
+const textOf = (v: unknown): string => (v === undefined || v === null ? '' : textFormOf(v));
+
+/** A message's "parameter": the JSON object it holds, or an empty map. */
+export function parameterOf(text: string | undefined): JsonMap {
+  if (!text) return {};
+  try {
+    const v: unknown = JSON.parse(text);
+    return isJsonMap(v) ? v : {};
+  } catch {
+    return {};
+  }
+}
+
+export interface MsgRow {
+  avatar: string;
+  nickname: string;
+  time: string;
+  content: string;
+  circleContent: string;
+  circleId: number;
+}
+
+export function msgRowOf(m: MsgListModel, now: number = Date.now()): MsgRow {
+  const p = parameterOf(m.parameter);
+  const user = isJsonMap(p.appHostCircleUser) ? p.appHostCircleUser : {};
+  const id = p.circleId;
+  return {
+    avatar: textOf(user.avatar),
+    nickname: textOf(user.nickname),
+    time: relativeTime(textOf(p.addTime), now),
+    content: textOf(p.content),
+    circleContent: textOf(p.circleContent),
+    circleId: typeof id === 'number' && Number.isFinite(id) ? Math.trunc(id) : 0,
+  };
+}
+
+// ---- the replies list ----
+
+export interface HuiFuArgs {
+  circleId: unknown;
+  fid: unknown;
+  himUserId: unknown;
+  zid: unknown;
+}
+
+/** The route's "circleId" as an integer, 0 when absent or not a number. */
+export function circleIdOf(args: Record<string, unknown>): number {
+  const v = args.circleId;
+  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0;
+}
+
+/** A route argument as it came, 0 when absent. */
+export const argOr0 = (v: unknown): unknown => (v === undefined || v === null ? 0 : v);
+
+export function huiFuArgsOf(args: Record<string, unknown>): HuiFuArgs {
+  return { circleId: argOr0(args.circleId), fid: argOr0(args.fid), himUserId: argOr0(args.himUserId), zid: argOr0(args.zid) };
+}
+
+export type HuiFuSource = { kind: 'bar' } | { kind: 'row'; row: QuanZiCommentListModel } | { kind: 'nested'; row: QuanZiCommentListModel; index: number };
+
+/** The parameters of a level-3 comment from each of its three sources, text not yet added. */
+export function huiFuParams(source: HuiFuSource, args: HuiFuArgs, userId: number): Record<string, unknown> {
+  switch (source.kind) {
+    case 'bar':
+      return { circleId: args.circleId, fId: args.fid, himUserId: args.himUserId, userId, zId: args.zid };
+    case 'row':
+      return { circleId: args.circleId, fId: source.row.fid ?? 0, himUserId: source.row.userId ?? 0, userId, zId: source.row.id ?? 0 };
+    case 'nested': {
+      const n = source.row.appZComments?.[source.index];
+      return { circleId: args.circleId, fId: n?.fid ?? 0, himUserId: n?.userId ?? 0, userId, zId: n?.zid ?? 0 };
+    }
+  }
+}
+
+// ---- publishing ----
+
+export const DRAG_STARTED = 0;
+export const DRAG_ENDED = 1;
+export const DRAG_MOVED = 2;
+
+/**
+ * Dragging a photo onto the delete bar: `onDrag` is told each step of a drag and answers
+ * true at the end of one released over the bar (the photo is then removed).
+ */
+export class DragDeleteRule {
+  dragAction = DRAG_ENDED;
+  overDelete = false;
+
+  /** `bound` is the delete bar's top edge; `top` the lifted tile's top edge. */
+  onDrag(action: number, top: number | undefined, side: number, bound: number): boolean {
+    if (action === DRAG_STARTED) {
+      this.dragAction = DRAG_STARTED;
+      return false;
+    }
+    if (action === DRAG_MOVED) {
+      const bottom = (top ?? 0) + side;
+      if (this.overDelete && bottom < bound) this.overDelete = false;
+      else if (!this.overDelete && bottom > bound) this.overDelete = true;
+      return false;
+    }
+    if (action === DRAG_ENDED) {
+      this.dragAction = DRAG_ENDED;
+      if (this.overDelete) {
+        this.overDelete = false;
+        return true;
+      }
+      return false;
+    }
+    return false;
+  }
+
+  get showsDeleteBar(): boolean {
+    return this.dragAction !== DRAG_ENDED;
+  }
+}
+
+/** The URLs of one upload reply: a list of which only non-blank texts count; anything else is unreadable. */
+export function uploadUrlsOf(data: unknown): string[] | null {
+  if (!Array.isArray(data)) return null;
+  return data.filter((u): u is string => typeof u === 'string' && u.trim() !== '');
+}
+
+/**
+ * The "img" text of a post from the upload outcomes, in photo order; a photo that brought no
+ * URL fails the whole publish.
+ */
+export function collectUploads(outcomes: readonly Result<string[]>[]): { ok: true; img: string } | { ok: false } {
+  const urls: string[] = [];
+  for (const o of outcomes) {
+    if (!o.ok || o.data.length === 0) return { ok: false };
+    urls.push(...o.data);
+  }
+  return { ok: true, img: urls.join(',') };
+}
+
+/** A photo's upload name: the time in milliseconds and its position, so names never collide. */
+export const photoFileName = (ms: number, index: number): string => `${ms}${String(index).padStart(2, '0')}.png`;
+
+/** The place keys of a post: the text forms of "lat" and "lon" and the place's name, "" when absent. */
+export function placeParams(location: Record<string, unknown>): { latitude: string; longitude: string; site: string } {
+  return { latitude: textOf(location.lat), longitude: textOf(location.lon), site: textOf(location.name) };
+}
+
+/** The place the location screen keeps: the host's map with "name" the text of its address. */
+export function placeOf(args: unknown): Record<string, unknown> {
+  const copy: Record<string, unknown> = isJsonMap(args) ? { ...args } : {};
+  copy.name = textOf(copy.address);
+  return copy;
+}
+
+/** Whether the publish screen has a place to show. */
+export const placeName = (location: Record<string, unknown>): string => textOf(location.name);

@@ -1,0 +1,77 @@
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { RecordEdits, useEditedRows } from '@/providers/quanzi_provider';
+import { reportFirstScreen } from '@/utils/perf';
+import { Toast } from '@/utils/toast';
+import { useSingleFlight } from '@/widgets/guards';
+import { QXAppBar } from '@/widgets/qx_app_bar';
+import { QXRefreshList } from '@/widgets/qx_refresh_list';
+import { usePagedList } from '@/widgets/use_paged_list';
+import { addCommentOne, fetchDetailPage } from '../quanzi_api';
+import type { QuanZiListModel, QuanZiXiangQingSubCommentInfoModel } from '../quanzi_models';
+import { circleIdOf, isLiked } from '../quanzi_rules';
+import { toggleCommentLike } from '../shared/like_actions';
+import { usePostLike } from '../shared/post_like';
+import { QuanZiXiangQingBottomNavigationBar } from '../shared/quanzi_widgets';
+import { QuanZiXiangQingItem, QuanZiXiangQingPingLunCountHeader, QuanZiXiangQingZanItem } from './quan_zi_xiang_qing_item';
+import { QuanZiXiangQingPingLunItem } from './quan_zi_xiang_qing_ping_lun_item';
+
+/** One post with its likers and its first-level comments, twenty a page. */
+export function QuanZiXiangQingPage(props: { args: Record<string, unknown> }): ReactNode {
+  const circleId = circleIdOf(props.args);
+  const { items, extras: post, controller, onRefresh, onLoading } = usePagedList<QuanZiXiangQingSubCommentInfoModel, QuanZiListModel>(
+    (page) => fetchDetailPage(circleId, page),
+    { keyOf: (c) => c.id ?? c, failedRefresh: 'footer', first: 'quanzi/xiangqing' },
+  );
+  const [commentEdits] = useState(() => new RecordEdits<QuanZiXiangQingSubCommentInfoModel>());
+  const comments = useEditedRows(commentEdits, items);
+  const postLike = usePostLike(post);
+  const refresh = () => controller.requestRefresh();
+
+  useEffect(() => {
+    if (post) reportFirstScreen();
+  }, [post]);
+
+  const addPinglun = useSingleFlight(async (text: string) => {
+    const r = await addCommentOne(circleId, text);
+    if (r.ok) refresh();
+    else Toast.showError(r.message);
+  });
+
+  return (
+    <div className="qz-page">
+      <QXAppBar title="动态详情" />
+      <div className="qz-body" data-testid="detail-body" data-loaded={post ? 'true' : 'false'}>
+        <QXRefreshList controller={controller} onRefresh={onRefresh} onLoading={onLoading} enablePullDown={false} enablePullUp>
+          <QuanZiXiangQingItem model={post} />
+          <div className="qz-gap10" />
+          <QuanZiXiangQingZanItem users={post?.appDianZanUserImg ?? []} count={post?.dianZan ?? 0} circleId={post?.id ?? 0} />
+          <div className="qz-hairline" />
+          <QuanZiXiangQingPingLunCountHeader count={post?.pingLun ?? 0} />
+          {comments.map((c, i) => (
+            <Fragment key={c.loaded.id ?? `comment-${i}`}>
+              <QuanZiXiangQingPingLunItem
+                model={post}
+                loaded={c.loaded}
+                comment={c.current}
+                refresh={refresh}
+                onLike={async (shown) => {
+                  const next = await toggleCommentLike(c.current, shown);
+                  commentEdits.update(c.loaded, (x) => ({ ...x, dianZanState: next }));
+                  return isLiked(next);
+                }}
+              />
+              <div className="qz-hairline" />
+            </Fragment>
+          ))}
+        </QXRefreshList>
+      </div>
+      <QuanZiXiangQingBottomNavigationBar
+        onSubmit={(text) => void addPinglun.run(text)}
+        liked={postLike.liked}
+        likeCount={postLike.likeCount}
+        commentCount={postLike.current?.pingLun ?? 0}
+        onLike={postLike.onLike}
+      />
+    </div>
+  );
+}

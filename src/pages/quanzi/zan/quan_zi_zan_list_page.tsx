@@ -1,0 +1,46 @@
+import { useEffect, type ReactNode } from 'react';
+import { reportFirstScreen } from '@/utils/perf';
+import { Toast } from '@/utils/toast';
+import { QXAppBar } from '@/widgets/qx_app_bar';
+import { QXRefreshList } from '@/widgets/qx_refresh_list';
+import { usePagedList } from '@/widgets/use_paged_list';
+import { fetchLikersPage } from '../quanzi_api';
+import type { QuanZiZanUserModel } from '../quanzi_models';
+import { QuanZiAvatar } from '../shared/quanzi_widgets';
+import { circleIdOf } from '../quanzi_rules';
+
+export function QuanZiZanListItem(props: { model: QuanZiZanUserModel }): ReactNode {
+  return (
+    <div className="qz-zan-item" data-testid="zan-item">
+      <QuanZiAvatar url={props.model.avatar ?? ''} size={36} />
+      <span>{props.model.nickname ?? ''}</span>
+    </div>
+  );
+}
+
+/** Everyone who liked one post, twenty a page. */
+export function QuanZiZanListPage(props: { args: Record<string, unknown> }): ReactNode {
+  const circleId = circleIdOf(props.args);
+  const { items, controller, onRefresh, onLoading } = usePagedList<QuanZiZanUserModel>((page) => fetchLikersPage(circleId, page), {
+    keyOf: (u) => u.id ?? u,
+    first: 'quanzi_zan_list',
+    onFailed: (message) => Toast.showError(message ?? ''),
+  });
+
+  useEffect(() => {
+    if (items.length > 0) reportFirstScreen();
+  }, [items]);
+
+  return (
+    <div className="qz-page">
+      <QXAppBar title="收到的赞" />
+      <div className="qz-body">
+        <QXRefreshList controller={controller} onRefresh={onRefresh} onLoading={onLoading} enablePullDown enablePullUp>
+          {items.map((u, i) => (
+            <QuanZiZanListItem key={u.id ?? `liker-${i}`} model={u} />
+          ))}
+        </QXRefreshList>
+      </div>
+    </div>
+  );
+}
