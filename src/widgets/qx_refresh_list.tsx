@@ -183,10 +183,7 @@ export function QXRefreshList(props: {
 }): ReactNode {
   const { controller, onRefresh, onLoading, enablePullDown = true, enablePullUp = true } = props;
   const config = useRefreshConfig();
-  const { header, footer, byUser, refreshes } = useControllerState(controller);
-  // The refresh count when a pull-up failed: paging waits for a tap until a refresh comes through.
-  const [failedAt, setFailedAt] = useState<number | null>(null);
-  const loadFailed = failedAt === refreshes;
+  const { header, footer, byUser } = useControllerState(controller);
   const [fills, setFills] = useState(false);
   const rootRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
@@ -238,16 +235,16 @@ export function QXRefreshList(props: {
     };
   }, []);
 
-  const hasMore = enablePullUp && footer !== 'noMore' && header !== 'refreshing' && fills && !loadFailed;
+  // A failed page waits for a tap on the footer (or a refresh) before paging goes on.
+  const hasMore = enablePullUp && footer !== 'noMore' && footer !== 'failed' && header !== 'refreshing' && fills;
 
   const loadMore = useCallback(async () => {
     if (loadingRef.current || controller.isRefresh || controller.isDisposed) return;
     loadingRef.current = true;
     const done = controller.beginLoad();
     loadRef.current?.();
-    const ok = await done;
+    await done;
     loadingRef.current = false;
-    if (!ok) setFailedAt(controller.refreshes);
   }, [controller]);
 
   // The next page is asked for when the footer comes near the end of the view: on scrolling,
@@ -275,12 +272,9 @@ export function QXRefreshList(props: {
     return () => target.removeEventListener('scroll', check);
   }, [enablePullUp, check]);
 
-  const retry = () => {
-    setFailedAt(null);
-    void loadMore();
-  };
+  const retry = () => void loadMore();
 
-  const failed = loadFailed || footer === 'failed';
+  const failed = footer === 'failed';
   const headerStatus: PullStatus = pull.status === 'complete' && controller.headerState === 'failed' ? 'failed' : pull.status;
 
   return (
@@ -300,9 +294,9 @@ export function QXRefreshList(props: {
         )}
         {props.children}
         {enablePullUp && (
-          <div ref={footerRef}>
+          <div ref={footerRef} className="qx-refresh-footer-box">
             {fills || footer === 'noMore' ? (
-              <div className="qx-refresh-footer" data-state={loadFailed ? 'failed' : footer}>
+              <div className="qx-refresh-footer" data-state={footer}>
                 {failed ? (
                   <span onClick={retry}>
                     <span className="qx-grey">⚠ </span>
