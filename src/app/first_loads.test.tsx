@@ -33,6 +33,8 @@ const ROUTES: [string, Record<string, unknown>][] = [
   ['mallDianpuInfo', { storeId: 2 }],
   ['mallZhengzhao', { storeId: 2 }],
   ['run/run_jilu', {}],
+  ['shangPinPingJiaLieBiao', { goodsId: 1001 }],
+  ['aixinyuanzhu', {}],
 ];
 
 async function requestsOfOpening(route: string, args: Record<string, unknown>, started: boolean) {

@@ -117,10 +117,18 @@ function routes(): Map<string, RouteEntry> {
       screen: screen(() => import('@/pages/mall/detail/tovu_mall_jifen_detail_page'), (m) => m.TOVUMallJifenDetailPage),
       first: firstLoad(() => import('@/pages/mall/mall_api'), (m, args) => m.fetchGoodsDetail(args)),
     }],
-    ['shangPinPingJiaLieBiao', { args: 'map', screen: screen(() => import('@/pages/mall/reviews/tovu_mall_goods_pinajia_page'), (m) => m.TOVUMallGoodsPinajiaPage) }],
+    ['shangPinPingJiaLieBiao', {
+      args: 'map',
+      screen: screen(() => import('@/pages/mall/reviews/tovu_mall_goods_pinajia_page'), (m) => m.TOVUMallGoodsPinajiaPage),
+      first: firstLoad(() => import('@/pages/mall/mall_api'), (m, args) => m.fetchCommentPage(args.goodsId, 1, '全部')),
+    }],
     ['mallSearch', { args: 'untyped', screen: screen(() => import('@/pages/mall/search/tovu_mall_search_page'), (m) => m.TOVUMallSearchPage) }],
     ['dianpuTuiJianListPage', { args: 'dropped', screen: screen(() => import('@/pages/mall/store/tovu_store_tui_jian_list_page'), (m) => m.TOVUStoreTuiJianListPage) }],
-    ['aixinyuanzhu', { args: 'dropped', screen: screen(() => import('@/pages/mall/charity/tovu_ai_xin_yuan_zhu_page'), (m) => m.TOVUAiXinYuanZhuPage) }],
+    ['aixinyuanzhu', {
+      args: 'dropped',
+      screen: screen(() => import('@/pages/mall/charity/tovu_ai_xin_yuan_zhu_page'), (m) => m.TOVUAiXinYuanZhuPage),
+      first: firstLoad(() => import('@/pages/mall/mall_api'), (m) => m.fetchAiXinPage(1)),
+    }],
     ['mallDianpuInfo', {
       args: 'map',
       screen: screen(() => import('@/pages/mall/store/tovu_mall_dianpu_info_page'), (m) => m.TOVUMallDianpuInfoPage),

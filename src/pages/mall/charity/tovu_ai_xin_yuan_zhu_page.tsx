@@ -37,7 +37,7 @@ export function TOVUAiXinYuanZhuMallGoodsItem(props: { goods: SelvoGoodsEntity; 
 export function TOVUAiXinYuanZhuPage(_props: { args: Record<string, unknown> }): ReactNode {
   const { items, controller, onRefresh, onLoading } = usePagedList<SelvoGoodsEntity>(
     fetchAiXinPage,
-    { keyOf: aiXinKey, failedRefresh: 'footer' },
+    { keyOf: aiXinKey, failedRefresh: 'footer', first: 'aixinyuanzhu' },
   );
   const w = (ScreenUtil.width() - 14 - 14 - 13) / 2;
 
