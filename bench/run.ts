@@ -88,14 +88,14 @@ function gzipSize(outDir: string, path: string): number {
  */
 function observeReady(ready: { id?: string; selector?: string }): void {
   if (window.parent === window) return;
-  const report = (at: number) =>
-    (window as unknown as { __benchPainted: (t: { origin: number; at: number }) => void }).__benchPainted({ origin: performance.timeOrigin, at });
+  // No named functions in here: the script is sent as its source, without the runner's helpers.
+  const w = window as unknown as { __benchPainted: (t: { origin: number; at: number }) => void };
   if (ready.id) {
     try {
       new PerformanceObserver((list) => {
         for (const e of list.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number; loadTime: number })[]) {
           if (e.identifier !== ready.id) continue;
-          report(e.renderTime || e.loadTime);
+          w.__benchPainted({ origin: performance.timeOrigin, at: e.renderTime || e.loadTime });
           return;
         }
       }).observe({ type: 'element', buffered: true });
@@ -108,7 +108,7 @@ function observeReady(ready: { id?: string; selector?: string }): void {
   const mo = new MutationObserver(() => {
     if (!document.querySelector(selector)) return;
     mo.disconnect();
-    requestAnimationFrame((t) => report(t));
+    requestAnimationFrame((t) => w.__benchPainted({ origin: performance.timeOrigin, at: t }));
   });
   addEventListener('DOMContentLoaded', () => mo.observe(document, { subtree: true, childList: true, attributes: true }));
 }
