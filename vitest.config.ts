@@ -1,10 +1,18 @@
 import { defineConfig } from 'vitest/config';
-import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { preactAliases } from './vite.config';
 
 export default defineConfig({
-  plugins: [react()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  // The tests run on the same preact/compat as the build.
+  resolve: {
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      { find: /^react-dom\/test-utils$/, replacement: fileURLToPath(new URL('./tests/preact_act.ts', import.meta.url)) },
+      ...preactAliases,
+    ],
+    // The ES builds, whose imports the aliases can reach.
+    mainFields: ['module', 'jsnext:main', 'jsnext', 'main'],
+  },
   define: {
     __APP_VERSION__: JSON.stringify('1.0.0'),
     __APP_BUILD_NUMBER__: JSON.stringify('1'),
@@ -14,5 +22,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'tests/**/*.test.{ts,tsx}'],
     setupFiles: ['tests/setup.ts'],
     restoreMocks: true,
+    // Packages that import "react" go through the aliases too.
+    server: { deps: { inline: ['@testing-library/react', 'antd-mobile', /@dnd-kit/, /@react-spring/, /@use-gesture/, 'rc-util', 'ahooks', 'rc-field-form', 'rc-segmented', 'staged-components', 'use-sync-external-store'] } },
   },
 });

@@ -1,9 +1,17 @@
-// `npm run bench`: for each route of bench/routes.ts, the JS+CSS a container downloads
-// (gzip) and the time to its first screen with data, in Chromium on a phone viewport with the
-// CPU slowed down four times. Builds the module, serves it and the stand-in service on loopback.
+// `npm run bench`: for each route of bench/routes.ts, the JS+CSS a container downloads (gzip)
+// and the time to its first screen with data, in Chromium on a phone viewport with the CPU
+// slowed down four times. Builds the module, serves it and the stand-in service on loopback.
 //
-// BENCH_RUNS=<n> sets the runs per route (5); BENCH_ONLY=<route,route> limits the routes;
-// BENCH_DPR=<n> sets the device pixel ratio (3).
+// Each route is timed two ways, in interleaved runs, each in a fresh browser context:
+// - cold: a fresh container, from its navigation start to the paint of the route's ready
+//   element;
+// - warm: a spare container loaded to "ready" beforehand, from the host's init to that paint.
+// The ready element carries an `elementtiming` attribute; its paint comes from Element Timing
+// (a PerformanceObserver installed before the module loads, reporting through a binding), so
+// nothing polls the page while it loads.
+//
+// BENCH_RUNS=<n> sets the runs per route and way (7, at least 7 for the spread to mean much);
+// BENCH_ONLY=<route,route> limits the routes; BENCH_DPR=<n> sets the device pixel ratio (3).
 
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -19,10 +27,15 @@ import { BENCH_ROUTES, type BenchRoute } from './routes';
 import { staticServer } from './static_server';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const READY_TIMEOUT_MS = 30_000;
+/** A spare is given this long after its ready before init, as a host's spare would have. */
+const SPARE_SETTLE_MS = 1000;
 const TARGET_KB = 100;
-const TARGET_MS = 800;
+const TARGET_COLD_MS = 600;
+const TARGET_WARM_MS = 350;
+
+type Mode = 'cold' | 'warm';
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -36,11 +49,14 @@ function freePort(): Promise<number> {
   });
 }
 
-function median(xs: number[]): number {
+function quantile(xs: number[], q: number): number {
   const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+  const pos = (s.length - 1) * q;
+  const lo = Math.floor(pos);
+  const hi = Math.ceil(pos);
+  return s[lo] + (s[hi] - s[lo]) * (pos - lo);
 }
+const median = (xs: number[]) => quantile(xs, 0.5);
 
 /** Files index.html itself loads: the start-up code every container pays for. */
 function entryFiles(outDir: string): Set<string> {
@@ -65,7 +81,55 @@ function gzipSize(outDir: string, path: string): number {
   return n;
 }
 
-async function runOnce(browser: Browser, origin: string, outDir: string, r: BenchRoute): Promise<RunResult> {
+/**
+ * Installed in every frame before its scripts: reports the first paint of the ready element
+ * (Element Timing), or, for a route that names only a selector, the frame after the selector
+ * first matches (a MutationObserver: nothing polls).
+ */
+function observeReady(ready: { id?: string; selector?: string }): void {
+  if (window.parent === window) return;
+  // No named functions in here: the script is sent as its source, without the runner's helpers.
+  const w = window as unknown as { __benchPainted: (t: { origin: number; at: number }) => void };
+  if (ready.id) {
+    try {
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number; loadTime: number })[]) {
+          if (e.identifier !== ready.id) continue;
+          w.__benchPainted({ origin: performance.timeOrigin, at: e.renderTime || e.loadTime });
+          return;
+        }
+      }).observe({ type: 'element', buffered: true });
+    } catch {
+      /* no Element Timing: the run times out */
+    }
+    return;
+  }
+  const selector = ready.selector ?? '';
+  const mo = new MutationObserver(() => {
+    if (!document.querySelector(selector)) return;
+    mo.disconnect();
+    requestAnimationFrame((t) => w.__benchPainted({ origin: performance.timeOrigin, at: t }));
+  });
+  addEventListener('DOMContentLoaded', () => mo.observe(document, { subtree: true, childList: true, attributes: true }));
+}
+
+function withTimeout<T>(p: Promise<T>, ms: number, what: string): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const t = setTimeout(() => reject(new Error(`timed out: ${what}`)), ms);
+    p.then(
+      (v) => {
+        clearTimeout(t);
+        resolve(v);
+      },
+      (e: unknown) => {
+        clearTimeout(t);
+        reject(e instanceof Error ? e : new Error(String(e)));
+      },
+    );
+  });
+}
+
+async function runOnce(browser: Browser, origin: string, outDir: string, r: BenchRoute, mode: Mode): Promise<RunResult> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: Number(process.env.BENCH_DPR ?? 3),
@@ -73,6 +137,14 @@ async function runOnce(browser: Browser, origin: string, outDir: string, r: Benc
     hasTouch: true,
   });
   try {
+    let painted!: (t: { origin: number; at: number }) => void;
+    const paint = new Promise<{ origin: number; at: number }>((res) => (painted = res));
+    let spareReady!: () => void;
+    const spare = new Promise<void>((res) => (spareReady = res));
+    await context.exposeBinding('__benchPainted', (_src, t: { origin: number; at: number }) => painted(t));
+    await context.exposeBinding('__benchSpareReady', () => spareReady());
+    await context.addInitScript(observeReady, { id: r.ready, selector: r.selector });
+
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -82,23 +154,19 @@ async function runOnce(browser: Browser, origin: string, outDir: string, r: Benc
       if (u.origin === origin && /\.(js|css)$/.test(u.pathname) && res.ok()) files.add(u.pathname);
     });
     const u = seedUsers[0];
-    const setup = { route: r.route, args: r.args, user: { userId: u.userId, county: u.county, token: u.token } };
+    const setup = { route: r.route, args: r.args, mode, user: { userId: u.userId, county: u.county, token: u.token } };
     await page.goto(`${origin}/bench/host.html#${encodeURIComponent(JSON.stringify(setup))}`);
-    const frame = await (await page.waitForSelector('iframe')).contentFrame();
-    if (!frame) throw new Error('no container frame');
+
     let ms: number | null = null;
     try {
-      // Times are the container page's own: from its navigation start.
-      const handle = await frame.waitForFunction(
-        (selector) => {
-          const mark = performance.getEntriesByName('qx-first-screen')[0];
-          if (mark) return mark.startTime;
-          return document.querySelector(selector) ? performance.now() : false;
-        },
-        r.ready,
-        { polling: 'raf', timeout: READY_TIMEOUT_MS },
-      );
-      ms = (await handle.jsonValue()) as number;
+      let from = 0; // cold: the container's own navigation start
+      if (mode === 'warm') {
+        await withTimeout(spare, READY_TIMEOUT_MS, 'the spare container');
+        await page.waitForTimeout(SPARE_SETTLE_MS);
+        from = (await page.evaluate(() => (window as unknown as { benchInit: () => number }).benchInit())) as number;
+      }
+      const t = await withTimeout(paint, READY_TIMEOUT_MS, `the ready element of ${r.route}`);
+      ms = mode === 'cold' ? t.at : t.origin + t.at - from;
       await page.waitForTimeout(300); // chunks already on their way still count
     } catch {
       ms = null;
@@ -111,6 +179,21 @@ async function runOnce(browser: Browser, origin: string, outDir: string, r: Benc
     await context.close();
   }
 }
+
+interface Summary {
+  route: string;
+  kb: number;
+  entryKb: number;
+  cold: number[];
+  warm: number[];
+  coldFailed: number;
+  warmFailed: number;
+}
+
+const timeText = (xs: number[], failed: number): string =>
+  failed > 0 || xs.length === 0
+    ? `timeout (${failed}/${failed + xs.length})`
+    : `${median(xs).toFixed(0)} (${quantile(xs, 0.25).toFixed(0)}–${quantile(xs, 0.75).toFixed(0)})`;
 
 async function main(): Promise<void> {
   if (BENCH_ROUTES.length === 0) {
@@ -152,28 +235,61 @@ async function main(): Promise<void> {
     web = await staticServer(outDir, { '/bench/host.html': join(ROOT, 'bench', 'host.html') });
     browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
 
-    const rows: string[][] = [];
     const only = process.env.BENCH_ONLY?.split(',').filter(Boolean);
-    for (const r of BENCH_ROUTES.filter((x) => !only || only.includes(x.route))) {
-      const results: RunResult[] = [];
-      for (let i = 0; i < RUNS; i++) results.push(await runOnce(browser, web.origin, outDir, r));
-      const times = results.map((x) => x.ms).filter((x): x is number => x !== null);
-      const kb = median(results.map((x) => x.bytes)) / 1024;
-      const entryKb = median(results.map((x) => x.entryBytes)) / 1024;
-      // A route that failed to show its data in any run is reported as such, not as fast.
-      const ms = times.length === results.length ? median(times) : null;
-      rows.push([
-        r.route,
-        kb.toFixed(1),
-        entryKb.toFixed(1),
-        ms === null ? `timeout (${results.length - times.length}/${results.length})` : ms.toFixed(0),
-        kb <= TARGET_KB ? 'yes' : 'NO',
-        ms !== null && ms <= TARGET_MS ? 'yes' : 'NO',
-      ]);
-      console.log(`  ${r.route}: done`);
+    const routes = BENCH_ROUTES.filter((x) => !only || only.includes(x.route));
+    const results = new Map<string, { cold: RunResult[]; warm: RunResult[] }>(routes.map((r) => [r.route, { cold: [], warm: [] }]));
+    // Interleaved: every route and way once per round, so a slow moment of the machine spreads.
+    for (let i = 0; i < RUNS; i++) {
+      for (const r of routes) {
+        for (const mode of ['cold', 'warm'] as const) results.get(r.route)![mode].push(await runOnce(browser, web.origin, outDir, r, mode));
+      }
+      console.log(`  round ${i + 1}/${RUNS} done`);
     }
-    printTable(['route', 'JS+CSS kB gzip', 'of it start-up', 'first screen ms', `<= ${TARGET_KB} kB`, `<= ${TARGET_MS} ms`], rows);
-    console.log(`\nMedians of ${RUNS} runs, each in a fresh browser context; 390x844 @3x, CPU 4x slower.`);
+
+    const summaries: Summary[] = routes.map((r) => {
+      const { cold, warm } = results.get(r.route)!;
+      const times = (xs: RunResult[]) => xs.map((x) => x.ms).filter((x): x is number => x !== null);
+      return {
+        route: r.route,
+        kb: median(cold.map((x) => x.bytes)) / 1024,
+        entryKb: median(cold.map((x) => x.entryBytes)) / 1024,
+        cold: times(cold),
+        warm: times(warm),
+        coldFailed: cold.filter((x) => x.ms === null).length,
+        warmFailed: warm.filter((x) => x.ms === null).length,
+      };
+    });
+
+    printTable(
+      ['route', 'JS+CSS kB gzip', 'of it start-up', 'cold ms (IQR)', 'warm ms (IQR)', `<= ${TARGET_KB} kB`, `cold <= ${TARGET_COLD_MS}`, `warm <= ${TARGET_WARM_MS}`],
+      summaries.map((s) => [
+        s.route,
+        s.kb.toFixed(1),
+        s.entryKb.toFixed(1),
+        timeText(s.cold, s.coldFailed),
+        timeText(s.warm, s.warmFailed),
+        s.kb <= TARGET_KB ? 'yes' : 'NO',
+        s.coldFailed === 0 && median(s.cold) <= TARGET_COLD_MS ? 'yes' : 'NO',
+        s.warmFailed === 0 && median(s.warm) <= TARGET_WARM_MS ? 'yes' : 'NO',
+      ]),
+    );
+    console.log(
+      `\nMedians (and 25th–75th percentiles) of ${RUNS} interleaved runs per route and way, each in a fresh browser context;` +
+        ` 390x844 @${process.env.BENCH_DPR ?? 3}x, CPU 4x slower. Cold: a fresh container from its navigation start;` +
+        ` warm: a spare container loaded to ready, from init. Both to the paint of the route's ready element.`,
+    );
+
+    const misses: string[] = [];
+    for (const s of summaries) {
+      if (s.kb > TARGET_KB) misses.push(`${s.route}: ${s.kb.toFixed(1)} kB, ${(s.kb - TARGET_KB).toFixed(1)} kB over ${TARGET_KB} kB`);
+      if (s.coldFailed > 0) misses.push(`${s.route}: cold runs that never showed the ready element: ${s.coldFailed}`);
+      else if (median(s.cold) > TARGET_COLD_MS) misses.push(`${s.route}: cold ${median(s.cold).toFixed(0)} ms, ${(median(s.cold) - TARGET_COLD_MS).toFixed(0)} ms over ${TARGET_COLD_MS} ms`);
+      if (s.warmFailed > 0) misses.push(`${s.route}: warm runs that never showed the ready element: ${s.warmFailed}`);
+      else if (median(s.warm) > TARGET_WARM_MS) misses.push(`${s.route}: warm ${median(s.warm).toFixed(0)} ms, ${(median(s.warm) - TARGET_WARM_MS).toFixed(0)} ms over ${TARGET_WARM_MS} ms`);
+    }
+    const bySelector = routes.filter((r) => !r.ready).map((r) => r.route);
+    if (bySelector.length > 0) console.log(`\nTimed by the frame after a selector matched (no elementtiming on their ready element yet): ${bySelector.join(', ')}.`);
+    console.log(misses.length === 0 ? '\nEvery route meets its targets.' : `\nMisses:\n${misses.map((m) => `  ${m}`).join('\n')}`);
   } finally {
     await browser?.close();
     web?.server.close();

@@ -82,6 +82,15 @@ export interface HostListener {
 }
 
 const SIGNED_OUT: NativeValue = { userId: 0, county: '', token: '' };
+/** A new spare is made this long after a container was opened, so it never slows that one's start. */
+const SPARE_DELAY_MS = 1000;
+
+/** A container loaded up to its ready and kept hidden, for the next route to open in. */
+interface Spare {
+  el: HTMLElement;
+  iframe: HTMLIFrameElement;
+  ready: boolean;
+}
 /** The version the stand-in app reports in init (the "version"/"versionCode" headers). */
 export const HOST_APP_VERSION = { version: '3.6.2', versionCode: '362' } as const;
 const LOG_LIMIT = 2000;
@@ -97,6 +106,9 @@ export class DevHost {
   private nextId = 1;
   private seq = 0;
   private nativeValue: NativeValue | null = null;
+  private spare: Spare | null = null;
+  private spareTimer: number | undefined;
+  private z = 0;
   private readonly toastView: ToastView;
   readonly location: LocationReplay<ModuleContainer>;
 
@@ -116,6 +128,7 @@ export class DevHost {
       () => listener.changed(),
     );
     window.addEventListener('message', (e) => this.receive(e));
+    this.scheduleSpare();
   }
 
   // ---- what the launcher and the test hook use ----
@@ -176,19 +189,45 @@ export class DevHost {
 
   private pushModule(route: string, args: unknown, opener: Opener | null, modal = false): ModuleContainer {
     const id = this.nextId++;
-    const el = document.createElement('div');
+    // The spare, once it has sent ready, takes the route at once; otherwise a fresh container.
+    const spare = this.spare?.ready ? this.spare : null;
+    if (spare) this.spare = null;
+    const el = spare?.el ?? document.createElement('div');
     el.className = modal ? 'container container-modal' : 'container';
-    const iframe = document.createElement('iframe');
+    const iframe = spare?.iframe ?? document.createElement('iframe');
     iframe.className = 'container-frame';
     iframe.title = `container ${id}: ${route}`;
     iframe.dataset.containerId = String(id);
     iframe.dataset.route = route;
-    iframe.src = this.moduleUrl;
-    el.append(iframe);
+    if (!spare) {
+      iframe.src = this.moduleUrl;
+      el.append(iframe);
+    }
     const c: ModuleContainer = { kind: 'module', id, route, args, el, iframe, booted: false, opener };
     this.push(c);
-    this.note(c, `open container: ${route}`);
+    this.note(c, spare ? `open container: ${route} (in the spare)` : `open container: ${route}`);
+    if (spare) this.boot(c);
+    this.scheduleSpare();
     return c;
+  }
+
+  /** Keeps one spare container loaded to ready, made a moment after the last opening. */
+  private scheduleSpare(): void {
+    window.clearTimeout(this.spareTimer);
+    this.spareTimer = window.setTimeout(() => {
+      if (this.spare) return;
+      const el = document.createElement('div');
+      // Hidden until its init: a spare shows nothing of its own.
+      el.className = 'container container-spare';
+      const iframe = document.createElement('iframe');
+      iframe.className = 'container-spare-frame';
+      iframe.title = 'spare container';
+      iframe.src = this.moduleUrl;
+      el.append(iframe);
+      this.screen.append(el);
+      this.spare = { el, iframe, ready: false };
+      this.addLog('note', '#spare', 'load a spare container');
+    }, SPARE_DELAY_MS);
   }
 
   private pushNative(name: string, args: ArgMap | null, modal: boolean, opener: Opener | null): void {
@@ -209,7 +248,9 @@ export class DevHost {
   private push(e: Entry): void {
     this.stack.forEach((other) => other.el.classList.add('covered'));
     this.stack.push(e);
-    this.screen.append(e.el);
+    // A spare is on the screen already: moving its frame would load it again.
+    if (e.el.parentElement !== this.screen) this.screen.append(e.el);
+    e.el.style.zIndex = String(++this.z);
     this.listener.changed();
   }
 
@@ -242,6 +283,16 @@ export class DevHost {
   }
 
   private receive(e: MessageEvent): void {
+    const spare = this.spare;
+    if (spare && e.source && e.source === spare.iframe.contentWindow) {
+      // A spare's only message is its ready; it waits for the route of the next opening.
+      const parsed = e.origin === this.moduleOrigin ? parseModuleMessage(e.data) : null;
+      if (parsed?.ok && parsed.message.type === 'ready') {
+        spare.ready = true;
+        this.addLog('in', '#spare', logText(e.data));
+      } else this.addLog('drop', '#spare', logText(e.data), 'a spare before its init');
+      return;
+    }
     const c = this.containerOf(e.source);
     if (!c) {
       // Not one of our containers (another frame, an extension): never acted on.
@@ -267,18 +318,7 @@ export class DevHost {
         // Every page load sends ready once; a reloaded container boots again, and its old
         // page's location updates went with that page.
         if (c.booted) this.location.stop(c);
-        // The latest user and the app's version travel in init, so the first request has them.
-        this.send(c, {
-          v: 1,
-          type: 'init',
-          route: c.route,
-          args: c.args,
-          platform: this.platform,
-          ...(this.nativeValue ? { nativeValue: { ...this.nativeValue } } : {}),
-          ...HOST_APP_VERSION,
-        });
-        c.booted = true;
-        this.listener.changed();
+        this.boot(c);
         return;
       case 'invoke':
         this.record({ type: 'invoke', from: c.route, id: m.id, method: m.method, args: m.args });
@@ -296,6 +336,21 @@ export class DevHost {
         this.closeEntry(c, m.result);
         return;
     }
+  }
+
+  /** Sends a container its init; the latest user and the app's version travel in it, so the first request has them. */
+  private boot(c: ModuleContainer): void {
+    this.send(c, {
+      v: 1,
+      type: 'init',
+      route: c.route,
+      args: c.args,
+      platform: this.platform,
+      ...(this.nativeValue ? { nativeValue: { ...this.nativeValue } } : {}),
+      ...HOST_APP_VERSION,
+    });
+    c.booted = true;
+    this.listener.changed();
   }
 
   private record(call: CallRecord): void {

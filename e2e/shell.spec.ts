@@ -245,3 +245,21 @@ test('the road: a screen asks the host for a toast; sign-in reaches open and new
   await host.open('goodsDetail', { goodsId: 1001, userId: 10001 });
   expect((await (await detail).allHeaders())['app-token']).toBe('tk-demo-10001');
 });
+
+test('a spare container, loaded to ready and hidden, takes the next route with the user and the app version', async ({ host }) => {
+  const page = host.page;
+  await host.signIn();
+  await expect.poll(async () => (await logOf(page)).some((e) => e.container === '#spare' && e.dir === 'in')).toBe(true);
+  // Before its init the spare shows nothing and is not one of the stack's containers.
+  await expect(page.locator('#screen iframe.container-frame')).toHaveCount(0);
+  await expect(page.locator('.container-spare')).toBeHidden();
+
+  const headers = page.waitForRequest((r) => r.url().includes('/api/goods/appGoods/appGoodsDetails'));
+  const f = await host.open('goodsDetail', { goodsId: 1001, userId: 10001 });
+  await expect(f.getByTestId('detail-price')).toBeVisible();
+  const sent = await (await headers).allHeaders();
+  expect([sent['app-token'], sent.version, sent.versioncode]).toEqual(['tk-demo-10001', '3.6.2', '362']);
+  expect((await logOf(page)).some((e) => e.dir === 'note' && e.text === 'open container: goodsDetail (in the spare)')).toBe(true);
+  // The next spare follows a moment later.
+  await expect.poll(async () => (await logOf(page)).filter((e) => e.text === 'load a spare container').length).toBe(2);
+});

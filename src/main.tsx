@@ -1,23 +1,13 @@
-import { unstableSetRender } from 'antd-mobile';
 import { StrictMode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import { Global } from '@/common/global';
 import { applyHostInit, applyNativeValue } from '@/common/native_value';
 import { MyApp } from '@/app/app';
+import { runEffectsAfterCommit } from '@/app/effect_timing';
 import { preloadRoute, startRouteFirstLoad } from '@/app/qx_navigator';
 import { HostBridge } from '@/utils/host_bridge';
 
-// antd-mobile's own popups render through React 19's root API.
-unstableSetRender((node, container) => {
-  const c = container as Element & { _qxRoot?: Root };
-  c._qxRoot ??= createRoot(c);
-  c._qxRoot.render(node);
-  return async () => {
-    await new Promise((r) => setTimeout(r, 0));
-    c._qxRoot?.unmount();
-    delete c._qxRoot;
-  };
-});
+runEffectsAfterCommit();
 
 async function main(): Promise<void> {
   performance.mark('qx-boot');

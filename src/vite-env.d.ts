@@ -9,3 +9,4 @@ interface ImportMetaEnv {
   readonly VITE_IMAGE_HOST?: string;
   readonly VITE_HOST_ORIGIN?: string;
 }
+

@@ -1,15 +1,31 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach } from 'vitest';
+import { runEffectsAfterCommit } from '@/app/effect_timing';
 import { hostLog } from './host_log';
 
 // Every test file talks to the host through the recording transport.
 hostLog.install();
 beforeEach(() => hostLog.clear());
 
+// Effects run in the task after a commit, as in the app (see src/main.tsx).
+if (typeof MessageChannel !== 'undefined') runEffectsAfterCommit();
+
 // Component tests render under <StrictMode>, as the dev build does.
 const dom = typeof document !== 'undefined';
 const rtl = dom ? await import('@testing-library/react') : null;
 rtl?.configure({ reactStrictMode: true });
+
+// The screens run on preact/compat, whose text fields take their changes from "input" events,
+// as a browser sends them while the user types; a test's change event is followed by one.
+if (rtl) {
+  const { fireEvent } = rtl;
+  const change = fireEvent.change;
+  fireEvent.change = (el, init) => {
+    const done = change(el, init);
+    if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) fireEvent.input(el);
+    return done;
+  };
+}
 
 afterEach(() => {
   rtl?.cleanup();

@@ -107,14 +107,38 @@ let table: Map<string, RouteEntry> | null = null;
 function routes(): Map<string, RouteEntry> {
   return (table ??= new Map<string, RouteEntry>([
     // Entries are added as their screens are built.
-    ['goodsDetail', { args: 'map', screen: screen(() => import('@/pages/mall/detail/tovu_mall_detail_page'), (m) => m.TOVUMallDetailPage) }],
-    ['jifenGoodsDetail', { args: 'map', screen: screen(() => import('@/pages/mall/detail/tovu_mall_jifen_detail_page'), (m) => m.TOVUMallJifenDetailPage) }],
-    ['shangPinPingJiaLieBiao', { args: 'map', screen: screen(() => import('@/pages/mall/reviews/tovu_mall_goods_pinajia_page'), (m) => m.TOVUMallGoodsPinajiaPage) }],
+    ['goodsDetail', {
+      args: 'map',
+      screen: screen(() => import('@/pages/mall/detail/tovu_mall_detail_page'), (m) => m.TOVUMallDetailPage),
+      first: firstLoad(() => import('@/pages/mall/mall_api'), (m, args) => m.fetchGoodsDetail(args)),
+    }],
+    ['jifenGoodsDetail', {
+      args: 'map',
+      screen: screen(() => import('@/pages/mall/detail/tovu_mall_jifen_detail_page'), (m) => m.TOVUMallJifenDetailPage),
+      first: firstLoad(() => import('@/pages/mall/mall_api'), (m, args) => m.fetchGoodsDetail(args)),
+    }],
+    ['shangPinPingJiaLieBiao', {
+      args: 'map',
+      screen: screen(() => import('@/pages/mall/reviews/tovu_mall_goods_pinajia_page'), (m) => m.TOVUMallGoodsPinajiaPage),
+      first: firstLoad(() => import('@/pages/mall/mall_api'), (m, args) => m.fetchCommentPage(args.goodsId, 1, '全部')),
+    }],
     ['mallSearch', { args: 'untyped', screen: screen(() => import('@/pages/mall/search/tovu_mall_search_page'), (m) => m.TOVUMallSearchPage) }],
     ['dianpuTuiJianListPage', { args: 'dropped', screen: screen(() => import('@/pages/mall/store/tovu_store_tui_jian_list_page'), (m) => m.TOVUStoreTuiJianListPage) }],
-    ['aixinyuanzhu', { args: 'dropped', screen: screen(() => import('@/pages/mall/charity/tovu_ai_xin_yuan_zhu_page'), (m) => m.TOVUAiXinYuanZhuPage) }],
-    ['mallDianpuInfo', { args: 'map', screen: screen(() => import('@/pages/mall/store/tovu_mall_dianpu_info_page'), (m) => m.TOVUMallDianpuInfoPage) }],
-    ['mallZhengzhao', { args: 'map', screen: screen(() => import('@/pages/mall/store/tovu_mall_dianpu_zhengzhao_page'), (m) => m.TOVUMallDianpuZhengzhaoPage) }],
+    ['aixinyuanzhu', {
+      args: 'dropped',
+      screen: screen(() => import('@/pages/mall/charity/tovu_ai_xin_yuan_zhu_page'), (m) => m.TOVUAiXinYuanZhuPage),
+      first: firstLoad(() => import('@/pages/mall/mall_api'), (m) => m.fetchAiXinPage(1)),
+    }],
+    ['mallDianpuInfo', {
+      args: 'map',
+      screen: screen(() => import('@/pages/mall/store/tovu_mall_dianpu_info_page'), (m) => m.TOVUMallDianpuInfoPage),
+      first: firstLoad(() => import('@/pages/mall/mall_api'), (m, args) => m.fetchStoreMap(args.storeId ?? null)),
+    }],
+    ['mallZhengzhao', {
+      args: 'map',
+      screen: screen(() => import('@/pages/mall/store/tovu_mall_dianpu_zhengzhao_page'), (m) => m.TOVUMallDianpuZhengzhaoPage),
+      first: firstLoad(() => import('@/pages/mall/mall_api'), (m, args) => m.fetchStoreMap(args.storeId ?? null)),
+    }],
     ['brisWaiXieListPage', {
       args: 'none',
       screen: screen(() => import('@/pages/tovu_briswaixie_list/tovu_briswaixie_list_page'), (m) => m.TOVUBrisWaiXieListPage),

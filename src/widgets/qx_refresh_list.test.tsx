@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { classicHeaderText, QXRefreshConfiguration } from './qx_refresh_configuration';
 import { QXRefreshController } from './qx_refresh_controller';
@@ -87,5 +87,105 @@ describe('settling a page', () => {
     void c.beginLoad();
     c.settle('dropped', false);
     expect(c.footerState).toBe('loading');
+  });
+});
+
+describe('pulling by touch', () => {
+  const touch = (el: Element, kind: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    fireEvent[kind](el, { touches: kind === 'touchEnd' ? [] : [{ clientX: 100, clientY: y }] });
+
+  function pullBy(el: Element, dy: number) {
+    touch(el, 'touchStart', 100);
+    for (let i = 1; i <= 10; i++) touch(el, 'touchMove', 100 + (dy * i) / 10);
+    touch(el, 'touchEnd', 100 + dy);
+  }
+
+  it.each([
+    ['android', 200, 1],
+    ['android', 60, 0],
+    ['ios', 200, 1],
+    ['ios', 80, 0],
+  ] as const)('on %s a pull of %i px refreshes %i times', (platform, dy, times) => {
+    const c = new QXRefreshController(false);
+    const onRefresh = vi.fn();
+    const { container } = render(
+      QXRefreshConfiguration.builder(<QXRefreshList controller={c} onRefresh={onRefresh}><p>rows</p></QXRefreshList>, platform),
+    );
+    pullBy(container.firstElementChild!, dy);
+    expect(onRefresh).toHaveBeenCalledTimes(times);
+  });
+
+  it('the classic header shows the release text, then the refresh, then completes', async () => {
+    vi.useFakeTimers();
+    try {
+      const c = new QXRefreshController(false);
+      const onRefresh = vi.fn();
+      const { container } = render(
+        QXRefreshConfiguration.builder(<QXRefreshList controller={c} onRefresh={onRefresh}><p>rows</p></QXRefreshList>, 'ios'),
+      );
+      const el = container.firstElementChild!;
+      touch(el, 'touchStart', 100);
+      touch(el, 'touchMove', 100 + 60);
+      expect(screen.getByText(/下拉可以刷新/)).toBeInTheDocument();
+      touch(el, 'touchMove', 100 + 150);
+      expect(screen.getByText(/松开立即刷新/)).toBeInTheDocument();
+      touch(el, 'touchEnd', 250);
+      expect(screen.getByText(/正在刷新数据中/)).toBeInTheDocument();
+      await act(async () => c.refreshCompleted());
+      expect(screen.getByText(/更新完成/)).toBeInTheDocument();
+      await act(async () => vi.advanceTimersByTime(600));
+      expect(screen.getByText(/下拉可以刷新/)).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a pull that starts below the top of the page scrolls instead', () => {
+    const c = new QXRefreshController(false);
+    const onRefresh = vi.fn();
+    const { container } = render(<QXRefreshList controller={c} onRefresh={onRefresh}><p>rows</p></QXRefreshList>);
+    Object.defineProperty(document.documentElement, 'scrollTop', { configurable: true, value: 300 });
+    try {
+      pullBy(container.firstElementChild!, 200);
+    } finally {
+      Object.defineProperty(document.documentElement, 'scrollTop', { configurable: true, value: 0 });
+    }
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+});
+
+describe('pull-up', () => {
+  it('a full list asks for the next page when its end is in view, and a failed page waits for a tap', async () => {
+    fillView(true);
+    const c = new QXRefreshController(false);
+    const onLoading = vi.fn();
+    render(<QXRefreshList controller={c} onRefresh={() => undefined} onLoading={onLoading}><p>rows</p></QXRefreshList>);
+    await act(async () => undefined);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('加载中...')).toBeInTheDocument();
+    await act(async () => c.loadFailed());
+    expect(screen.getByText('Load Failed')).toBeInTheDocument();
+    fireEvent.scroll(window);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByText('Load Failed'));
+    expect(onLoading).toHaveBeenCalledTimes(2);
+    await act(async () => c.loadNoData());
+    expect(screen.getByText('已经全部加载完毕')).toBeInTheDocument();
+    fireEvent.scroll(window);
+    expect(onLoading).toHaveBeenCalledTimes(2);
+  });
+
+  it('a list whose end is out of view asks for nothing until it is scrolled there', async () => {
+    fillView(true);
+    const c = new QXRefreshController(false);
+    const onLoading = vi.fn();
+    const far = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ top: 5000, bottom: 5044 } as DOMRect);
+    render(<QXRefreshList controller={c} onRefresh={() => undefined} onLoading={onLoading}><p>rows</p></QXRefreshList>);
+    await act(async () => undefined);
+    fireEvent.scroll(window);
+    expect(onLoading).not.toHaveBeenCalled();
+    far.mockReturnValue({ top: 700, bottom: 744 } as DOMRect);
+    fireEvent.scroll(window);
+    expect(onLoading).toHaveBeenCalledTimes(1);
   });
 });

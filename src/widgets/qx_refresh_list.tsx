@@ -1,8 +1,12 @@
-import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { classicHeaderText, FOOTER_TEXTS, useRefreshConfig, type PullStatus } from './qx_refresh_configuration';
 import type { QXRefreshController } from './qx_refresh_controller';
 import './qx_refresh_list.css';
+
+/** How near the end of the view (px) the footer comes before the next page is asked for. */
+const LOAD_THRESHOLD = 60;
+/** A pull moves the header by half the finger's way, up to five header heights. */
+const PULL_DAMPING = 0.5;
 
 function useControllerState(c: QXRefreshController) {
   const subscribe = useCallback((l: () => void) => c.subscribe(l), [c]);
@@ -11,17 +15,47 @@ function useControllerState(c: QXRefreshController) {
   return { header: c.headerState, footer: c.footerState, byUser: c.byUser, refreshes: c.refreshes };
 }
 
-function scrollParentFills(el: HTMLElement | null): boolean {
-  if (!el) return false;
+/** The element that scrolls the list: the nearest scrolling ancestor, or null for the page. */
+function scrollParentOf(el: HTMLElement): HTMLElement | null {
   let node: HTMLElement | null = el.parentElement;
-  while (node && node !== document.body) {
+  while (node && node !== document.body && node !== document.documentElement) {
     const oy = getComputedStyle(node).overflowY;
-    if ((oy === 'auto' || oy === 'scroll') && node.scrollHeight > node.clientHeight) return true;
-    if (oy === 'auto' || oy === 'scroll') return false;
+    if (oy === 'auto' || oy === 'scroll') return node;
     node = node.parentElement;
   }
+  return null;
+}
+
+function scrollParentFills(el: HTMLElement | null): boolean {
+  if (!el) return false;
+  const parent = scrollParentOf(el);
+  if (parent) return parent.scrollHeight > parent.clientHeight;
   const root = document.scrollingElement ?? document.documentElement;
   return root.scrollHeight > window.innerHeight;
+}
+
+function scrollTopOf(el: HTMLElement): number {
+  const parent = scrollParentOf(el);
+  if (parent) return parent.scrollTop;
+  return (document.scrollingElement ?? document.documentElement).scrollTop;
+}
+
+/** Whether `el`'s top has come within the threshold of the bottom of the view. */
+function nearEnd(el: HTMLElement): boolean {
+  const parent = scrollParentOf(el);
+  const bottom = parent ? parent.getBoundingClientRect().bottom : window.innerHeight;
+  return bottom >= el.getBoundingClientRect().top - LOAD_THRESHOLD;
+}
+
+function Spinner(props: { size: number; dark?: boolean }): ReactNode {
+  return (
+    <span
+      className={props.dark ? 'qx-spinner qx-spinner-dark' : 'qx-spinner'}
+      style={{ width: props.size, height: props.size }}
+      role="progressbar"
+      aria-label="加载中"
+    />
+  );
 }
 
 export function RefreshHeader(props: { status: PullStatus }): ReactNode {
@@ -31,7 +65,7 @@ export function RefreshHeader(props: { status: PullStatus }): ReactNode {
       <div className="qx-refresh-material" data-status={props.status}>
         <span className="qx-refresh-material-ball">
           {props.status === 'refreshing' || props.status === 'canRelease' ? (
-            <SpinLoading color="#000" style={{ '--size': '22px' }} />
+            <Spinner size={22} dark />
           ) : (
             <span className="qx-refresh-material-arrow">↻</span>
           )}
@@ -42,12 +76,96 @@ export function RefreshHeader(props: { status: PullStatus }): ReactNode {
   const icon = { pulling: '↓', canRelease: '⟳', refreshing: null, complete: '✓', failed: '⚠' }[props.status];
   return (
     <div className="qx-refresh-classic" data-status={props.status}>
-      <span className={props.status === 'failed' ? 'qx-refresh-icon qx-grey' : 'qx-refresh-icon'}>
-        {icon ?? <SpinLoading style={{ '--size': '16px' }} />}
-      </span>
+      <span className={props.status === 'failed' ? 'qx-refresh-icon qx-grey' : 'qx-refresh-icon'}>{icon ?? <Spinner size={16} />}</span>
       <span className="qx-refresh-text">{classicHeaderText(props.status)}</span>
     </div>
   );
+}
+
+/**
+ * Pull-down by touch at the top of the list: the header follows the finger; let go beyond the
+ * threshold and it refreshes, shows its completed state for a moment and closes again.
+ */
+function usePullDown(rootRef: React.RefObject<HTMLDivElement | null>, enabled: boolean, refresh: () => Promise<void>) {
+  const config = useRefreshConfig();
+  const [pull, setPull] = useState({ height: 0, status: 'pulling' as PullStatus, dragging: false });
+  const refreshRef = useRef(refresh);
+  useLayoutEffect(() => {
+    refreshRef.current = refresh;
+  });
+
+  useEffect(() => {
+    const list = rootRef.current;
+    if (!list || !enabled) return;
+    // A pull anywhere on the list's page counts, also below a list too short to fill it.
+    const el: HTMLElement = list.closest<HTMLElement>('.qx-page') ?? list.parentElement ?? list;
+    let start: { x: number; y: number } | null = null;
+    let pulling = false;
+    let busy = false;
+    let height = 0;
+    let timer: number | undefined;
+    let alive = true;
+
+    const set = (h: number, status: PullStatus, dragging: boolean) => {
+      height = h;
+      if (alive) setPull({ height: h, status, dragging });
+    };
+    const onStart = (e: TouchEvent) => {
+      if (busy || e.touches.length !== 1 || scrollTopOf(list) > 0) return;
+      start = { x: e.touches[0].clientX, y: e.touches[0].clientY };
+      pulling = false;
+    };
+    const onMove = (e: TouchEvent) => {
+      if (!start) return;
+      const dx = e.touches[0].clientX - start.x;
+      const dy = e.touches[0].clientY - start.y;
+      if (!pulling) {
+        // Only a downward, mostly vertical move from the very top is a pull.
+        if (dy <= 0 || Math.abs(dx) > Math.abs(dy) || scrollTopOf(list) > 0) {
+          start = null;
+          return;
+        }
+        pulling = true;
+      }
+      if (e.cancelable) e.preventDefault();
+      const h = Math.min(Math.max(dy, 0) * PULL_DAMPING, config.headHeight * 5);
+      set(h, h >= config.threshold ? 'canRelease' : 'pulling', true);
+    };
+    const onEnd = () => {
+      if (!start) return;
+      start = null;
+      if (!pulling) return;
+      pulling = false;
+      if (height < config.threshold) {
+        set(0, 'pulling', false);
+        return;
+      }
+      busy = true;
+      set(config.headHeight, 'refreshing', false);
+      void refreshRef.current().then(() => {
+        set(config.headHeight, 'complete', false);
+        timer = window.setTimeout(() => {
+          busy = false;
+          set(0, 'pulling', false);
+        }, config.completeDelay);
+      });
+    };
+    el.addEventListener('touchstart', onStart, { passive: true });
+    // Not passive: a pull must keep the page from scrolling (or bouncing) under the finger.
+    el.addEventListener('touchmove', onMove, { passive: false });
+    el.addEventListener('touchend', onEnd);
+    el.addEventListener('touchcancel', onEnd);
+    return () => {
+      alive = false;
+      window.clearTimeout(timer);
+      el.removeEventListener('touchstart', onStart);
+      el.removeEventListener('touchmove', onMove);
+      el.removeEventListener('touchend', onEnd);
+      el.removeEventListener('touchcancel', onEnd);
+    };
+  }, [rootRef, enabled, config.headHeight, config.threshold, config.completeDelay]);
+
+  return pull;
 }
 
 /**
@@ -65,9 +183,12 @@ export function QXRefreshList(props: {
 }): ReactNode {
   const { controller, onRefresh, onLoading, enablePullDown = true, enablePullUp = true } = props;
   const config = useRefreshConfig();
-  const { header, footer, byUser, refreshes } = useControllerState(controller);
+  const { header, footer, byUser } = useControllerState(controller);
   const [fills, setFills] = useState(false);
+  const rootRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
+  const footerRef = useRef<HTMLDivElement>(null);
+  const loadingRef = useRef(false);
   const refreshRef = useRef(onRefresh);
   const loadRef = useRef(onLoading);
   useLayoutEffect(() => {
@@ -85,6 +206,8 @@ export function QXRefreshList(props: {
     },
     [controller, config.completeDelay],
   );
+
+  const pull = usePullDown(rootRef, enablePullDown, () => startRefresh(true));
 
   useEffect(() => controller.attach(() => void startRefresh(false)), [controller, startRefresh]);
 
@@ -112,36 +235,76 @@ export function QXRefreshList(props: {
     };
   }, []);
 
+  // A failed page waits for a tap on the footer (or a refresh) before paging goes on.
+  const hasMore = enablePullUp && footer !== 'noMore' && footer !== 'failed' && header !== 'refreshing' && fills;
+
   const loadMore = useCallback(async () => {
-    if (controller.isRefresh || controller.isDisposed) return;
+    if (loadingRef.current || controller.isRefresh || controller.isDisposed) return;
+    loadingRef.current = true;
     const done = controller.beginLoad();
     loadRef.current?.();
-    if (!(await done)) throw new Error('load failed');
+    await done;
+    loadingRef.current = false;
   }, [controller]);
 
-  const hasMore = enablePullUp && footer !== 'noMore' && header !== 'refreshing' && fills;
+  // The next page is asked for when the footer comes near the end of the view: on scrolling,
+  // and whenever the list changes while it is there (a page came in that does not fill it).
+  const hasMoreRef = useRef(hasMore);
+  useLayoutEffect(() => {
+    hasMoreRef.current = hasMore;
+  });
+  const check = useCallback(() => {
+    const el = footerRef.current;
+    if (!el || !hasMoreRef.current || loadingRef.current) return;
+    // After the page, the footer's new state checks again (the effect below).
+    if (nearEnd(el)) void loadMore();
+  }, [loadMore]);
 
-  const body = (
-    <div ref={contentRef}>
-      {!byUser && (header === 'refreshing' || header === 'completed' || header === 'failed') && (
-        <div style={{ height: config.headHeight }}>
-          <RefreshHeader status={header === 'refreshing' ? 'refreshing' : header === 'failed' ? 'failed' : 'complete'} />
+  useEffect(() => {
+    if (hasMore) check();
+  }, [hasMore, footer, check]);
+
+  useEffect(() => {
+    if (!enablePullUp) return;
+    const el = rootRef.current;
+    const target: HTMLElement | Window = (el && scrollParentOf(el)) ?? window;
+    target.addEventListener('scroll', check, { passive: true });
+    return () => target.removeEventListener('scroll', check);
+  }, [enablePullUp, check]);
+
+  const retry = () => void loadMore();
+
+  const failed = footer === 'failed';
+  const headerStatus: PullStatus = pull.status === 'complete' && controller.headerState === 'failed' ? 'failed' : pull.status;
+
+  return (
+    <div ref={rootRef} className="qx-refresh-list">
+      {enablePullDown && (
+        <div className={pull.dragging ? 'qx-refresh-head' : 'qx-refresh-head qx-refresh-head-settle'} style={{ height: pull.height }}>
+          <div className="qx-refresh-head-content" style={{ height: config.headHeight }}>
+            <RefreshHeader status={headerStatus} />
+          </div>
         </div>
       )}
-      {props.children}
-      {enablePullUp && (
-        <InfiniteScroll key={refreshes} loadMore={loadMore} hasMore={hasMore} threshold={60}>
-          {(_more, failed, retry) =>
-            fills || footer === 'noMore' ? (
-              <div className="qx-refresh-footer" data-state={failed ? 'failed' : footer}>
-                {failed || footer === 'failed' ? (
-                  <span onClick={() => void retry()}>
+      <div ref={contentRef}>
+        {!byUser && (header === 'refreshing' || header === 'completed' || header === 'failed') && (
+          <div style={{ height: config.headHeight }}>
+            <RefreshHeader status={header === 'refreshing' ? 'refreshing' : header === 'failed' ? 'failed' : 'complete'} />
+          </div>
+        )}
+        {props.children}
+        {enablePullUp && (
+          <div ref={footerRef} className="qx-refresh-footer-box">
+            {fills || footer === 'noMore' ? (
+              <div className="qx-refresh-footer" data-state={footer}>
+                {failed ? (
+                  <span onClick={retry}>
                     <span className="qx-grey">⚠ </span>
                     {FOOTER_TEXTS.failed}
                   </span>
                 ) : footer === 'loading' ? (
                   <>
-                    <SpinLoading style={{ '--size': '16px' }} /> <span>{FOOTER_TEXTS.loading}</span>
+                    <Spinner size={16} /> <span>{FOOTER_TEXTS.loading}</span>
                   </>
                 ) : footer === 'noMore' ? (
                   fills ? <span>{FOOTER_TEXTS.noMore}</span> : null
@@ -149,27 +312,10 @@ export function QXRefreshList(props: {
                   <span>↑ {FOOTER_TEXTS.idle}</span>
                 )}
               </div>
-            ) : null
-          }
-        </InfiniteScroll>
-      )}
+            ) : null}
+          </div>
+        )}
+      </div>
     </div>
-  );
-
-  if (!enablePullDown) return body;
-  return (
-    <PullToRefresh
-      onRefresh={async () => {
-        await startRefresh(true);
-      }}
-      headHeight={config.headHeight}
-      threshold={config.threshold}
-      completeDelay={config.completeDelay}
-      renderText={(status) => (
-        <RefreshHeader status={status === 'complete' && controller.headerState === 'failed' ? 'failed' : status} />
-      )}
-    >
-      {body}
-    </PullToRefresh>
   );
 }

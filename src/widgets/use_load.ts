@@ -7,14 +7,19 @@ import type { Result } from '@/utils/result';
 
 export type LoadState<T> = { status: 'loading' } | { status: 'done'; data: T } | { status: 'failed'; message: string };
 
-export interface UseLoadOptions {
+export interface UseLoadOptions<R = unknown, T = R> {
   /** The first load an entry may have started for this screen (see first_load). */
   first?: string;
   /** Called once per failed load with its message (an error toast, say). */
   onFailed?: (message: string) => void;
+  /**
+   * Turns a loaded record into what the screen keeps, for its own loads and the first load
+   * alike (which is the area's request only); what it throws is a failed load.
+   */
+  map?: (data: R) => T;
 }
 
-export class LoadStore<T> {
+export class LoadStore<T, R = T> {
   private state: LoadState<T> = { status: 'loading' };
   private readonly listeners = new Set<() => void>();
   private generation = 0;
@@ -23,8 +28,8 @@ export class LoadStore<T> {
   private closed = false;
 
   constructor(
-    public load: () => Promise<Result<T>>,
-    public opts: UseLoadOptions = {},
+    public load: () => Promise<Result<R>>,
+    public opts: UseLoadOptions<R, T> = {},
   ) {}
 
   subscribe = (l: () => void): (() => void) => {
@@ -34,9 +39,9 @@ export class LoadStore<T> {
   getSnapshot = (): LoadState<T> => this.state;
 
   /** The latest load and failure callback of the screen. */
-  update(load: () => Promise<Result<T>>, onFailed: UseLoadOptions['onFailed']): void {
+  update(load: () => Promise<Result<R>>, onFailed: UseLoadOptions['onFailed'], map: UseLoadOptions<R, T>['map']): void {
     this.load = load;
-    this.opts = { ...this.opts, onFailed };
+    this.opts = { ...this.opts, onFailed, map };
   }
 
   /** Sets the state by hand (an action changed the record). */
@@ -50,8 +55,8 @@ export class LoadStore<T> {
   reload(keepData = true): Promise<Result<T>> {
     const gen = ++this.generation;
     if (!keepData || this.state.status !== 'done') this.set({ status: 'loading' });
-    let p: Promise<Result<T>>;
-    const first = takeFirstLoad<Result<T>>(this.opts.first);
+    let p: Promise<Result<R>>;
+    const first = takeFirstLoad<Result<R>>(this.opts.first);
     this.opts = { ...this.opts, first: undefined };
     try {
       // A first load that could not even start (its code failed to load) is asked again here.
@@ -59,7 +64,9 @@ export class LoadStore<T> {
     } catch (e) {
       p = Promise.reject(e);
     }
+    const map = this.opts.map;
     return p
+      .then((r): Result<T> => (r.ok && map ? { ok: true, data: map(r.data) } : (r as Result<T>)))
       .catch((e: unknown): Result<T> => {
         console.warn('load failed:', e instanceof Error ? e.message : e);
         return { ok: false, message: '未知错误' };
@@ -95,17 +102,17 @@ export class LoadStore<T> {
  * Loads once when the screen opens. `deps` (the screen's arguments, say) start a new load
  * when they change. Returns the state, `reload` and `set`.
  */
-export function useLoad<T>(load: () => Promise<Result<T>>, opts: UseLoadOptions = {}, deps: readonly unknown[] = []) {
-  const [store, setStore] = useState(() => new LoadStore<T>(load, opts));
+export function useLoad<R, T = R>(load: () => Promise<Result<R>>, opts: UseLoadOptions<R, T> = {}, deps: readonly unknown[] = []) {
+  const [store, setStore] = useState(() => new LoadStore<T, R>(load, opts));
   const [depsSeen, setDepsSeen] = useState(deps);
   if (deps.length !== depsSeen.length || deps.some((d, i) => !Object.is(d, depsSeen[i]))) {
     // New arguments: a new store, so nothing of the old load shows.
     setDepsSeen(deps);
-    setStore(new LoadStore<T>(load, { ...opts, first: undefined }));
+    setStore(new LoadStore<T, R>(load, { ...opts, first: undefined }));
   }
   // The latest load and callback, for reloads the screen asks for later.
   useLayoutEffect(() => {
-    store.update(load, opts.onFailed);
+    store.update(load, opts.onFailed, opts.map);
   });
   const state = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   useEffect(() => store.attach(), [store]);

@@ -52,7 +52,7 @@ export function RunJiLuItem(props: { records?: DatedRun[] }): ReactNode {
   const label = records[0]?.dayLabel ?? '';
   return (
     <div className="run-day" data-testid="run-day">
-      <div className="run-day-title">{label}</div>
+      <div className="run-day-title" elementtiming="run-records">{label}</div>
       {records.map((r, i) => (
         <Fragment key={r.id ?? `i${i}`}>
           <div role="button" tabIndex={0} className="run-day-row" onClick={() => void HostBridge.open('run/run_jieguo', RunInfoModelRunningEntityPageInfoList.toJson(r))}>

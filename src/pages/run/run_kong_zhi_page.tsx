@@ -151,7 +151,7 @@ export function RunKongZhiPage(_props: { args: Record<string, unknown> }): React
   if (view.countDown >= 1) {
     return (
       <div className="run-countdown" style={{ background: RUN_BLUE }}>
-        <span className="run-countdown-number">{view.countDown}</span>
+        <span className="run-countdown-number" elementtiming="run-countdown">{view.countDown}</span>
       </div>
     );
   }

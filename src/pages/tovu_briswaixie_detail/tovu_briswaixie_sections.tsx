@@ -30,7 +30,7 @@ export function TOVUBriswaixieHeader(props: { info?: TOVUBriswaixieListModel; no
       <div className="bris-header-no">
         询盘编号：<span className="bris-red">{t.number}</span>
       </div>
-      <div className="bris-header-title">{t.title}</div>
+      <div className="bris-header-title" elementtiming="inquiry-detail">{t.title}</div>
       <div className="bris-header-meta">
         <span data-testid="bris-remaining">距结束：{t.remaining}</span>
         <span className="bris-header-split" />

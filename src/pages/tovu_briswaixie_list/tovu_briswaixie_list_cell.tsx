@@ -9,7 +9,7 @@ export function TOVUBrisWaiXieListCell(props: { model: TOVUBriswaixieListModel; 
   const t = cellTexts(model);
   return (
     <div className="bris-cell" data-testid="bris-cell" onClick={onOpen}>
-      <div className="bris-cell-top">
+      <div className="bris-cell-top" elementtiming="inquiry-list">
         <span className="bris-cell-no">{t.number}</span>
         <span className="bris-cell-title">{t.title}</span>
       </div>

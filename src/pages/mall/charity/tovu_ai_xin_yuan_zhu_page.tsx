@@ -23,7 +23,7 @@ export function TOVUAiXinYuanZhuMallGoodsItem(props: { goods: SelvoGoodsEntity; 
     >
       <LoadNetworkImage url={goods.picUrl ?? ''} width={width} height={width} />
       <div className="aixin-tile-info">
-        <div className="aixin-name">{goods.name ?? ''}</div>
+        <div className="aixin-name" elementtiming="aixin-list">{goods.name ?? ''}</div>
         <div className="aixin-price">
           <span className="aixin-price-sign">￥</span>
           <span className="aixin-price-value">{goods.retailPrice === undefined ? '' : realText(goods.retailPrice)}</span>
@@ -37,7 +37,7 @@ export function TOVUAiXinYuanZhuMallGoodsItem(props: { goods: SelvoGoodsEntity; 
 export function TOVUAiXinYuanZhuPage(_props: { args: Record<string, unknown> }): ReactNode {
   const { items, controller, onRefresh, onLoading } = usePagedList<SelvoGoodsEntity>(
     fetchAiXinPage,
-    { keyOf: aiXinKey, failedRefresh: 'footer' },
+    { keyOf: aiXinKey, failedRefresh: 'footer', first: 'aixinyuanzhu' },
   );
   const w = (ScreenUtil.width() - 14 - 14 - 13) / 2;
 

@@ -20,7 +20,7 @@ export function TOVUGoodsDetailInfo({ goods }: { goods?: SelvoGoodsEntity }) {
   return (
     <div className="md-info">
       <div className="md-price-row">
-        <span className="md-red" data-testid="detail-price">
+        <span className="md-red" data-testid="detail-price" elementtiming="goods-detail">
           {money && <span className="md-price-unit">￥</span>}
           <span className="md-price-big">{priceText}</span>
           {!money && <span className="md-price-unit">积分</span>}

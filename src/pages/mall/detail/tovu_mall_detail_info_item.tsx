@@ -1,7 +1,7 @@
 // The choice and parameter rows of the goods detail (and their points-goods twin), with the
 // parameter sheet.
 
-import { Popup } from 'antd-mobile';
+import { Popup } from '@/widgets/qx_sheets';
 import { useState } from 'react';
 import { useGoodsChoice, type GoodsDetailNotifier } from '@/model/goods_detail_notifier';
 import type { GoodsDetailModel, SelvoGoodsAttributeEntities } from '@/model/goods_models';

@@ -17,7 +17,7 @@ import { XuanZeNeiRongSheet } from './xuan_ze_nei_rong';
 import './mall_detail.css';
 
 export function TOVUMallJifenDetailPage({ args }: { args: Record<string, unknown> }) {
-  const { loading, view, notifier } = useGoodsDetail(args);
+  const { loading, view, notifier } = useGoodsDetail(args, 'jifenGoodsDetail');
   const navigator = useNavigator();
   const [depth] = useState(navigator.depth);
   const [sheetOpen, setSheetOpen] = useState(false);

@@ -6,7 +6,6 @@ import { GoodsDetailNotifier } from '@/model/goods_detail_notifier';
 import type { GoodsDetailModel, SelvoGoodsEntity } from '@/model/goods_models';
 import { HostBridge } from '@/utils/host_bridge';
 import { reportFirstScreen } from '@/utils/perf';
-import { success } from '@/utils/result';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { useLoad } from '@/widgets/use_load';
 import { fetchGoodsDetail } from '@/pages/mall/mall_api';
@@ -19,22 +18,21 @@ export interface GoodsDetailView {
   pictures: string[];
 }
 
-export function useGoodsDetail(args: Record<string, unknown>) {
+/** `route`: the route whose first load (started at init) this screen takes. */
+export function useGoodsDetail(args: Record<string, unknown>, route?: string) {
   const [notifier] = useState(() => new GoodsDetailNotifier());
-  const { state, data, set } = useLoad(async () => {
-    const r = await fetchGoodsDetail(args);
-    if (!r.ok) {
-      console.debug('data:', r.message);
-      return r;
-    }
-    const model = r.data;
-    notifier.init(model);
-    const goods = model.selvoGoodsEntity;
-    return success<GoodsDetailView>({
-      model,
-      carousel: galleryPictures(goods) ?? [],
-      pictures: goods?.detail != null ? detailPictures(goods.detail) : [],
-    });
+  const { state, data, set } = useLoad(() => fetchGoodsDetail(args), {
+    first: route,
+    onFailed: (message) => console.debug('data:', message),
+    map: (model): GoodsDetailView => {
+      notifier.init(model);
+      const goods = model.selvoGoodsEntity;
+      return {
+        model,
+        carousel: galleryPictures(goods) ?? [],
+        pictures: goods?.detail != null ? detailPictures(goods.detail) : [],
+      };
+    },
   });
 
   useEffect(() => {

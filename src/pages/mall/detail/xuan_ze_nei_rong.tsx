@@ -2,7 +2,7 @@
 // quantity, and add to cart or buy. The choice lives in the screen's notifier, so it survives
 // closing and reopening the sheet.
 
-import { Popup } from 'antd-mobile';
+import { Popup } from '@/widgets/qx_sheets';
 import { useGoodsChoice, type GoodsDetailNotifier } from '@/model/goods_detail_notifier';
 import { isMoneyGoods, type GoodsDetailModel } from '@/model/goods_models';
 import { LoadAssetImage, LoadNetworkImage } from '@/utils/image_utils';

@@ -23,7 +23,7 @@ export function TOVUMallDetailPingJiaCellItem(props: { item: CommentListData }):
           <div className="pingjia-cell-sub">{reviewSubtitle(item)}</div>
         </div>
       </div>
-      <div className="pingjia-cell-content">{item.content ?? ''}</div>
+      <div className="pingjia-cell-content" elementtiming="reviews">{item.content ?? ''}</div>
       {pictures && (
         <div className="pingjia-cell-pics">
           {pictures.map((url, i) => (

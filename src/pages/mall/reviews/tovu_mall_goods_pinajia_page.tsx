@@ -41,7 +41,7 @@ export function TOVUMallGoodsPinajiaPage(props: { args: Record<string, unknown> 
   const { items, extras, controller, onRefresh, onLoading } = usePagedList<CommentListData, ReviewCounts>(
     (page) => fetchCommentPage(goodsId, page, evaluate),
     // The header ends as completed whatever the reply; the footer tells the outcome.
-    { keyOf: reviewKey, onRefresh: 'clear', failedRefresh: 'footer', resetKey: evaluate },
+    { keyOf: reviewKey, onRefresh: 'clear', failedRefresh: 'footer', resetKey: evaluate, first: 'shangPinPingJiaLieBiao' },
   );
 
   // The counts of the latest reply that counted; a tab change keeps them until its own reply.

@@ -1,4 +1,4 @@
-import { Dialog } from 'antd-mobile';
+import { Dialog } from '@/widgets/qx_sheets';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Global } from '@/common/global';
 import { HostBridge } from '@/utils/host_bridge';

@@ -36,7 +36,7 @@ export function TOVUMallDianPuKefuButton(props: { onTap: () => void }): ReactNod
 export function TOVUMallDianpuInfoPage(props: { args: Record<string, unknown> }): ReactNode {
   const storeId = props.args.storeId ?? null;
   // A failed load leaves the empty texts.
-  const { data } = useStoreLoad(storeId);
+  const { data } = useStoreLoad(storeId, 'mallDianpuInfo');
   const store = data ?? {};
   const loaded = data !== undefined;
 
@@ -47,7 +47,7 @@ export function TOVUMallDianpuInfoPage(props: { args: Record<string, unknown> })
         <div className="dianpu-header">
           <LoadNetworkImage url={storeText(store, 'img')} width={39} height={39} className="dianpu-logo" />
           <div className="dianpu-names">
-            <div className="dianpu-name">{storeText(store, 'name')}</div>
+            <div className="dianpu-name" elementtiming="store-info">{storeText(store, 'name')}</div>
             <div className="dianpu-score">
               {'综合评分  '}
               <span className="dianpu-score-value">{storeScoreText(store)}</span>

@@ -62,7 +62,7 @@ export function TOVUStoreTuiJianItem(props: { store: StoreInfo }): ReactNode {
       <div className="tuijian-top">
         <LoadNetworkImage url={store.img ?? ''} width={39} height={39} className="dianpu-logo" />
         <div className="tuijian-names">
-          <div className="dianpu-name">{store.name ?? ''}</div>
+          <div className="dianpu-name" elementtiming="store-list">{store.name ?? ''}</div>
           <div className="dianpu-score">
             {'综合评分  '}
             <span className="dianpu-score-value">{realText(store.score ?? 0)}</span>
