@@ -175,6 +175,16 @@ describe('pull-up', () => {
     expect(onLoading).toHaveBeenCalledTimes(2);
   });
 
+  it('a failed first page of a short list without pull-down still offers its tap', async () => {
+    fillView(false);
+    const c = new QXRefreshController(false);
+    const onLoading = vi.fn();
+    render(<QXRefreshList controller={c} onRefresh={() => undefined} onLoading={onLoading} enablePullDown={false}><p>post</p></QXRefreshList>);
+    await act(async () => c.settle('failed', false));
+    fireEvent.click(screen.getByText('Load Failed'));
+    expect(onLoading).toHaveBeenCalledTimes(1);
+  });
+
   it('a list whose end is out of view asks for nothing until it is scrolled there', async () => {
     fillView(true);
     const c = new QXRefreshController(false);

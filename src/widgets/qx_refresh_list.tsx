@@ -295,7 +295,8 @@ export function QXRefreshList(props: {
         {props.children}
         {enablePullUp && (
           <div ref={footerRef} className="qx-refresh-footer-box">
-            {fills || footer === 'noMore' ? (
+            {/* A failure shows even under a short list: its tap is the only way to ask again. */}
+            {fills || footer === 'noMore' || failed ? (
               <div className="qx-refresh-footer" data-state={footer}>
                 {failed ? (
                   <span onClick={retry}>
