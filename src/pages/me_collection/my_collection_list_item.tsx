@@ -58,7 +58,7 @@ export function MyCollectionListItem(props: MyCollectionListItemProps): ReactNod
       <div className="collection-row" data-testid="collection-row" onClick={open}>
         <LoadNetworkImage url={goods.picUrl} width={114} height={114} className="collection-picture" />
         <div className="collection-texts">
-          <span className="collection-name">{goods.name ?? ''}</span>
+          <span className="collection-name" elementtiming="collection-list">{goods.name ?? ''}</span>
           <span className="collection-price">
             <span className="collection-yuan">￥</span>
             <span className="collection-price-value">{collectionPriceText(goods.retailPrice)}</span>

@@ -20,7 +20,9 @@ function _MemberMoney(props: { label: string; value: string }): ReactNode {
   return (
     <div className="mc-money" data-testid="member-money">
       <span className="mc-money-label">{props.label}</span>
-      <span className="mc-money-value">{props.value}</span>
+      <span className="mc-money-value" elementtiming="member-card">
+        {props.value}
+      </span>
     </div>
   );
 }

@@ -18,7 +18,7 @@ function Step(props: { item: LogisticsItem; index: number }): ReactNode {
         {first ? '✓' : index + 1}
       </span>
       <div className="lg-step-text">
-        <div className="lg-step-title">{item.context ?? ''}</div>
+        <div className="lg-step-title" elementtiming="logistics">{item.context ?? ''}</div>
         <div className="lg-step-sub ord-ellipsis">{item.time ?? ''}</div>
       </div>
     </li>

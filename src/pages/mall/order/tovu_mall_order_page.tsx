@@ -65,6 +65,9 @@ function OrderBody(props: { start: OrderStart }): ReactNode {
   const { orderModel, address, postParams } = state;
   const total = bottomTotalPrice(orderModel);
   const hasAddress = postParams.addressId !== undefined;
+  // The screen is ready once it shows an address and a priced total; the total is drawn anew
+  // then, so its paint marks that moment.
+  const ready = state.priced === true && address !== undefined;
 
   return (
     <div className="order-page" data-priced={state.priced === true}>
@@ -96,7 +99,7 @@ function OrderBody(props: { start: OrderStart }): ReactNode {
       <div className="order-bottom">
         <div className="order-bottom-body">
           <span className="order-bottom-label">合计：</span>
-          <span className="order-bottom-total" data-testid="order-total">
+          <span key={ready ? 'priced' : 'unpriced'} className="order-bottom-total" data-testid="order-total" elementtiming={ready ? 'order-page' : undefined}>
             {couponsApply(orderModel) ? '￥' : ''}
             <span className="order-bottom-amount">{centsText(total)}</span>
             {paysWithPoints(orderModel) ? '积分' : ''}

@@ -13,7 +13,7 @@ export function TOVUOrderItemDetail(props: { data: TOVUMyOrderGoodsModel | null 
     <div className="ord-goods" style={{ cursor: 'default' }} data-testid="order-item-detail">
       <LoadNetworkImage url={g?.goodsImg ?? ''} width={76} height={76} className="ord-goods-pic ord-goods-pic-small" />
       <div className="ord-goods-mid" style={{ gap: 4 }}>
-        <div className="ord-goods-name ord-two-lines">{g?.goodsName ?? ''}</div>
+        <div className="ord-goods-name ord-two-lines" elementtiming="order-goods">{g?.goodsName ?? ''}</div>
         <div className="ord-goods-spec ord-ellipsis">{specLine(g?.productSpecifications)}</div>
       </div>
     </div>

@@ -58,7 +58,7 @@ export function TOVUMyOrderDetailHeader(props: {
               onClick={() => void HostBridge.open('orderLogotics', { type: o?.streamType ?? null, orderNumber: o?.streamNo ?? null }, { module: true })}
             >
               <LoadAssetImage name="order_wuliu" width={14} height={12} />
-              <span className="ord-grow ord-ellipsis" style={{ fontSize: 14 }}>
+              <span className="ord-grow ord-ellipsis" style={{ fontSize: 14 }} elementtiming="order-detail">
                 {logisticsModel.data[0]?.context ?? ''}
               </span>
               <LoadAssetImage name="cell_right_arrow_black" width={4} height={9} />

@@ -100,7 +100,7 @@ export function TOVUMyOrderCell(props: { group: OrderGroup; onRefresh?: () => vo
           />
         )),
       )}
-      <div className="ord-total" data-testid="order-total">
+      <div className="ord-total" data-testid="order-total" elementtiming="order-list">
         {totalText(group)}
       </div>
       <div className="ord-buttons">

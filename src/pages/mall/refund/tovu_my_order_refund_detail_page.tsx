@@ -27,7 +27,7 @@ export function TOVUMyOrderRefundDetailHeader(props: { order: TOVUMyOrderModel |
       </div>
       <div className="ord-card rf-amount">
         <span style={{ fontSize: 13 }}>退款金额</span>
-        <span className="ord-red" style={{ fontWeight: 'bold', fontSize: 13 }} data-testid="refund-amount">
+        <span className="ord-red" style={{ fontWeight: 'bold', fontSize: 13 }} data-testid="refund-amount" elementtiming="refund-detail">
           ￥{plainAmount(order?.subGoods?.[0]?.discountsPrice)}
         </span>
       </div>

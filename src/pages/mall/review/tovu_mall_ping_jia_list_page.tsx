@@ -90,7 +90,9 @@ export function TOVUMallPingJiaDetail(props: { form: ReviewForm; index: number; 
     <div className="ord-card rv-form" data-testid="review-form">
       <TOVUOrderItemDetail data={form.goods} />
       <div className="ord-line rv-rating">
-        <span className="ord-grey">综合评分{'\t'}</span>
+        <span className="ord-grey" elementtiming="review-form">
+          综合评分{'\t'}
+        </span>
         <Stars value={bean.star} onChange={(star) => store.updateBean(index, { star })} />
         <span className="ord-grey" data-testid="review-star-word">
           {starWord(bean.star)}

@@ -11,7 +11,7 @@ export function MyCouponItemWidget(props: { coupon: TOVUMallYouhuiquanData; onUs
     <div className={grey ? 'coupon-row coupon-grey' : 'coupon-row'} data-testid="coupon-row">
       <div className="coupon-amount">
         <span className="coupon-yuan">￥</span>
-        <span className="coupon-amount-value" data-testid="coupon-amount">
+        <span className="coupon-amount-value" data-testid="coupon-amount" elementtiming="coupon-list">
           {couponAmountText(coupon)}
         </span>
       </div>

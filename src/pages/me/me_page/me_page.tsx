@@ -118,7 +118,9 @@ export function MePage(): ReactNode {
         </section>
         <section className="me-card" data-testid="me-more">
           <div className="me-card-head">
-            <span className="me-card-title">更多功能</span>
+            <span className="me-card-title" elementtiming="me-page">
+              更多功能
+            </span>
           </div>
           <IconGrid items={MORE_ITEMS} onTap={nothing} />
         </section>

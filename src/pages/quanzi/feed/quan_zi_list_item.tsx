@@ -35,7 +35,7 @@ function FoldedText(props: { text: string }): ReactNode {
   }, [props.text, expanded]);
   const fold = foldOf(expanded, overflows);
   return (
-    <div ref={ref} className={fold.clamped ? 'qz-content qz-fold' : 'qz-content'} data-testid="feed-content">
+    <div ref={ref} className={fold.clamped ? 'qz-content qz-fold' : 'qz-content'} data-testid="feed-content" elementtiming="circle-feed">
       {props.text}
       {fold.showAll && (
         <span className="qz-fold-more">

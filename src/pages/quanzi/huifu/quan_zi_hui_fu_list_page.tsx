@@ -29,7 +29,7 @@ export function QuanZiPingLunListItem(props: { model: QuanZiCommentListModel; on
             <span>{nested.length}</span>
           </button>
         </div>
-        <div className="qz-comment-text" style={{ marginBottom: 10 }}>
+        <div className="qz-comment-text" style={{ marginBottom: 10 }} elementtiming="circle-replies">
           {model.content ?? ''}
         </div>
         {nested.map((n, i) => (

@@ -16,7 +16,7 @@ export function QuanZiMsgItem(props: { avatar: string; nickname: string; time: s
     <div className="qz-msg" data-testid="msg-row" onClick={props.onTap}>
       <QuanZiAvatar url={props.avatar} size={36} />
       <div className="qz-msg-main">
-        <div className="qz-msg-name">{props.nickname}</div>
+        <div className="qz-msg-name" elementtiming="circle-messages">{props.nickname}</div>
         <div className="qz-msg-time">{props.time}</div>
         <div className="qz-msg-content">{props.content}</div>
       </div>

@@ -36,7 +36,9 @@ export function QuanZiWeiZhiPage(_props: { args: Record<string, unknown> }): Rea
         <div className="qz-loc-divider" />
         <div className="qz-loc-row" role="button" data-testid="current-place" onClick={() => HostBridge.close(location)}>
           <div className="qz-loc-texts">
-            <div className="qz-loc-address">{text(location.address)}</div>
+            <div className="qz-loc-address" elementtiming="circle-place">
+              {text(location.address)}
+            </div>
             <div className="qz-loc-parts">{parts}</div>
           </div>
           <LoadAssetImage name="quanzi/check_blue" width={20} height={20} />

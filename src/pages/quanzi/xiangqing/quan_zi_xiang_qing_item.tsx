@@ -23,7 +23,7 @@ export function QuanZiXiangQingItem(props: { model: QuanZiListModel | undefined 
   return (
     <div className="qz-post" data-testid="post-block">
       <QuanZiItemHeader avatar={model?.appHostCircleUser?.avatar ?? ''} nickname={model?.appHostCircleUser?.nickname ?? ''} subtitle={subtitleOf(model)} />
-      <div className="qz-content" data-testid="post-content">
+      <div className="qz-content" data-testid="post-content" elementtiming="circle-post">
         {model?.content ?? ''}
       </div>
       {urls.length > 0 && (

@@ -68,7 +68,9 @@ export function QuanZiXiangQingPingLunItem(props: {
             testId="comment-like"
           />
         </div>
-        <div className="qz-comment-text">{comment.content ?? ''}</div>
+        <div className="qz-comment-text" elementtiming="circle-comments">
+          {comment.content ?? ''}
+        </div>
         {replies.length > 0 && (
           <div className="qz-replies" data-testid="reply-box">
             {replies.map((r, i) => (

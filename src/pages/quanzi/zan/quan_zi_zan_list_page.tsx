@@ -13,7 +13,7 @@ export function QuanZiZanListItem(props: { model: QuanZiZanUserModel }): ReactNo
   return (
     <div className="qz-zan-item" data-testid="zan-item">
       <QuanZiAvatar url={props.model.avatar ?? ''} size={36} />
-      <span>{props.model.nickname ?? ''}</span>
+      <span elementtiming="circle-likers">{props.model.nickname ?? ''}</span>
     </div>
   );
 }
