@@ -1,4 +1,4 @@
-// Seed of the goods details: specifications with their values, products with price and stock,
+// Seed of the goods details: options (规格) with their values, products with price and stock,
 // parameter rows and the HTML description with picture tags. The goods rows themselves, the
 // stores and the reviews come from the catalogue seed.
 
@@ -10,7 +10,7 @@ const pic = (name: string) => oss(SERVICE_ORIGIN, name);
 
 interface SeedDetail {
   /** Option name -> values, in the goods' order. */
-  specs: [string, string[]][];
+  options: [string, string[]][];
   /** One product per combination that exists: values, price, stock. */
   products: { values: string[]; price: number; stock: number }[];
   /** Parameter rows; an empty list has none to show. */
@@ -23,7 +23,7 @@ interface SeedDetail {
 
 const DETAILS: Record<number, SeedDetail> = {
   1001: {
-    specs: [['重量', ['5kg', '10kg']]],
+    options: [['重量', ['5kg', '10kg']]],
     products: [
       { values: ['5kg'], price: 59.9, stock: 120 },
       { values: ['10kg'], price: 109, stock: 40 },
@@ -32,7 +32,7 @@ const DETAILS: Record<number, SeedDetail> = {
     detailPictures: ['goods/1001_detail_1.png', 'goods/1001_detail_2.png', 'goods/1001_detail_3.png'],
   },
   1002: {
-    specs: [['规格', ['10斤装', '5斤装']]],
+    options: [['规格', ['10斤装', '5斤装']]],
     products: [
       { values: ['10斤装'], price: 49.9, stock: 60 },
       { values: ['5斤装'], price: 27.9, stock: 80 },
@@ -41,7 +41,7 @@ const DETAILS: Record<number, SeedDetail> = {
     detailPictures: ['goods/1002_detail_1.png', 'goods/1002_detail_2.png'],
   },
   1003: {
-    specs: [
+    options: [
       ['颜色', ['星空蓝', '象牙白']],
       ['容量', ['350ml', '500ml']],
     ],
@@ -54,7 +54,7 @@ const DETAILS: Record<number, SeedDetail> = {
     detailPictures: ['goods/1003_detail_1.png', 'goods/1003_detail_2.png'],
   },
   1004: {
-    specs: [['尺寸', ['三层', '四层']]],
+    options: [['尺寸', ['三层', '四层']]],
     products: [
       { values: ['三层'], price: 199, stock: 15 },
       { values: ['四层'], price: 239, stock: 9 },
@@ -63,7 +63,7 @@ const DETAILS: Record<number, SeedDetail> = {
     detailPictures: ['goods/1004_detail_1.png'],
   },
   1005: {
-    specs: [
+    options: [
       ['颜色', ['米白', '灰蓝']],
       ['尺寸', ['1.5m', '1.8m']],
     ],
@@ -77,7 +77,7 @@ const DETAILS: Record<number, SeedDetail> = {
     detailPictures: ['goods/1005_detail_1.png', 'goods/1005_detail_2.png'],
   },
   1006: {
-    specs: [['款式', ['A5', 'B5']]],
+    options: [['款式', ['A5', 'B5']]],
     products: [
       { values: ['A5'], price: 36.5, stock: 100 },
       { values: ['B5'], price: 42, stock: 70 },
@@ -86,38 +86,38 @@ const DETAILS: Record<number, SeedDetail> = {
     detailPictures: ['goods/1006_detail_1.png'],
   },
   1007: {
-    specs: [['规格', ['5斤装']]],
+    options: [['规格', ['5斤装']]],
     products: [{ values: ['5斤装'], price: 29.9, stock: 300 }],
     attributes: [['产地', '江西赣州'], ['果径', '70-75mm']],
     detailPictures: ['goods/1007_detail_1.png', 'goods/1007_detail_2.png'],
   },
   1008: {
-    specs: [['规格', ['250g']]],
+    options: [['规格', ['250g']]],
     products: [{ values: ['250g'], price: 32, stock: 150 }],
     attributes: [['产地', '吉林长白山']],
     detailPictures: ['goods/1008_detail_1.png'],
   },
   1009: {
-    specs: [['规格', ['200g罐装']]],
+    options: [['规格', ['200g罐装']]],
     products: [{ values: ['200g罐装'], price: 78, stock: 45 }],
     attributes: [['产地', '云南凤庆'], ['等级', '特级']],
     detailPictures: ['goods/1009_detail_1.png'],
   },
   1010: {
-    specs: [['版本', ['精装版']]],
+    options: [['版本', ['精装版']]],
     products: [{ values: ['精装版'], price: 158, stock: 20 }],
     attributes: [['出版社', '人民文学出版社']],
     detailPictures: ['goods/1010_detail_1.png'],
     noStore: true,
   },
   2001: {
-    specs: [['款式', ['经典款']]],
+    options: [['款式', ['经典款']]],
     products: [{ values: ['经典款'], price: 300, stock: 50 }],
     attributes: [['材质', '锌合金']],
     detailPictures: ['goods/2001_detail_1.png'],
   },
   2002: {
-    specs: [['容量', ['600ml', '1000ml']]],
+    options: [['容量', ['600ml', '1000ml']]],
     products: [
       { values: ['600ml'], price: 800, stock: 30 },
       { values: ['1000ml'], price: 900, stock: 12 },
@@ -126,7 +126,7 @@ const DETAILS: Record<number, SeedDetail> = {
     detailPictures: ['goods/2002_detail_1.png', 'goods/2002_detail_2.png'],
   },
   2003: {
-    specs: [['颜色', ['米色', '黑色']]],
+    options: [['颜色', ['米色', '黑色']]],
     products: [
       { values: ['米色'], price: 500, stock: 40 },
       { values: ['黑色'], price: 500, stock: 35 },
@@ -135,7 +135,7 @@ const DETAILS: Record<number, SeedDetail> = {
     detailPictures: ['goods/2003_detail_1.png'],
   },
   2004: {
-    specs: [['香型', ['雪松', '白茶', '柑橘']]],
+    options: [['香型', ['雪松', '白茶', '柑橘']]],
     products: [
       { values: ['雪松'], price: 1200, stock: 10 },
       { values: ['白茶'], price: 1200, stock: 8 },
@@ -145,7 +145,7 @@ const DETAILS: Record<number, SeedDetail> = {
     detailPictures: ['goods/2004_detail_1.png'],
   },
   2005: {
-    specs: [['类型', ['2D通兑']]],
+    options: [['类型', ['2D通兑']]],
     products: [{ values: ['2D通兑'], price: 1500, stock: 200 }],
     attributes: [['有效期', '购买后90天']],
     detailPictures: ['goods/2005_detail_1.png'],
@@ -181,16 +181,16 @@ export function goodsDetailData(id: number, collected: boolean): Record<string, 
   const d = DETAILS[id];
   if (!g || !d) return undefined;
   const stamp = { addTime: '2024-03-01 09:00:00', updateTime: '2024-05-20 10:00:00', deleteState: 0 };
-  const valueRow = (spec: string, value: string, k: number) => ({
+  const valueRow = (option: string, value: string, k: number) => ({
     id: id * 100 + k + 1,
     goodsId: id,
-    specification: spec,
+    specification: option,
     value,
     picUrl: pic(`goods/${id}_main.png`),
     ...stamp,
   });
   let k = 0;
-  const grouped = d.specs.map(([name, values]) => ({ name, valueList: values.map((v) => valueRow(name, v, k++)) }));
+  const grouped = d.options.map(([name, values]) => ({ name, valueList: values.map((v) => valueRow(name, v, k++)) }));
   const comments = COMMENTS_BY_GOODS[id] ?? [];
   const data: Record<string, unknown> = {
     commentList: { data: comments.slice(0, 3), sum: comments.length },

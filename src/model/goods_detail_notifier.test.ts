@@ -24,7 +24,7 @@ describe('GoodsDetailNotifier', () => {
     expect(l).toHaveBeenCalledTimes(4);
     expect([n.desc, n.sales, n.price, n.picUrl]).toEqual(['有机大米', 8, 59, 'http://x/p.png']);
     // An option without a name is entered under "".
-    expect([...n.choiceBySpecification]).toEqual([
+    expect([...n.choiceByOption]).toEqual([
       ['重量', ''],
       ['', ''],
     ]);
@@ -43,14 +43,14 @@ describe('GoodsDetailNotifier', () => {
     const n = new GoodsDetailNotifier();
     n.init(model());
     n.update({
-      choiceBySpecification: new Map([...n.choiceBySpecification, ['重量', '5kg']]),
+      choiceByOption: new Map([...n.choiceByOption, ['重量', '5kg']]),
       selectMap: new Map([['k', ValueList.fromJson({ value: '5kg' })]]),
     });
     n.number = 3;
     n.productId = 9;
     n.init(model({ selvoGoodsEntity: { name: '新米', retailPrice: 49 }, specificationVoList: [{ name: '产地' }] }));
     expect([n.desc, n.price, n.picUrl]).toEqual(['新米', 49, undefined]);
-    expect([...n.choiceBySpecification.keys()]).toEqual(['重量', '']);
+    expect([...n.choiceByOption.keys()]).toEqual(['重量', '']);
     expect([n.selectMap.size, n.number, n.productId]).toEqual([1, 3, 9]);
   });
 
@@ -70,9 +70,9 @@ describe('GoodsDetailNotifier', () => {
     const n = new GoodsDetailNotifier();
     n.init(model());
     const before = n.getSnapshot();
-    n.update({ number: 4, choiceBySpecification: new Map([['重量', '5kg']]) });
+    n.update({ number: 4, choiceByOption: new Map([['重量', '5kg']]) });
     expect(n.getSnapshot()).not.toBe(before);
-    expect([before.number, [...before.choiceBySpecification]]).toEqual([1, [['重量', ''], ['', '']]]);
+    expect([before.number, [...before.choiceByOption]]).toEqual([1, [['重量', ''], ['', '']]]);
     expect(n.getSnapshot().number).toBe(4);
   });
 });

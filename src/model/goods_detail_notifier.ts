@@ -22,7 +22,7 @@ export interface GoodsChoice {
   /** Chosen values, one entry per chosen chip (see `selectKey`). */
   selectMap: ReadonlyMap<string, ValueList>;
   /** Every option name of the goods, in the goods' order, with its chosen value text or "". */
-  choiceBySpecification: ReadonlyMap<string, string>;
+  choiceByOption: ReadonlyMap<string, string>;
 }
 
 const INITIAL: GoodsChoice = {
@@ -31,7 +31,7 @@ const INITIAL: GoodsChoice = {
   number: 1,
   sales: 0,
   selectMap: new Map(),
-  choiceBySpecification: new Map(),
+  choiceByOption: new Map(),
 };
 
 export class GoodsDetailNotifier {
@@ -96,8 +96,8 @@ export class GoodsDetailNotifier {
   get selectMap(): ReadonlyMap<string, ValueList> {
     return this.state.selectMap;
   }
-  get choiceBySpecification(): ReadonlyMap<string, string> {
-    return this.state.choiceBySpecification;
+  get choiceByOption(): ReadonlyMap<string, string> {
+    return this.state.choiceByOption;
   }
 
   /** Fills the shown fields from a freshly read detail; the choice itself is kept across reloads. */
@@ -106,13 +106,13 @@ export class GoodsDetailNotifier {
     this.desc = goods?.name ?? '';
     this.sales = (model.selvoGoodsProductEntities ?? []).reduce((sum, p) => sum + (p.number ?? 0), 0);
     this.price = goods?.retailPrice;
-    let choice = this.state.choiceBySpecification;
+    let choice = this.state.choiceByOption;
     if (choice.size === 0) {
       const names = new Map<string, string>();
-      for (const spec of model.specificationVoList ?? []) names.set(spec.name ?? '', '');
+      for (const option of model.specificationVoList ?? []) names.set(option.name ?? '', '');
       choice = names;
     }
-    this.update({ picUrl: goods?.picUrl, choiceBySpecification: choice });
+    this.update({ picUrl: goods?.picUrl, choiceByOption: choice });
   }
 }
 

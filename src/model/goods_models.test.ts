@@ -58,8 +58,8 @@ describe('SelvoGoodsProductEntities', () => {
   it.each([
     ['an id written 12.0', { id: 12.0 }, 'id', 12],
     ['a price written 30', { price: 30 }, 'price', 30],
-    ['specifications as a list of texts', { specifications: ['红色', 'XL'] }, 'specifications', '[红色, XL]'],
-    ['specifications as JSON text', { specifications: '["红\\"色","XL"]' }, 'specifications', '["红\\"色","XL"]'],
+    ['option values as a list of texts', { specifications: ['红色', 'XL'] }, 'specifications', '[红色, XL]'],
+    ['option values as JSON text', { specifications: '["红\\"色","XL"]' }, 'specifications', '["红\\"色","XL"]'],
     ['a cart id that is a number', { cartId: 77 }, 'cartId', '77'],
   ])('reads %s', (_n, map, field, want) => {
     const p = SelvoGoodsProductEntities.fromJson(map) as unknown as Record<string, unknown>;
@@ -80,7 +80,7 @@ describe('SelvoGoodsProductEntities', () => {
   });
 });
 
-describe('specifications', () => {
+describe('options', () => {
   it('writes "valueList" only when present', () => {
     expect(SpecificationVoList.toJson(SpecificationVoList.fromJson({ name: '颜色' }))).toEqual({ name: '颜色' });
     const s = SpecificationVoList.fromJson({ name: '颜色', valueList: [{ value: '红色', specification: '颜色' }] });

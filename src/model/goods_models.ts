@@ -75,7 +75,7 @@ export const SelvoGoodsAttributeEntities = defineRecord({
 export type SelvoGoodsAttributeEntities = RecordOf<typeof SelvoGoodsAttributeEntities>;
 
 /** Fields of an option value, as a chip and as an element of the flat list. */
-const specificationValue = {
+const optionValueFields = {
   id: f.int(),
   goodsId: f.int(),
   /** Name of the option (colour, size) the value belongs to. */
@@ -88,11 +88,11 @@ const specificationValue = {
 };
 
 /** One value of one option group (a colour, a size): a chip of the choice sheet. */
-export const ValueList = defineRecord(specificationValue);
+export const ValueList = defineRecord(optionValueFields);
 export type ValueList = RecordOf<typeof ValueList>;
 
 /** An option value as an element of the goods' flat list. */
-export const SelvoGoodsSpecificationEntities = defineRecord(specificationValue);
+export const SelvoGoodsSpecificationEntities = defineRecord(optionValueFields);
 export type SelvoGoodsSpecificationEntities = RecordOf<typeof SelvoGoodsSpecificationEntities>;
 
 /** One option (a colour, a size) with its values; "valueList" is written only when present. */

@@ -17,7 +17,7 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
-const specs = (groups: Record<string, string[]>) =>
+const optionGroups = (groups: Record<string, string[]>) =>
   Object.entries(groups).map(([name, values]) => ({
     name,
     valueList: values.map((value) => ({ specification: name, value })),
@@ -28,7 +28,7 @@ function setUp(extra: Record<string, unknown> = {}) {
   const model = GoodsDetailModel.fromJson({
     commentList: { sum: 0 },
     selvoGoodsEntity: { id: 1001, name: '纯棉T恤', retailPrice: 69, picUrl: 'http://x/t.png', integralType: 0 },
-    specificationVoList: specs({ 颜色: ['红色', '蓝色'], 尺码: ['M', 'L'] }),
+    specificationVoList: optionGroups({ 颜色: ['红色', '蓝色'], 尺码: ['M', 'L'] }),
     selvoGoodsProductEntities: [
       { id: 11, specifications: '["红色","M"]', price: 59, number: 3, url: 'http://x/rm.png' },
       { id: 12, specifications: '["红色","L"]', price: 65, number: 0, url: 'http://x/rl.png' },
@@ -38,9 +38,9 @@ function setUp(extra: Record<string, unknown> = {}) {
   });
   const notifier = new GoodsDetailNotifier();
   notifier.init(model);
-  const chip = (spec: string, value: string): ValueList =>
-    model.specificationVoList!.find((s) => s.name === spec)!.valueList!.find((v) => v.value === value)!;
-  const tap = (spec: string, value: string) => tapValue(model, notifier, chip(spec, value));
+  const chip = (option: string, value: string): ValueList =>
+    model.specificationVoList!.find((s) => s.name === option)!.valueList!.find((v) => v.value === value)!;
+  const tap = (option: string, value: string) => tapValue(model, notifier, chip(option, value));
   return { model, notifier, chip, tap };
 }
 
@@ -96,7 +96,7 @@ describe('choosing values', () => {
     tap('尺码', 'M');
     tap('颜色', '蓝色');
     expect(isChosen(notifier, chip('颜色', '红色'))).toBe(false);
-    expect([...notifier.choiceBySpecification.values()]).toEqual(['蓝色', 'M']);
+    expect([...notifier.choiceByOption.values()]).toEqual(['蓝色', 'M']);
     expect(notifier).toMatchObject({ productId: 13, sales: 8, price: 62, desc: ' 蓝色 M' });
   });
 
@@ -115,7 +115,7 @@ describe('choosing values', () => {
 
   it('the same text in two options is two separate choices', () => {
     const { notifier, chip, tap } = setUp({
-      specificationVoList: specs({ 长: ['1米', '2米'], 宽: ['1米', '2米'] }),
+      specificationVoList: optionGroups({ 长: ['1米', '2米'], 宽: ['1米', '2米'] }),
       selvoGoodsProductEntities: [{ id: 21, specifications: '["1米","1米"]', price: 10, number: 4 }],
     });
     tap('长', '1米');

@@ -5,7 +5,7 @@ import { selectKey, type GoodsChoice, type GoodsDetailNotifier } from '@/model/g
 import { realText } from '@/utils/number_text';
 import { isMoneyGoods, type GoodsDetailModel, type SelvoGoodsProductEntities, type ValueList } from '@/model/goods_models';
 
-/** A product's values from its specifications text: quotes, backslashes and brackets dropped, split at commas, blanks kept. */
+/** A product's values from its option text ("specifications" on the wire): quotes, backslashes and brackets dropped, split at commas, blanks kept. */
 export function productValues(specifications: string | undefined): string[] {
   return (specifications ?? '').replace(/["\\[\]]/g, '').split(',');
 }
@@ -35,20 +35,20 @@ export function isChosen(choice: Pick<GoodsChoice, 'selectMap'>, value: ValueLis
 
 /** A tap on a value chip: chooses or unchooses it, then looks for the matching product. */
 export function tapValue(model: GoodsDetailModel, notifier: GoodsDetailNotifier, value: ValueList): void {
-  const spec = value.specification ?? '';
+  const option = value.specification ?? '';
   const key = selectKey(value);
   const selectMap = new Map(notifier.selectMap);
-  const choice = new Map(notifier.choiceBySpecification);
+  const choice = new Map(notifier.choiceByOption);
   if (selectMap.has(key)) {
     selectMap.delete(key);
-    choice.set(spec, '');
+    choice.set(option, '');
   } else {
     // One value per option: the earlier choice of the same option goes.
     let earlier: string | undefined;
-    for (const [k, v] of selectMap) if ((v.specification ?? '') === spec) earlier = k;
+    for (const [k, v] of selectMap) if ((v.specification ?? '') === option) earlier = k;
     if (earlier !== undefined) selectMap.delete(earlier);
     selectMap.set(key, value);
-    choice.set(spec, value.value ?? '');
+    choice.set(option, value.value ?? '');
   }
 
   const complete = choice.size === selectMap.size;
@@ -59,7 +59,7 @@ export function tapValue(model: GoodsDetailModel, notifier: GoodsDetailNotifier,
     const number = stock < 1 ? 1 : Math.min(notifier.number, stock);
     notifier.update({
       selectMap,
-      choiceBySpecification: choice,
+      choiceByOption: choice,
       price: product.price,
       desc: valuesText(productValues(product.specifications)),
       picUrl: product.url,
@@ -75,7 +75,7 @@ export function tapValue(model: GoodsDetailModel, notifier: GoodsDetailNotifier,
       notifier.guigeInfo !== undefined
         ? { price: goods?.retailPrice, desc: goods?.name ?? '', picUrl: goods?.picUrl, guigeInfo: undefined }
         : {};
-    notifier.update({ selectMap, choiceBySpecification: choice, ...shown, productId: 0, sales: 1 });
+    notifier.update({ selectMap, choiceByOption: choice, ...shown, productId: 0, sales: 1 });
   }
 }
 

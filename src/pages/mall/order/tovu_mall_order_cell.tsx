@@ -9,6 +9,7 @@ import { Toast } from '@/utils/toast';
 import { useBackCloses } from '@/widgets/guards';
 import type { CouponStore } from './coupon_store';
 import { TOVUMallOrderGoodsLiuyanItem, TOVUMallOrderGoodsYouhuiItem } from './order_rows';
+import { optionLine } from '@/pages/mall/order_common/order_texts';
 import {
   allYouhuiquan,
   buildYouhuiDesc,
@@ -20,11 +21,6 @@ import {
   xiaojiJiage,
 } from './order_rules';
 
-/** The specification values without quotes, brackets and backslashes. */
-export function specText(spec: string | undefined): string {
-  return (spec ?? '').replace(/["[\]\\]/g, '');
-}
-
 export function TOVUMallOrderGoodsItem(props: { model: TOVUMallGouWuCheListGoodsItemModel }): ReactNode {
   const { model } = props;
   const product = model.guigeInfo;
@@ -34,7 +30,7 @@ export function TOVUMallOrderGoodsItem(props: { model: TOVUMallGouWuCheListGoods
       <LoadNetworkImage url={product?.url ?? ''} width={76} height={76} className="order-goods-pic" />
       <div className="order-goods-body">
         <div className="order-goods-name">{model.name ?? ''}</div>
-        <div className="order-goods-spec">{`规格：${specText(product?.specifications)}`}</div>
+        <div className="order-goods-spec">{optionLine(product?.specifications)}</div>
         <div className="order-goods-price">
           {model.integralType === 0 && <span className="order-goods-small">￥</span>}
           <span className="order-goods-gap">{'  '}</span>

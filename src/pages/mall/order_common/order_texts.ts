@@ -1,14 +1,14 @@
-// Texts shared by the order screens: the specification line and amounts, all from whole cents.
+// Texts shared by the order screens: the option (规格) line and amounts, all from whole cents.
 
 import { centsShortText, centsText, toCents } from '@/utils/money';
 
-/** The specification values without quotes, brackets and backslashes ("[\"红色\",\"XL\"]" gives 红色,XL). */
-export function cleanSpecText(spec: string | undefined): string {
-  return (spec ?? '').replace(/["[\]\\]/g, '');
+/** The option values without quotes, brackets and backslashes ("[\"红色\",\"XL\"]" gives 红色,XL). */
+export function optionValuesText(values: string | undefined): string {
+  return (values ?? '').replace(/["[\]\\]/g, '');
 }
 
-export function specLine(spec: string | undefined): string {
-  return `规格：${cleanSpecText(spec)}`;
+export function optionLine(values: string | undefined): string {
+  return `规格：${optionValuesText(values)}`;
 }
 
 /** An amount as plain number text: 12 gives "12.0", 59.9 gives "59.9" (0 when absent). */

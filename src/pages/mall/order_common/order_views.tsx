@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import type { TOVUMyOrderGoodsModel, TOVUMyOrderModel } from '@/model/my_order_models';
 import { LoadNetworkImage } from '@/utils/image_utils';
-import { linePriceText, specLine } from './order_texts';
+import { linePriceText, optionLine } from './order_texts';
 import './orders.css';
 
 /** The goods summary of the after-sale request and the review forms. */
@@ -14,7 +14,7 @@ export function TOVUOrderItemDetail(props: { data: TOVUMyOrderGoodsModel | null 
       <LoadNetworkImage url={g?.goodsImg ?? ''} width={76} height={76} className="ord-goods-pic ord-goods-pic-small" />
       <div className="ord-goods-mid" style={{ gap: 4 }}>
         <div className="ord-goods-name ord-two-lines" elementtiming="order-goods">{g?.goodsName ?? ''}</div>
-        <div className="ord-goods-spec ord-ellipsis">{specLine(g?.productSpecifications)}</div>
+        <div className="ord-goods-spec ord-ellipsis">{optionLine(g?.productSpecifications)}</div>
       </div>
     </div>
   );
@@ -34,7 +34,7 @@ export function TOVUMyOrderDetailGoodsItem(props: {
       <LoadNetworkImage url={g.goodsImg ?? ''} width={86} height={86} className="ord-goods-pic" />
       <div className="ord-goods-mid">
         <div className="ord-goods-name ord-ellipsis">{g.goodsName ?? ''}</div>
-        <div className="ord-goods-spec ord-ellipsis">{specLine(g.productSpecifications)}</div>
+        <div className="ord-goods-spec ord-ellipsis">{optionLine(g.productSpecifications)}</div>
         <div className="ord-goods-spec ord-ellipsis">{`数量：${g.quantity ?? 1}`}</div>
         <div className="ord-line" style={{ marginTop: 1 }}>
           <span className="ord-grow ord-goods-price" style={{ fontSize: 15 }}>

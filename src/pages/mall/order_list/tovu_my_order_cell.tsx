@@ -7,7 +7,7 @@ import { Toast } from '@/utils/toast';
 import { useSingleFlight } from '@/widgets/guards';
 import { payOrder } from '@/pages/mall/order_common/order_pay';
 import { confirmOrder, deleteOrder } from '@/pages/mall/order_common/orders_api';
-import { linePriceText, specLine } from '@/pages/mall/order_common/order_texts';
+import { linePriceText, optionLine } from '@/pages/mall/order_common/order_texts';
 import type { Result } from '@/utils/result';
 import {
   detailArgs,
@@ -28,7 +28,7 @@ export function TOVUMyOrderGoodsItem(props: { goods: TOVUMyOrderGoodsModel; mone
       <LoadNetworkImage url={g.goodsImg ?? ''} width={86} height={86} className="ord-goods-pic" />
       <div className="ord-goods-mid">
         <div className="ord-goods-name ord-two-lines">{g.goodsName ?? ''}</div>
-        <div className="ord-goods-spec ord-ellipsis">{specLine(g.productSpecifications)}</div>
+        <div className="ord-goods-spec ord-ellipsis">{optionLine(g.productSpecifications)}</div>
       </div>
       <div className="ord-goods-side">
         <span className="ord-goods-price">{linePriceText(g.discountsPrice, money)}</span>
