@@ -1,5 +1,5 @@
 import type { Req, ServiceApp } from '../app';
-import { fail, ok } from '../app';
+import { fail, ok, pageOf } from '../app';
 import { SERVICE_ORIGIN } from '../seed/config';
 import { seedCircleUsers, seedComments, seedLikes, seedMessages, seedPosts, type CircleUser, type StoredComment } from '../seed/circle';
 import { dateTimeText } from '../seed/running';
@@ -17,34 +17,6 @@ function params(req: Req): Record<string, unknown> {
   return req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : req.query;
 }
 
-function pageOf<T>(all: T[], page: number, size: number) {
-  const total = all.length;
-  const pages = size > 0 ? Math.ceil(total / size) : 1;
-  const list = size > 0 ? all.slice((page - 1) * size, page * size) : all;
-  const nums = Array.from({ length: Math.min(pages, 8) }, (_, i) => i + 1);
-  return {
-    pageNum: page,
-    pageSize: size,
-    size: list.length,
-    startRow: list.length ? (page - 1) * size + 1 : 0,
-    endRow: list.length ? (page - 1) * size + list.length : 0,
-    total,
-    pages,
-    list,
-    prePage: page > 1 ? page - 1 : 0,
-    nextPage: page < pages ? page + 1 : 0,
-    isFirstPage: page === 1,
-    isLastPage: page >= pages,
-    hasPreviousPage: page > 1,
-    hasNextPage: page < pages,
-    navigatePages: 8,
-    navigatepageNums: nums,
-    navigateFirstPage: nums[0] ?? 0,
-    navigateLastPage: nums[nums.length - 1] ?? 0,
-    firstPage: nums[0] ?? 0,
-    lastPage: nums[nums.length - 1] ?? 0,
-  };
-}
 
 export function registerCircle(app: ServiceApp): void {
   // All state lives here, one set per service.

@@ -1,5 +1,5 @@
 import type { Req, ServiceApp } from '../app';
-import { fail, ok } from '../app';
+import { fail, ok, pageOf } from '../app';
 import { dateTimeText, seedRuns, type StoredRun } from '../seed/running';
 
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
@@ -66,34 +66,9 @@ export function registerRunning(app: ServiceApp, now: Date = new Date()): void {
     const mine = runs
       .filter((r) => r.userId === req.userId && r.deleteState === 0)
       .sort((a, b) => (a.startTime < b.startTime ? 1 : a.startTime > b.startTime ? -1 : b.id - a.id));
-    const total = mine.length;
-    const pages = Math.ceil(total / size);
-    const list = mine.slice((page - 1) * size, page * size);
-    const nums = Array.from({ length: Math.min(pages, 8) }, (_, i) => i + 1);
     return ok({
-      quantity: total,
-      runningEntityPageInfo: {
-        pageNum: page,
-        pageSize: size,
-        size: list.length,
-        startRow: list.length ? (page - 1) * size + 1 : 0,
-        endRow: list.length ? (page - 1) * size + list.length : 0,
-        total,
-        pages,
-        list,
-        prePage: page > 1 ? page - 1 : 0,
-        nextPage: page < pages ? page + 1 : 0,
-        isFirstPage: page === 1,
-        isLastPage: page >= pages,
-        hasPreviousPage: page > 1,
-        hasNextPage: page < pages,
-        navigatePages: 8,
-        navigatepageNums: nums,
-        navigateFirstPage: nums[0] ?? 0,
-        navigateLastPage: nums[nums.length - 1] ?? 0,
-        lastPage: nums[nums.length - 1] ?? 0,
-        firstPage: nums[0] ?? 0,
-      },
+      quantity: mine.length,
+      runningEntityPageInfo: pageOf(mine, page, size),
       sumOnceKilometre: Math.trunc(mine.reduce((s, r) => s + r.onceKilometre, 0)),
       sumKilocalorie: mine.reduce((s, r) => s + r.kilocalorie, 0),
       sumWhenTime: mine.reduce((s, r) => s + r.whenTime, 0),
