@@ -116,6 +116,19 @@ describe('address', () => {
     expect(f.calls.calculate).toHaveLength(1);
   });
 
+  it.each([
+    ['id 0', { id: 0 }],
+    ['no payload', null],
+  ])('a picked address with %s before the address list answers leaves the default to it', async (_name, payload) => {
+    const f = fakeApi();
+    const store = new OrderPageStore(handOff(), f.api);
+    void store.start();
+    store.notify(payload);
+    await f.reply('addressList', success([address(501, 1)]));
+    expect(store.getSnapshot().address?.id).toBe(501);
+    expect(store.getSnapshot().postParams.addressId).toBe(501);
+  });
+
   it('prices again for a picked address, with the current coupons; points goods never', async () => {
     const { store, f } = await pricedStore();
     store.notify(TOVUAddressModel.toJson(address(503)));
@@ -128,6 +141,17 @@ describe('address', () => {
 });
 
 describe('prices', () => {
+  it("prices an address picked while a sheet is open with the committed marks, not the sheet's ticks", async () => {
+    const { store, f } = await pricedStore();
+    store.coupons.openSheet(0);
+    const d = store.coupons.of(0);
+    store.coupons.set(0, { ...d, goodsYouhuiquanList: d.goodsYouhuiquanList.map((c) => ({ ...c, isSelected: false })) });
+    store.notify(TOVUAddressModel.toJson(address(503)));
+    expect(f.calls.calculate[1].args).toEqual([false, expect.objectContaining({ addressId: 503, couponUserId: [9313] })]);
+    store.coupons.dropSheet();
+    expect(store.coupons.of(0).goodsYouhuiquanList[0].isSelected).toBe(true);
+  });
+
   it('asks once the coupons are chosen, with the single body, and applies the reply', async () => {
     const { store, f } = await pricedStore();
     expect(f.calls.calculate[0].args).toEqual([
@@ -168,6 +192,18 @@ describe('submission', () => {
     await flush();
     expect(f.calls.placeOrder[0].args).toEqual([false, expect.objectContaining({ form: '请尽快发货', couponUserId: [9313] })]);
     await f.reply('placeOrder', success('SN1'));
+    expect(sent('PaymentList')[0]).toMatchObject({ args: { orderId: 'SN1', priceStr: '89.00' } });
+  });
+
+  it('pays what the sent body was priced at, though an address and its prices arrive while the order is placed', async () => {
+    const { store, f } = await pricedStore();
+    void store.gouwucheDingdan();
+    await flush();
+    store.notify(TOVUAddressModel.toJson(address(503)));
+    await f.reply('calculate', success([price(1, 82, 8)]), 1);
+    expect(store.getSnapshot().orderModel.list![0].useYouhuiquanPrice).toBe(82);
+    await f.reply('placeOrder', success('SN1'));
+    expect(f.calls.placeOrder[0].args).toEqual([false, expect.objectContaining({ addressId: 501 })]);
     expect(sent('PaymentList')[0]).toMatchObject({ args: { orderId: 'SN1', priceStr: '89.00' } });
   });
 

@@ -36,7 +36,11 @@ export interface OrderPageState extends OrderStart {
   priced?: boolean;
 }
 
-type PriceStatus = 'none' | 'pending' | 'ok' | 'failed';
+/** What a price depends on: the body without the buyer notes. */
+function priceKey(cart: boolean, body: JsonMap): string {
+  const { form: _form, messageDto: _notes, ...priced } = body;
+  return JSON.stringify([cart, priced]);
+}
 
 export class OrderPageStore {
   readonly coupons: CouponStore;
@@ -44,8 +48,11 @@ export class OrderPageStore {
   private readonly listeners = new Set<() => void>();
   private readonly submitFlight = new SingleFlight();
   private priceGeneration = 0;
-  private priceRun: Promise<void> = Promise.resolve();
-  private priceStatus: PriceStatus = 'none';
+  /** The latest price request while it runs. */
+  private priceRun: Promise<void> | null = null;
+  private priceFailed = false;
+  /** What the amounts shown were priced for (see `priceKey`); null before a price reply or after a failed one. */
+  private pricedKey: string | null = null;
   /** The user picked an address in the host: the address list's reply no longer picks one. */
   private userPicked = false;
   private started = false;
@@ -87,7 +94,9 @@ export class OrderPageStore {
     });
   }
 
-  private setCouponUserIds(ids: number[]): void {
+  /** Both bodies' coupon list from the committed marks, so rows and requests agree. */
+  private syncCouponUserIds(): void {
+    const ids = collectCouponUserIds(this.coupons.committed());
     this.update({
       postParams: { ...this.state.postParams, couponUserId: ids },
       singlePostParams: { ...this.state.singlePostParams, couponUserId: ids },
@@ -128,13 +137,12 @@ export class OrderPageStore {
     const stores = this.model.list ?? [];
     const lists = stores.map((s) => bestSolution(s, placeCoupons(s, r.data)).data);
     this.coupons.setAll(lists);
-    this.setCouponUserIds(collectCouponUserIds(lists));
+    this.syncCouponUserIds();
     if (this.state.address?.id !== undefined) this.onChanged();
   }
 
   /** The host's "AddressInfo": the picked address, or none when it carries no usable id. */
   notify(args: unknown): void {
-    this.userPicked = true;
     const payload: JsonMap = isJsonMap(args) ? args : {};
     let address: TOVUAddressModel | undefined;
     try {
@@ -143,6 +151,8 @@ export class OrderPageStore {
       console.warn('unreadable address:', e instanceof Error ? e.message : e);
     }
     if (address && address.id !== undefined && address.id !== 0) {
+      // Only a usable pick outranks the address list's default.
+      this.userPicked = true;
       this.update({ address });
       this.setAddressId(address.id);
     } else {
@@ -155,9 +165,12 @@ export class OrderPageStore {
 
   /** Rebuilds the coupon list from the marks and asks for prices. */
   onChanged = (): void => {
-    this.setCouponUserIds(collectCouponUserIds(this.coupons.getSnapshot()));
+    this.syncCouponUserIds();
     void this.servicePrice();
   };
+
+  /** A coupon sheet closed without "完成" gave its ticks back. */
+  sheetDropped = (): void => this.syncCouponUserIds();
 
   private bodyFor(cart: boolean): JsonMap {
     return cart
@@ -168,22 +181,23 @@ export class OrderPageStore {
   /** Only the reply to the latest request counts. */
   servicePrice(): Promise<void> {
     const generation = ++this.priceGeneration;
-    this.priceStatus = 'pending';
     Toast.showLoading();
     const cart = usesCartForm(this.model);
-    const send = this.api.calculate(cart, this.bodyFor(cart));
-    const run = send.then((r) => {
+    const body = this.bodyFor(cart);
+    const key = priceKey(cart, body);
+    const run = this.api.calculate(cart, body).then((r) => {
       if (generation !== this.priceGeneration) return;
+      this.priceRun = null;
       Toast.hide();
+      this.priceFailed = !r.ok;
       if (r.ok) {
+        this.pricedKey = key;
         this.applyPrices(r.data);
-        this.priceStatus = 'ok';
       } else {
+        this.pricedKey = null;
         Toast.showError(r.message);
-        const cleared = this.coupons.getSnapshot().map(clearMarks);
-        this.coupons.setAll(cleared);
-        this.setCouponUserIds(collectCouponUserIds(cleared));
-        this.priceStatus = 'failed';
+        this.coupons.setAll(this.coupons.getSnapshot().map(clearMarks));
+        this.syncCouponUserIds();
       }
     });
     this.priceRun = run;
@@ -219,31 +233,51 @@ export class OrderPageStore {
   /** "提交订单": one submission at a time, priced with the coupons it sends. */
   gouwucheDingdan = (): Promise<Result<null> | undefined> => this.submitFlight.run(() => this.submit());
 
+  /** Money goods with an address whose amounts were not priced for the body as it stands. */
+  private needsPrice(): boolean {
+    if (!couponsApply(this.model) || this.state.postParams.addressId === undefined) return false;
+    const cart = usesCartForm(this.model);
+    return priceKey(cart, this.bodyFor(cart)) !== this.pricedKey;
+  }
+
+  /**
+   * The amount handed to payment must be the server's for the body that is sent: a tap during
+   * the opening loads or a running calculation waits for it; a body not priced as it stands
+   * (no reply yet, a failed one) is priced first. False when that calculation failed.
+   */
   private async pricesSettled(): Promise<boolean> {
-    // A tap during the opening loads waits for their automatic choice and its prices.
     await this.opening;
-    // The amount handed to payment must be the server's: with an address but no price reply
-    // yet (the coupons failed to load) or a failed one, price first.
-    const unpriced = this.priceStatus === 'none' && couponsApply(this.model) && this.state.postParams.addressId !== undefined;
-    if (this.priceStatus === 'failed' || unpriced) void this.servicePrice();
-    while (this.priceStatus === 'pending') await this.priceRun;
-    return this.priceStatus !== 'failed';
+    for (;;) {
+      if (this.priceRun) {
+        await this.priceRun;
+        // A newer request may have overtaken it: wait for that one too.
+        if (this.priceRun === null && this.priceFailed) return false;
+        continue;
+      }
+      if (!this.needsPrice()) return true;
+      void this.servicePrice();
+    }
   }
 
   private async submit(): Promise<Result<null>> {
     if (!(await this.pricesSettled())) return failure();
-    Toast.showLoading();
+    // The body and its amount are taken together: an address or a price reply that arrives
+    // while the order is placed changes the screen, not what this order pays.
     const cart = usesCartForm(this.model);
-    const r = await this.api.placeOrder(cart, this.bodyFor(cart));
+    const body = this.bodyFor(cart);
+    const points = paysWithPoints(this.model);
+    const priceStr = centsText(bottomTotalPrice(this.model));
+    Toast.showLoading();
+    const r = await this.api.placeOrder(cart, body);
     Toast.hide();
     if (!r.ok) {
       Toast.showError(r.message);
       return r;
     }
-    if (paysWithPoints(this.model)) {
+    if (points) {
       await jifenPay(r.data, this.api);
     } else {
-      openPaymentList(r.data, centsText(bottomTotalPrice(this.model)));
+      openPaymentList(r.data, priceStr);
     }
     return success(null);
   }

@@ -2,7 +2,7 @@
 // discount rows with their coupon sheets, the buyer note and the subtotal.
 
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { TOVUMallGouWuCheListGoodsItemModel, TOVUMallOrderListModel, TOVUMallStoreYouhuiquanData } from '@/model/order_models';
+import type { TOVUMallGouWuCheListGoodsItemModel, TOVUMallOrderListModel } from '@/model/order_models';
 import { LoadAssetImage, LoadNetworkImage } from '@/utils/image_utils';
 import { centsShortText, centsText, toCents } from '@/utils/money';
 import { Toast } from '@/utils/toast';
@@ -49,19 +49,17 @@ interface SheetProps {
   shipping: boolean;
   /** Closed with "完成". */
   onDone: () => void;
-  /** Closed any other way: the marks it opened with come back. */
-  onDismiss: (opened: TOVUMallStoreYouhuiquanData) => void;
+  /** Closed any other way (the mask, the host's back). */
+  onDismiss: () => void;
 }
 
 function CouponSheet(props: SheetProps): ReactNode {
-  const { coupons, storeIndex, shipping } = props;
-  const [opened] = useState(() => coupons.of(storeIndex));
+  const { coupons, storeIndex, shipping, onDismiss } = props;
   const all = useSyncExternalStore(coupons.subscribe, coupons.getSnapshot, coupons.getSnapshot);
-  const data = all[storeIndex] ?? opened;
+  const data = all[storeIndex] ?? coupons.of(storeIndex);
   const list = shipping ? data.expressYouhuiquanList : allYouhuiquan(data);
   const nStore = data.storeYouhuiquanList.length;
-  const dismiss = () => props.onDismiss(opened);
-  useBackCloses(true, dismiss);
+  useBackCloses(true, onDismiss);
 
   const tap = (index: number, value: boolean) => {
     if (shipping) {
@@ -74,7 +72,7 @@ function CouponSheet(props: SheetProps): ReactNode {
 
   return (
     <div className="order-sheet-layer">
-      <div className="order-sheet-mask" data-testid="order-sheet-mask" onClick={dismiss} />
+      <div className="order-sheet-mask" data-testid="order-sheet-mask" onClick={onDismiss} />
       <div className="order-sheet" data-testid="order-sheet" role="dialog">
         <div className="order-sheet-title">{shipping ? '快递运费' : '店铺优惠'}</div>
         <div className="order-sheet-list">
@@ -105,6 +103,8 @@ export interface TOVUMallOrderCellProps {
   storeIndex: number;
   coupons: CouponStore;
   onConfirm?: () => void;
+  /** A sheet closed without "完成" has given its ticks back. */
+  onDismiss?: () => void;
   onTextChanged?: (storeId: number, text: string) => void;
   hasAddress: boolean;
   /** The note this store holds. */
@@ -112,12 +112,10 @@ export interface TOVUMallOrderCellProps {
 }
 
 export function TOVUMallOrderCell(props: TOVUMallOrderCellProps): ReactNode {
-  const { model, storeIndex, coupons, onConfirm, onTextChanged, hasAddress } = props;
+  const { model, storeIndex, coupons, onConfirm, onDismiss, onTextChanged, hasAddress } = props;
   const all = useSyncExternalStore(coupons.subscribe, coupons.getSnapshot, coupons.getSnapshot);
   const data = all[storeIndex] ?? coupons.of(storeIndex);
   const [sheet, setSheet] = useState<'shipping' | 'store' | null>(null);
-  // A new key each opening, so a sheet starts from the marks of that moment.
-  const [sheetKey, setSheetKey] = useState(0);
   const lines = model.goodsList ?? [];
   const first = lines[0];
   const last = lines[lines.length - 1];
@@ -127,7 +125,7 @@ export function TOVUMallOrderCell(props: TOVUMallOrderCellProps): ReactNode {
       Toast.showInfo('请先选择地址');
       return;
     }
-    setSheetKey((k) => k + 1);
+    coupons.openSheet(storeIndex);
     setSheet(which);
   };
   const [kuaidiText, kuaidi] = caculateKuaidiJianmian(model, data);
@@ -170,17 +168,18 @@ export function TOVUMallOrderCell(props: TOVUMallOrderCellProps): ReactNode {
       </div>
       {sheet && (
         <CouponSheet
-          key={sheetKey}
           coupons={coupons}
           storeIndex={storeIndex}
           shipping={sheet === 'shipping'}
           onDone={() => {
             setSheet(null);
+            coupons.commitSheet();
             onConfirm?.();
           }}
-          onDismiss={(opened) => {
+          onDismiss={() => {
             setSheet(null);
-            coupons.set(storeIndex, opened);
+            coupons.dropSheet();
+            onDismiss?.();
           }}
         />
       )}

@@ -4,12 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global, UserInfo } from '@/common/global';
 import { BaseResponse } from '@/net/base_response';
 import { HttpManager } from '@/net/http_manager';
-import { hostLog } from '../../../../tests/kit';
+import { fromHost, hostLog, renderRoute } from '../../../../tests/kit';
 import { TOVUMallOrderGoodsLiuyanItem } from './order_rows';
 import { TOVUMallOrderPage } from './tovu_mall_order_page';
 
 let requests: { method: string; path: string; params: Record<string, unknown> }[];
 let replies: Record<string, unknown>;
+/** Replies of a path held back until the test releases them. */
+let held: Record<string, Promise<void>>;
 const ok = (data: unknown) => new BaseResponse('20000', '成功', data);
 
 const ADDRESSES = [{ id: 501, isDefault: 1, name: '王小明', tel: '13800571234', provinceName: '浙江省', cityName: '杭州市', countyName: '西湖区', addressDetail: '文三路 478 号' }];
@@ -33,6 +35,7 @@ beforeEach(() => {
   u.token = 't';
   Global.profile.user = u;
   requests = [];
+  held = {};
   replies = {
     'goods/appAddress/list': ADDRESSES,
     'goods/appCoupon/typeCoupon': COUPONS,
@@ -42,12 +45,27 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   const answer = (method: string) => async (path: string, params: Record<string, unknown> = {}) => {
     requests.push({ method, path, params });
-    return ok(replies[path]);
+    await held[path];
+    const r = replies[path];
+    return r instanceof BaseResponse ? r : ok(r);
   };
   vi.spyOn(HttpManager.instance, 'get').mockImplementation(answer('GET'));
   vi.spyOn(HttpManager.instance, 'post').mockImplementation(answer('POST'));
 });
 afterEach(() => vi.restoreAllMocks());
+
+/** Holds the replies of `path` until the returned function is called. */
+function hold(path: string): () => Promise<void> {
+  let release!: () => void;
+  held[path] = new Promise((r) => (release = r));
+  return async () => {
+    release();
+    await act(async () => {});
+  };
+}
+
+const ticks = () => within(screen.getByTestId('order-sheet')).queryAllByTestId('order-sheet-row').map((r) => r.getAttribute('aria-checked'));
+const calculations = () => requests.filter((r) => r.path.endsWith('Calculate'));
 
 const show = (a: Record<string, unknown>) =>
   render(
@@ -124,6 +142,67 @@ describe('order confirmation', () => {
     const calcs = requests.filter((r) => r.path.endsWith('Calculate'));
     expect(calcs).toHaveLength(2);
     expect(calcs[1].params.couponUserId).toEqual([9301, 9321]);
+  });
+
+  it('coupons that arrive while a sheet is open stay after it closes without "完成"', async () => {
+    const coupons = hold('goods/appCoupon/typeCoupon');
+    show(args());
+    await screen.findByText('王小明');
+    fireEvent.click(screen.getByText('店铺优惠'));
+    expect(ticks()).toEqual([]);
+    await coupons();
+    expect(ticks()).toEqual(['false', 'true']);
+    fireEvent.click(screen.getByTestId('order-sheet-mask'));
+    expect(await screen.findByText('-￥8.0')).toBeInTheDocument();
+    expect(screen.getByText('优惠券：优惠8.0元')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('店铺优惠'));
+    fireEvent.click(screen.getByText('完成'));
+    await act(async () => {});
+    expect(calculations().map((r) => r.params.couponUserId)).toEqual([[9313, 9321], [9313, 9321]]);
+  });
+
+  it('a price calculation that fails while a sheet is open: closed without "完成", rows and the next request agree', async () => {
+    replies['goods/appOrder/appSingleGoodsCalculate'] = new BaseResponse('5000', '服务器开小差了', '');
+    const calc = hold('goods/appOrder/appSingleGoodsCalculate');
+    show(args());
+    await screen.findByText('优惠券：优惠8.0元');
+    fireEvent.click(screen.getByText('店铺优惠'));
+    fireEvent.click(within(screen.getByTestId('order-sheet')).getAllByTestId('order-sheet-row')[1]);
+    await calc();
+    expect(ticks()).toEqual(['false', 'false']);
+    fireEvent.click(screen.getByTestId('order-sheet-mask'));
+    expect(screen.getByText('无')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('提交订单'));
+    await act(async () => {});
+    expect(calculations().at(-1)?.params.couponUserId).toEqual([]);
+  });
+
+  it("the host's back closes an open sheet without its ticks; the next back closes the screen", async () => {
+    await renderRoute('mallOrderPage', args());
+    await screen.findByText('-￥8.0');
+    fireEvent.click(screen.getByText('快递运费'));
+    fireEvent.click(within(screen.getByTestId('order-sheet')).getAllByTestId('order-sheet-row')[0]);
+    expect(screen.getByText('快递配送')).toBeInTheDocument();
+    fromHost({ type: 'back' });
+    expect(screen.queryByTestId('order-sheet')).toBeNull();
+    expect(screen.getByText('运费减免：减3.0元')).toBeInTheDocument();
+    expect(hostLog.closes()).toHaveLength(0);
+    fromHost({ type: 'back' });
+    expect(hostLog.closes()).toHaveLength(1);
+  });
+
+  it("the store's last goods line, not its first, decides whether it has coupon rows", async () => {
+    const line = (id: number, integralType: number) => ({ id, name: `商品${id}`, integralType, guigeInfo: { id: id * 10 + 1, price: 10, amount: '1' } });
+    const list = [
+      { dianpuModel: { id: 1, name: '甲店' }, goodsList: [line(1003, 0), line(2001, 1)] },
+      { dianpuModel: { id: 2, name: '乙店' }, goodsList: [line(2002, 1), line(1004, 0)] },
+    ];
+    show({ jsonStr: JSON.stringify({ list }) });
+    await act(async () => {});
+    const [first, second] = screen.getAllByTestId('order-cell');
+    expect(within(first).queryByText('店铺优惠')).toBeNull();
+    expect(within(second).getByText('店铺优惠')).toBeInTheDocument();
+    expect(within(second).getByText('快递运费')).toBeInTheDocument();
   });
 
   it('points goods show the points total and load no coupons', async () => {

@@ -89,6 +89,7 @@ function OrderBody(props: { start: OrderStart }): ReactNode {
             storeIndex={i}
             coupons={store.coupons}
             onConfirm={store.onChanged}
+            onDismiss={store.sheetDropped}
             onTextChanged={store.beizhuTextChanged}
             hasAddress={hasAddress}
             note={postParams.messageDto?.[i]?.form}
