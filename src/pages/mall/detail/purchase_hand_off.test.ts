@@ -53,6 +53,16 @@ describe('buildHandOff', () => {
   });
 
   it.each([
+    ['without a goods record', { selvoGoodsEntity: null }, 1],
+    ['whose record has no points type', { selvoGoodsEntity: { id: 2001, name: '工会纪念徽章' } }, 1],
+    ['whose record says money', { selvoGoodsEntity: { id: 2001, integralType: 0 } }, 1],
+    ['whose record names its points type', { selvoGoodsEntity: { id: 2001, integralType: 2 } }, 2],
+  ])('a points purchase %s is handed off as points goods', (_name, extra, integralType) => {
+    const { list } = parse(buildHandOff(model(extra), chosen(1), 'points').jsonStr);
+    expect(list[0].goodsList[0]).toMatchObject({ integralType, guigeInfo: { id: 11 } });
+  });
+
+  it.each([
     ['goods', [null]],
     ['points', [{ guigeInfo: { id: 11 } }]],
   ] as const)('%s without a goods item', (kind, goodsList) => {

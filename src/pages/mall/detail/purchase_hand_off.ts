@@ -14,8 +14,8 @@ export interface HandOffArgs extends Record<string, unknown> {
 
 /**
  * The argument map of "mallOrderPage". Money goods carry the chosen quantity as "amount"; the
- * points goods carry none (the order screen then buys one) and an empty goods map when the
- * detail has no goods.
+ * points goods carry none (the order screen then buys one) and always a points type, also in
+ * the goods map written when the detail has no goods.
  */
 export function buildHandOff(
   model: GoodsDetailModel,
@@ -30,7 +30,10 @@ export function buildHandOff(
     goods = goodsJson ?? null;
     if (goods) goods.guigeInfo = product;
   } else {
-    goods = { ...goodsJson, guigeInfo: product };
+    // The order screen pays in points only for a goods map that says so; a points item whose
+    // record is missing or carries no points type must not end in the money payment.
+    const integralType = goodsJson?.integralType;
+    goods = { ...goodsJson, integralType: typeof integralType === 'number' && integralType !== 0 ? integralType : 1, guigeInfo: product };
   }
   const storeEntry = {
     dianpuModel: model.store?.storeInfo ? StoreInfo.toJson(model.store.storeInfo) : null,

@@ -9,6 +9,7 @@ import {
   caculateKuaidiJianmian,
   clearMarks,
   collectCouponUserIds,
+  paysWithPoints,
   placeCoupons,
   tickShipping,
   tickStoreGoods,
@@ -220,6 +221,16 @@ describe('amounts', () => {
     const m = TOVUMallOrderModel.fromJson(json);
     const priced = { ...m, list: [{ ...m.list![0], useYouhuiquanPrice: 90.5, useYouhuiquanExpressPrice: 10 }, { ...m.list![1], useYouhuiquanPrice: 20, useYouhuiquanExpressPrice: 0 }] };
     expect(bottomTotalPrice(priced)).toBe(want);
+  });
+
+  it.each([
+    [0, false],
+    [null, false],
+    [1, true],
+    [2, true],
+  ])('integral type %s on the first line: paid with points %s', (integralType, points) => {
+    const m = TOVUMallOrderModel.fromJson({ list: [{ goodsList: [{ id: 1, integralType, guigeInfo: { price: 300 } }] }] });
+    expect(paysWithPoints(m)).toBe(points);
   });
 
   it.each([

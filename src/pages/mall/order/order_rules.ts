@@ -44,10 +44,11 @@ export function couponsApply(model: TOVUMallOrderModel): boolean {
   return t === undefined || t === 0;
 }
 
-/** Paid with points (and shown with "积分") only when the first goods says 1. */
-export function paysWithPoints(model: TOVUMallOrderModel): boolean {
-  return firstGoods(model)?.integralType === 1;
-}
+/**
+ * Paid with points (and shown with "积分") when the first goods names a points type: any but 0.
+ * No type stays with the money payment, as hand-offs without one always have.
+ */
+export const paysWithPoints = (model: TOVUMallOrderModel): boolean => !couponsApply(model);
 
 /** A cart purchase when the first goods line carries a cart line id. */
 export function usesCartForm(model: TOVUMallOrderModel): boolean {
