@@ -36,10 +36,11 @@ const data = (storeL: C[], goodsL: C[] = [], expressL: C[] = []): TOVUMallStoreY
 const marks = (list: readonly TOVUMallYouhuiquanData[]) => list.map((c) => `${c.id}:${c.isSelected ? 'x' : '-'}${c.canSelected ? '' : 'g'}`);
 
 describe('placing coupons', () => {
-  const s = store([line(1001, 0.7, '3'), line(1003, 10, '1')]);
+  // In floating point 0.7 × 3 + 0.1 is 2.1999999999999997, short of 2.2.
+  const s = store([line(1001, 0.7, '3'), line(1003, 0.1, '1')]);
   it.each([
-    ['a store coupon whose threshold the total reaches exactly (0.7 × 3 + 10 = 12.1)', { type: 0, min: 12.1 }, 'store'],
-    ['a store coupon one cent short', { type: 0, min: 12.11 }, 'none'],
+    ['a store coupon whose threshold the total reaches exactly (0.7 × 3 + 0.1 = 2.2)', { type: 0, min: 2.2 }, 'store'],
+    ['a store coupon one cent short', { type: 0, min: 2.21 }, 'none'],
     ['a goods coupon of goods in the store', { type: 1, goodsId: 1003 }, 'goods'],
     ['a goods coupon of goods outside the purchase', { type: 1, goodsId: 1005 }, 'none'],
     ['a shipping coupon (no type)', {}, 'shipping'],
