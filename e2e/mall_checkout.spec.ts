@@ -182,6 +182,25 @@ test('two quick taps on "提交订单" place one order', async ({ host }) => {
   expect(await host.calls('PaymentList')).toHaveLength(1);
 });
 
+test('an address picked while the order is placed reprices the screen, not the order being paid', async ({ host }) => {
+  const requests = recordOrderRequests(host);
+  await host.signIn();
+  const f = await host.open('mallOrderPage', ROUTE_SAMPLES.mallOrderPage);
+  await expect(total(f)).toHaveText('￥86.00');
+  await host.control('/api/__control/checkout/delay', { path: SINGLE_ORDER, ms: 1500 });
+  await f.getByRole('button', { name: '提交订单' }).click();
+  await expect.poll(() => requests.filter((r) => r.path === SINGLE_ORDER).length).toBe(1);
+  // The address list's 王建国, outside Hangzhou: more shipping.
+  await host.page.evaluate(() =>
+    window.devhost!.notify('AddressInfo', { id: 503, isDefault: 0, name: '王建国', tel: '13967912345', provinceName: '浙江省', cityName: '金华市', countyName: '义乌市', addressDetail: '人民路 68 号' }),
+  );
+  await expect(total(f)).toHaveText('￥90.00');
+  const pay = await host.waitForCall('PaymentList');
+  expect(requests.find((r) => r.path === SINGLE_ORDER)!.body.addressId).toBe(501);
+  expect(pay.args).toMatchObject({ priceStr: '86.00' });
+  expect(await group(host, String(pay.args!.orderId))).toMatchObject({ amount: '86.00' });
+});
+
 test('a tap on "提交订单" before the coupons have answered pays what the server charges', async ({ host }) => {
   const requests = recordOrderRequests(host);
   await host.signIn();
