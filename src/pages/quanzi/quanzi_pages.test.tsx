@@ -267,6 +267,30 @@ describe('first-level comments from the detail bar', () => {
   });
 });
 
+describe('oversized replies', () => {
+  const many = <T,>(make: (i: number) => T) => Array.from({ length: 10_000 }, (_, i) => make(i + 1));
+  const reply = (i: number) => ({ id: i, userId: 20003, content: `回复${i}`, appHostCircleUserNext: { nickname: '陈磊' } });
+  const nested = (i: number) => ({ id: 50_000 + i, fid: 30, zid: 31, userId: 20005, content: `楼中${i}`, appHostCircleUser: { nickname: '罗娜' } });
+
+  it.each([
+    ['post detail', () => <QuanZiXiangQingPage args={{ circleId: 7 }} />, 'circle/info',
+      () => detail(many((i) => comment(i, i === 1 ? { count: 10_000, appCircleCommentInfoNextEntityList: many(reply) } : {}))),
+      { 'comment-row': 100 }, '.qz-reply-line'],
+    ['message detail', () => <QuanZiMsgXiangQingPage args={{ circleId: 7 }} />, 'infoHf',
+      () => detail(many((i) => comment(i))), { 'msg-comment': 100 }, null],
+    ['replies list', () => <QuanZiHuiFuListPage args={{ circleId: 7, fid: 30 }} />, 'commentList',
+      () => ok(many((i) => ({ id: i, fid: 30, userId: 20004, content: `第${i}`, appZComments: i === 1 ? many(nested) : undefined }))),
+      { 'huifu-row': 100, 'huifu-nested': 100 }, null],
+  ])('%s keeps the first 100 of 10,000 rows at each level', async (_name, page, path, reply10k, rows, lines) => {
+    const warn = vi.mocked(console.warn);
+    show(page());
+    await last(path).answer(reply10k());
+    for (const [id, n] of Object.entries(rows)) expect(screen.getAllByTestId(id)).toHaveLength(n);
+    if (lines) expect(document.querySelectorAll(lines)).toHaveLength(100);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('the 9900 after 100 are dropped'));
+  });
+});
+
 describe('replies list', () => {
   const rows = () => ok([{ id: 31, fid: 30, userId: 20004, content: '第一', appHostCircleUser: { nickname: '陈磊' }, appZComments: [{ id: 32, fid: 30, zid: 31, userId: 20005, content: '第二', appHostCircleUser: { nickname: '罗娜' } }] }]);
 
