@@ -1,7 +1,7 @@
 // Views every circle screen shares: the like button, the sheets, the pill input, the comment
 // box, the author header and the detail bottom bar.
 
-import { useEffect, useState, type ReactNode, type TouchEvent } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { HostBridge } from '@/utils/host_bridge';
 import { LoadAssetImage, LoadNetworkImage } from '@/utils/image_utils';
 import { Toast } from '@/utils/toast';
@@ -63,17 +63,19 @@ const FLICK_SPEED = 0.7;
 /** Follows a downward drag of the sheet; `closes` tells whether letting go closes it. */
 function useDragDown(onClose: () => void) {
   const [offset, setOffset] = useState(0);
-  const [drag] = useState(() => ({ startY: 0, startAt: 0, dy: 0, active: false }));
+  const ref = useRef({ startY: 0, startAt: 0, dy: 0, active: false });
   const onTouchStart = (e: TouchEvent<HTMLElement>) => {
     if (e.touches.length !== 1) return;
-    Object.assign(drag, { startY: e.touches[0].clientY, startAt: e.timeStamp, dy: 0, active: true });
+    ref.current = { startY: e.touches[0].clientY, startAt: e.timeStamp, dy: 0, active: true };
   };
   const onTouchMove = (e: TouchEvent<HTMLElement>) => {
+    const drag = ref.current;
     if (!drag.active) return;
     drag.dy = Math.max(0, e.touches[0].clientY - drag.startY);
     setOffset(drag.dy);
   };
   const onTouchEnd = (e: TouchEvent<HTMLElement>) => {
+    const drag = ref.current;
     if (!drag.active) return;
     drag.active = false;
     const height = e.currentTarget.offsetHeight;
@@ -233,12 +235,12 @@ export function QuanZiPingLunKuang(props: { onSend: (text: string) => Promise<un
  */
 export function useCommentBox() {
   const [box, setBox] = useState<{ key: number; onSend: (text: string, close: () => void) => Promise<unknown> | void } | null>(null);
-  const [keys] = useState(() => ({ next: 1 }));
+  const nextKey = useRef(1);
   const close = () => setBox(null);
   // A handler that answers late closes its own box only, never one opened after it.
   const closeBox = (key: number) => () => setBox((b) => (b?.key === key ? null : b));
   const inset = useKeyboardInset(box !== null);
-  const open = (onSend: (text: string, close: () => void) => Promise<unknown> | void) => setBox({ key: keys.next++, onSend });
+  const open = (onSend: (text: string, close: () => void) => Promise<unknown> | void) => setBox({ key: nextKey.current++, onSend });
   const element = (
     <QuanZiSheet open={box !== null} onClose={close} bottom={inset} dragCloses>
       {box && <QuanZiPingLunKuang key={box.key} onSend={(t) => box.onSend(t, closeBox(box.key))} />}
@@ -285,7 +287,7 @@ export function QuanZiXiangQingBottomNavigationBar(props: {
   onLike?: (shownLiked: boolean) => Promise<boolean>;
 }): ReactNode {
   const box = useCommentBox();
-  const [sending] = useState(() => ({ last: null as Promise<unknown> | null }));
+  const sending = useRef<Promise<unknown> | null>(null);
   const openBox = () => {
     if (!ensureSignedIn(SIGN_IN_TEXT)) return;
     box.open((text, close) => {
@@ -295,11 +297,11 @@ export function QuanZiXiangQingBottomNavigationBar(props: {
         close();
         return props.onSubmit(text);
       };
-      const turn = sending.last ? sending.last.then(go) : go();
+      const turn = sending.current ? sending.current.then(go) : go();
       const settled = turn.catch(() => undefined);
-      sending.last = settled;
+      sending.current = settled;
       void settled.then(() => {
-        if (sending.last === settled) sending.last = null;
+        if (sending.current === settled) sending.current = null;
       });
       return turn;
     });
