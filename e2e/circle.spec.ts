@@ -313,3 +313,24 @@ test('a photo dragged down onto the delete bar leaves the page where it was', as
   await host.page.mouse.up();
   await expect(photos).toHaveCount(1);
 });
+
+test('a second comment sent while the first is out waits in its box, then both reach the post', async ({ host }) => {
+  await host.signIn();
+  const sent = track(host, `${BASE}circleCommentOneAdd`);
+  await host.control('/__control/delay', { path: `${BASE}circleCommentOneAdd`, ms: 800 });
+  const detail = await host.open('quanzi/xiangqing', { circleId: 519 });
+  await expect(detail.getByTestId('detail-body')).toHaveAttribute('data-loaded', 'true');
+  const box = detail.getByTestId('comment-box');
+  const send = async (text: string) => {
+    await detail.getByTestId('detail-bar-input').click();
+    await box.locator('input').fill(text);
+    await box.getByRole('button', { name: '发送' }).click();
+  };
+  const stamp = Date.now();
+  await send(`第一条 ${stamp}`);
+  await send(`第二条 ${stamp}`);
+  await expect(box.locator('input')).toHaveValue(`第二条 ${stamp}`);
+  await expect(box).toHaveCount(0);
+  await expect.poll(() => sent.map((s) => s.body?.content)).toEqual([`第一条 ${stamp}`, `第二条 ${stamp}`]);
+  await expect(detail.getByText(`第二条 ${stamp}`)).toBeVisible();
+});

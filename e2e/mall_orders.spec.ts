@@ -233,3 +233,17 @@ test('a waybill with "&" reaches the service whole', async ({ host }) => {
   expect(new URL(sent[0].url()).searchParams.get('orderNumber')).toBe('SF1&type=x');
   expect(new URL(sent[0].url()).searchParams.get('type')).toBe('shunfeng');
 });
+
+test('a reload that fails after "确认收货" keeps the order on the screen', async ({ host }) => {
+  await host.signIn();
+  const detail = await host.open('myOrderDetail', { orderNumber: 'DD202612000061', showQuzhifu: '1' });
+  await expect(detail.getByTestId('detail-status')).toHaveText('运送中');
+  const price = await detail.getByTestId('detail-price').textContent();
+  await host.fault('goods/appOrder/orderDetail', 'fail');
+  await detail.getByRole('button', { name: '确认收货' }).click();
+  expect(await host.toast()).toBe('服务器开小差了');
+  await expect(detail.getByTestId('detail-status')).toHaveText('运送中');
+  await expect(detail.getByTestId('detail-order-number')).toHaveText('DD202612000061');
+  await expect(detail.getByTestId('detail-price')).toHaveText(price!);
+  await expect(detail.getByRole('button', { name: '去支付' })).toHaveCount(0);
+});

@@ -20,6 +20,26 @@ export interface PagedListOptions<T> {
 
 export const MAX_PAGE_ROWS = 100;
 
+/** The first `max` items; the rest are dropped with a console line (an oversized reply would freeze the page). */
+export function capped<T>(items: T[], max: number, what: string): T[] {
+  if (items.length <= max) return items;
+  console.warn(`${what}: ${items.length} items, the ${items.length - max} after ${max} are dropped`);
+  return items.slice(0, max);
+}
+
+/**
+ * Rows whose `children` list nests rows of the same kind (replies to replies), at most `max`
+ * at every level. Rows within the limit are kept as they are.
+ */
+export function cappedTree<T extends object>(rows: T[], children: keyof T, what: string, max = MAX_PAGE_ROWS): T[] {
+  return capped(rows, max, what).map((row) => {
+    const kids = row[children];
+    if (!Array.isArray(kids)) return row;
+    const kept = cappedTree(kids as T[], children, what, max);
+    return kept.length === kids.length && kept.every((k, i) => k === kids[i]) ? row : { ...row, [children]: kept };
+  });
+}
+
 export class PagedList<T, X = undefined> {
   items: T[] = [];
   /** The extras of the latest page that counted (tab counts, totals). */
@@ -112,10 +132,7 @@ export class PagedList<T, X = undefined> {
   }
 
   private capped(rows: T[]): T[] {
-    const max = this.opts.maxRows ?? MAX_PAGE_ROWS;
-    if (rows.length <= max) return rows;
-    console.warn(`a page of ${rows.length} rows: the ${rows.length - max} after ${max} are dropped`);
-    return rows.slice(0, max);
+    return capped(rows, this.opts.maxRows ?? MAX_PAGE_ROWS, 'a page');
   }
 
   private unique(held: T[], rows: T[]): T[] {

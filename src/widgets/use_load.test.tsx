@@ -12,11 +12,23 @@ function manual<T>() {
 
 function Screen(props: { load: (id: number) => Promise<Result<string>>; id?: number; onFailed?: (m: string) => void }) {
   const id = props.id ?? 1;
-  const { state, data } = useLoad(() => props.load(id), { onFailed: props.onFailed }, [id]);
-  return <p data-testid="state">{state.status === 'done' ? data : state.status === 'failed' ? `failed: ${state.message}` : 'loading'}</p>;
+  const { state, data, reload, set } = useLoad(() => props.load(id), { onFailed: props.onFailed }, [id]);
+  return (
+    <>
+      <p data-testid="state">{state.status === 'failed' ? `failed: ${state.message}` : state.status}</p>
+      <p data-testid="data">{data ?? '-'}</p>
+      <button onClick={() => void reload()}>reload</button>
+      <button onClick={() => void reload(false)}>reload blank</button>
+      <button onClick={() => set({ status: 'done', data: '已改' })}>edit</button>
+    </>
+  );
 }
 
-const shown = () => screen.getByTestId('state').textContent;
+const shown = () => {
+  const state = screen.getByTestId('state').textContent;
+  return state === 'done' ? screen.getByTestId('data').textContent : state;
+};
+const held = () => screen.getByTestId('data').textContent;
 const answer = async (call: { answer: (r: Result<string>) => void }, r: Result<string>) => {
   await act(async () => call.answer(r));
 };
@@ -37,6 +49,7 @@ describe('useLoad', () => {
     render(<Screen load={m.load} onFailed={onFailed} />);
     await answer(m.calls[0], failure('该询盘已下架'));
     expect(shown()).toBe('failed: 该询盘已下架');
+    expect(held()).toBe('-');
     expect(onFailed.mock.calls).toEqual([['该询盘已下架']]);
   });
 
@@ -59,6 +72,39 @@ describe('useLoad', () => {
     await answer(m.calls[1], success('二号'));
     await answer(m.calls[0], success('一号'));
     expect(shown()).toBe('二号');
+  });
+
+  it.each([
+    ['while it runs', 'reload', 'done'],
+    ['with the loading state meanwhile', 'reload blank', 'loading'],
+  ])('a failed reload keeps the loaded data and shows the failure (%s)', async (_name, button, during) => {
+    const m = manual<string>();
+    const onFailed = vi.fn();
+    render(<Screen load={m.load} onFailed={onFailed} />);
+    await answer(m.calls[0], success('订单 A'));
+    act(() => screen.getByText(button).click());
+    expect(screen.getByTestId('state').textContent).toBe(during);
+    await answer(m.calls[1], failure('网络繁忙'));
+    expect(shown()).toBe('failed: 网络繁忙');
+    expect(held()).toBe('订单 A');
+    expect(onFailed.mock.calls).toEqual([['网络繁忙']]);
+    // A second failure still falls back to it; a success replaces it.
+    act(() => screen.getByText('reload').click());
+    await answer(m.calls[2], failure('还是不行'));
+    expect(held()).toBe('订单 A');
+    act(() => screen.getByText('reload').click());
+    await answer(m.calls[3], success('订单 B'));
+    expect(shown()).toBe('订单 B');
+  });
+
+  it('a failed reload keeps what an action set while it ran', async () => {
+    const m = manual<string>();
+    render(<Screen load={m.load} />);
+    await answer(m.calls[0], success('原样'));
+    act(() => screen.getByText('reload').click());
+    act(() => screen.getByText('edit').click());
+    await answer(m.calls[1], failure('网络繁忙'));
+    expect(held()).toBe('已改');
   });
 
   it.each([

@@ -1,11 +1,18 @@
 // "Load once on open": the request starts when the screen mounts (or takes the first load an
 // entry started for it), and a reply that arrives after the screen closed changes nothing.
+// Only the first load may end empty: a reload that fails keeps the data the screen had.
 
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { takeFirstLoad } from '@/utils/first_load';
 import type { Result } from '@/utils/result';
 
-export type LoadState<T> = { status: 'loading' } | { status: 'done'; data: T } | { status: 'failed'; message: string };
+/** A failed reload keeps the data loaded before it in `data`; a failed first load has none. */
+export type LoadState<T> = { status: 'loading' } | { status: 'done'; data: T } | { status: 'failed'; message: string; data?: T };
+
+/** The data a state holds, from a load that succeeded now or before. */
+export function dataOf<T>(state: LoadState<T>): T | undefined {
+  return state.status === 'loading' ? undefined : state.data;
+}
 
 export interface UseLoadOptions<R = unknown, T = R> {
   /** The first load an entry may have started for this screen (see first_load). */
@@ -51,10 +58,15 @@ export class LoadStore<T, R = T> {
     this.listeners.forEach((l) => l());
   }
 
-  /** Loads again; a reply of an earlier load that arrives later is dropped. */
+  /**
+   * Loads again; a reply of an earlier load that arrives later is dropped. Data held stays
+   * shown while it runs and after it fails; `keepData` false shows the loading state meanwhile.
+   */
   reload(keepData = true): Promise<Result<T>> {
     const gen = ++this.generation;
-    if (!keepData || this.state.status !== 'done') this.set({ status: 'loading' });
+    // What a failure falls back to: the data of now, unless an action sets newer data meanwhile.
+    let held = dataOf(this.state);
+    if (!keepData || held === undefined) this.set({ status: 'loading' });
     let p: Promise<Result<R>>;
     const first = takeFirstLoad<Result<R>>(this.opts.first);
     this.opts = { ...this.opts, first: undefined };
@@ -75,7 +87,8 @@ export class LoadStore<T, R = T> {
         if (gen !== this.generation || this.closed) return r;
         if (r.ok) this.set({ status: 'done', data: r.data });
         else {
-          this.set({ status: 'failed', message: r.message });
+          held = dataOf(this.state) ?? held;
+          this.set(held === undefined ? { status: 'failed', message: r.message } : { status: 'failed', message: r.message, data: held });
           this.opts.onFailed?.(r.message);
         }
         return r;
@@ -118,7 +131,7 @@ export function useLoad<R, T = R>(load: () => Promise<Result<R>>, opts: UseLoadO
   useEffect(() => store.attach(), [store]);
   return {
     state,
-    data: state.status === 'done' ? state.data : undefined,
+    data: dataOf(state),
     reload: (keepData?: boolean) => store.reload(keepData),
     set: (s: LoadState<T>) => store.set(s),
   };

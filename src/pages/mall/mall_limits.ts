@@ -3,15 +3,10 @@
 
 import { MAX_PAGE_ROWS } from '@/utils/paged_list';
 
+export { capped } from '@/utils/paged_list';
+
 export const MAX_PICTURES = 50;
 export const MAX_ROWS = MAX_PAGE_ROWS;
-
-/** The first `max` items; the rest are dropped with a console line. */
-export function capped<T>(items: T[], max: number, what: string): T[] {
-  if (items.length <= max) return items;
-  console.warn(`${what}: ${items.length} items, the ${items.length - max} after ${max} are dropped`);
-  return items.slice(0, max);
-}
 
 /** The pieces of a comma-separated picture list, empty pieces kept, at most MAX_PICTURES. */
 export function splitPictures(text: string, what: string): string[] {

@@ -7,7 +7,7 @@ import { JsonFormatError, JsonReader } from '@/utils/json_reader';
 import { readRecords, type RecordType } from '@/utils/record';
 import { failure, success, type Page, type Result } from '@/utils/result';
 import { MsgListModel, QuanZiCommentListModel, QuanZiListModel, QuanZiZanUserModel, commentsOf, type QuanZiXiangQingSubCommentInfoModel } from './quanzi_models';
-import { circleIdOf, huiFuArgsOf, uploadUrlsOf } from './quanzi_rules';
+import { cappedPost, cappedReplies, circleIdOf, huiFuArgsOf, uploadUrlsOf } from './quanzi_rules';
 
 export { circleIdOf };
 
@@ -53,7 +53,7 @@ export async function fetchDetailPage(
 ): Promise<Result<Page<QuanZiXiangQingSubCommentInfoModel, QuanZiListModel>>> {
   const r = await fetchResult(
     http().get(PATHS.info, { circleId, userId: currentUserId(), page, size: PAGE_SIZE }, { tips: true }),
-    (d) => QuanZiListModel.read(d, 'data'),
+    (d) => cappedPost(QuanZiListModel.read(d, 'data')),
     'post detail',
   );
   if (!r.ok) return r;
@@ -65,7 +65,7 @@ export async function fetchDetailPage(
 export function fetchPostWhole(circleId: number): Promise<Result<QuanZiListModel>> {
   return fetchResult(
     http().get(PATHS.infoHf, { circleId, userId: currentUserId(), page: 1, size: 0 }, { tips: true }),
-    (d) => QuanZiListModel.read(d, 'data'),
+    (d) => cappedPost(QuanZiListModel.read(d, 'data')),
     'post',
   );
 }
@@ -91,7 +91,7 @@ export function fetchMsgPage(page: number): Promise<Result<Page<MsgListModel>>> 
 export function fetchReplies(circleId: unknown, fid: unknown): Promise<Result<QuanZiCommentListModel[]>> {
   return fetchResult(
     http().get(PATHS.commentList, { circleId, fId: fid }, { tips: true }),
-    (d) => readRecords(QuanZiCommentListModel, d),
+    (d) => cappedReplies(readRecords(QuanZiCommentListModel, d)),
     'replies',
   );
 }

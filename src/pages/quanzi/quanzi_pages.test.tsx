@@ -9,6 +9,7 @@ import { HostBridge } from '@/utils/host_bridge';
 import { hostLog } from '../../../tests/kit';
 import { QuanZiPage } from './feed/quan_zi_page';
 import { QuanZiXiangQingPage } from './xiangqing/quan_zi_xiang_qing_page';
+import { QuanZiMsgXiangQingPage } from './msg/quan_zi_msg_xiang_qing_page';
 import { QuanZiHuiFuListPage } from './huifu/quan_zi_hui_fu_list_page';
 import { QuanZiWeiZhiPage } from './weizhi/quan_zi_wei_zhi_page';
 import { QuanZiFaBuPage } from './fabu/quan_zi_fa_bu_page';
@@ -209,6 +210,84 @@ describe('post detail', () => {
     fireEvent.click(screen.getByTestId('comment-row'));
     const open = sent().find((m) => m.type === 'open');
     expect(open).toMatchObject({ name: 'quanzi/huifu_list', module: true, args: { circleId: 7, fid: 0, himUserId: 20002, zid: 0 } });
+  });
+});
+
+describe('first-level comments from the detail bar', () => {
+  const boxInput = () => screen.getByTestId('comment-box').querySelector('input')!;
+  const type = (text: string) => {
+    fireEvent.click(screen.getByTestId('detail-bar-input'));
+    fireEvent.change(boxInput(), { target: { value: text } });
+    fireEvent.click(screen.getByRole('button', { name: '发送' }));
+  };
+
+  it.each([
+    ['post detail', () => <QuanZiXiangQingPage args={{ circleId: 7 }} />, 'circle/info'],
+    ['message detail', () => <QuanZiMsgXiangQingPage args={{ circleId: 7 }} />, 'infoHf'],
+  ])('%s: a second comment sent while the first is out waits in its box, then goes', async (_name, page, load) => {
+    show(page());
+    await last(load).answer(detail([comment(1)]));
+    type('第一条');
+    expect(screen.queryByTestId('comment-box')).toBeNull();
+    type('第二条');
+    expect(of('circleCommentOneAdd')).toHaveLength(1);
+    expect(boxInput().value).toBe('第二条');
+    await last('circleCommentOneAdd').answer(ok(null));
+    expect(of('circleCommentOneAdd').map((c) => c.params.content)).toEqual(['第一条', '第二条']);
+    expect(screen.queryByTestId('comment-box')).toBeNull();
+    // A box opened while the second is out is not closed by its answer.
+    fireEvent.click(screen.getByTestId('detail-bar-input'));
+    fireEvent.change(boxInput(), { target: { value: '第三条' } });
+    await last('circleCommentOneAdd').answer(refused('评论太频繁'));
+    expect(boxInput().value).toBe('第三条');
+  });
+
+  it('the box closes on a downward drag, a tap outside or the back, and not on an upward drag', async () => {
+    show(<QuanZiXiangQingPage args={{ circleId: 7 }} />);
+    await last('circle/info').answer(detail([]));
+    const sheet = () => screen.getByTestId('comment-box').parentElement!;
+    const drag = (from: number, to: number) => {
+      fireEvent.touchStart(sheet(), { touches: [{ clientY: from }] });
+      fireEvent.touchMove(sheet(), { touches: [{ clientY: to }] });
+      fireEvent.touchEnd(sheet(), { touches: [] });
+    };
+    fireEvent.click(screen.getByTestId('detail-bar-input'));
+    drag(600, 500);
+    expect(screen.getByTestId('comment-box')).toBeInTheDocument();
+    Object.defineProperty(sheet(), 'offsetHeight', { value: 80 });
+    drag(600, 660);
+    expect(screen.queryByTestId('comment-box')).toBeNull();
+    fireEvent.click(screen.getByTestId('detail-bar-input'));
+    fireEvent.click(document.querySelector('.qz-sheet-mask')!);
+    expect(screen.queryByTestId('comment-box')).toBeNull();
+    fireEvent.click(screen.getByTestId('detail-bar-input'));
+    act(() => HostBridge.receive(JSON.stringify({ v: 1, type: 'back' })));
+    expect(screen.queryByTestId('comment-box')).toBeNull();
+    expect(of('circleCommentOneAdd')).toHaveLength(0);
+  });
+});
+
+describe('oversized replies', () => {
+  const many = <T,>(make: (i: number) => T) => Array.from({ length: 10_000 }, (_, i) => make(i + 1));
+  const reply = (i: number) => ({ id: i, userId: 20003, content: `回复${i}`, appHostCircleUserNext: { nickname: '陈磊' } });
+  const nested = (i: number) => ({ id: 50_000 + i, fid: 30, zid: 31, userId: 20005, content: `楼中${i}`, appHostCircleUser: { nickname: '罗娜' } });
+
+  it.each([
+    ['post detail', () => <QuanZiXiangQingPage args={{ circleId: 7 }} />, 'circle/info',
+      () => detail(many((i) => comment(i, i === 1 ? { count: 10_000, appCircleCommentInfoNextEntityList: many(reply) } : {}))),
+      { 'comment-row': 100 }, '.qz-reply-line'],
+    ['message detail', () => <QuanZiMsgXiangQingPage args={{ circleId: 7 }} />, 'infoHf',
+      () => detail(many((i) => comment(i))), { 'msg-comment': 100 }, null],
+    ['replies list', () => <QuanZiHuiFuListPage args={{ circleId: 7, fid: 30 }} />, 'commentList',
+      () => ok(many((i) => ({ id: i, fid: 30, userId: 20004, content: `第${i}`, appZComments: i === 1 ? many(nested) : undefined }))),
+      { 'huifu-row': 100, 'huifu-nested': 100 }, null],
+  ])('%s keeps the first 100 of 10,000 rows at each level', async (_name, page, path, reply10k, rows, lines) => {
+    const warn = vi.mocked(console.warn);
+    show(page());
+    await last(path).answer(reply10k());
+    for (const [id, n] of Object.entries(rows)) expect(screen.getAllByTestId(id)).toHaveLength(n);
+    if (lines) expect(document.querySelectorAll(lines)).toHaveLength(100);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('the 9900 after 100 are dropped'));
   });
 });
 

@@ -6,7 +6,20 @@ import { parseIsoDate } from '@/utils/date_utils';
 import { QuanZiTimeUtils } from '@/utils/quanzi_time_utils';
 import { StringExtension } from '@/utils/string_extension';
 import type { Result } from '@/utils/result';
+import { cappedTree } from '@/utils/paged_list';
 import type { MsgListModel, QuanZiCommentListModel, QuanZiListModel } from './quanzi_models';
+
+// ---- oversized replies ----
+
+/** A post keeps at most a page of comments, and of replies sent along with each; its counts stay as sent. */
+export function cappedPost(post: QuanZiListModel): QuanZiListModel {
+  const info = post.appCircleCommentInfoEntities;
+  if (!info?.list) return post;
+  return { ...post, appCircleCommentInfoEntities: { ...info, list: cappedTree(info.list, 'appCircleCommentInfoNextEntityList', 'post comments') } };
+}
+
+/** The replies list keeps at most a page of rows, and of nested replies in each. */
+export const cappedReplies = (rows: QuanZiCommentListModel[]): QuanZiCommentListModel[] => cappedTree(rows, 'appZComments', 'replies');
 
 // ---- likes ----
 

@@ -39,6 +39,22 @@ describe('order detail', () => {
     expect(service.to(EXPRESS_INFO_PATH)).toHaveLength(2);
   });
 
+  it('a reload that fails after "确认收货" keeps the order shown and says why', async () => {
+    signIn();
+    await renderRoute('myOrderDetail', { orderNumber: 'DD202612000061', showQuzhifu: '1' });
+    await until(() => expect(screen.getByTestId('detail-tracking')).toBeInTheDocument());
+    const before = screen.getByTestId('detail-price').textContent;
+    service.fault(ORDER_DETAIL_PATH, 'fail');
+    fireEvent.click(screen.getByRole('button', { name: '确认收货' }));
+    await until(() => expect(hostLog.toasts()).toContainEqual(['ErrorToast', '服务器开小差了']));
+    expect(service.to(ORDER_DETAIL_PATH)).toHaveLength(2);
+    expect(screen.getByTestId('detail-status').textContent).toBe('运送中');
+    expect(screen.getByTestId('detail-order-number').textContent).toBe('DD202612000061');
+    expect(screen.getByTestId('detail-price').textContent).toBe(before);
+    expect(screen.getByTestId('detail-tracking').textContent).toContain('快递员 张师傅');
+    expect(screen.queryByRole('button', { name: '去支付' })).toBeNull();
+  });
+
   it('a failed load shows its message and the empty views', async () => {
     signIn();
     service.fault(ORDER_DETAIL_PATH, 'fail');

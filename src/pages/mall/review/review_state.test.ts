@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { TOVUMyOrderModel } from '@/model/my_order_models';
 import { BaseResponse } from '@/net/base_response';
-import { addPhoto, allHaveContent, failureText, newForms, PHOTO_UNREADABLE_TEXT, removePhoto, starWord, submitReviews, type ReviewSender } from './review_state';
+import { addPhoto, allHaveContent, failureText, newForms, PHOTO_UNREADABLE_TEXT, removePhoto, ReviewStore, starWord, submitReviews, type ReviewSender } from './review_state';
 
 const ok = (data?: unknown) => new BaseResponse('20000', '成功', data);
 const no = (message: string, data?: unknown) => new BaseResponse('50000', message, data);
@@ -100,6 +100,34 @@ describe('sending', () => {
     expect(sent.map((b) => b.id)).toEqual([1, 2, 1]);
     expect(uploads).toEqual(['a.png']);
     expect(sent[2].picUrls).toBe('http://oss/a.png');
+  });
+
+  it('edits made while a submission runs survive its failure; the resend carries them and skips what was accepted', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let refuse = true;
+    const { s, sent, uploads } = sender({ send: (b) => (b.id === 1 && refuse ? no('失败', '内容含敏感词') : ok(null)) });
+    const upload = s.upload;
+    s.upload = async (b, name) => {
+      if (name === 'a.png') await held;
+      return upload(b, name);
+    };
+    const store = new ReviewStore(forms(['好', '不错'], [[file('a.png')], []]));
+    const running = store.submit(s);
+    const b = file('b.png');
+    store.updateBean(0, { content: '改过的评价', imagePaths: addPhoto(store.getSnapshot()[0].bean.imagePaths, b) });
+    release();
+    const out = await running;
+    expect(out.message).toBe('评价失败:内容含敏感词');
+    expect(sent.map((x) => [x.id, x.content])).toEqual([[1, '好'], [2, '不错']]);
+    const [first, second] = store.getSnapshot();
+    expect([first.bean.content, first.bean.imagePaths.map((f) => f.name), first.accepted]).toEqual(['改过的评价', ['b.png', 'a.png'], false]);
+    expect(second.accepted).toBe(true);
+
+    refuse = false;
+    expect((await store.submit(s)).message).toBeUndefined();
+    expect(uploads).toEqual(['a.png', 'b.png']);
+    expect(sent.slice(2).map((x) => [x.id, x.content, x.picUrls])).toEqual([[1, '改过的评价', 'http://oss/b.png,http://oss/a.png']]);
   });
 
   it.each([

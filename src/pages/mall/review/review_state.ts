@@ -155,4 +155,17 @@ export class ReviewStore {
   updateBean(index: number, change: Partial<NetPostBean>): void {
     this.set(this.forms.map((f, i) => (i === index ? { ...f, bean: { ...f.bean, ...change } } : f)));
   }
+
+  /**
+   * Sends the forms as they stand now. The user may go on editing meanwhile: the outcome only
+   * marks what was accepted and which photos uploaded, so those edits stay for the next send.
+   */
+  async submit(sender: ReviewSender): Promise<SubmitOutcome> {
+    const out = await submitReviews(this.forms, sender);
+    this.set(this.forms.map((f, i) => {
+      const sent = out.forms[i];
+      return sent ? { ...f, uploaded: sent.uploaded, accepted: sent.accepted } : f;
+    }));
+    return { forms: this.forms, message: out.message };
+  }
 }

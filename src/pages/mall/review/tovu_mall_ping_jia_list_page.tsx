@@ -18,7 +18,6 @@ import {
   removePhoto,
   ReviewStore,
   starWord,
-  submitReviews,
   type ReviewForm,
 } from './review_state';
 import '@/pages/mall/order_common/orders.css';
@@ -131,9 +130,8 @@ export function TOVUMallPingJiaListPage(props: { args: Record<string, unknown> }
 
   const submit = useSingleFlight(async () => {
     Toast.showLoading();
-    const out = await submitReviews(store.getSnapshot(), { upload: uploadReviewPhoto, send: addComment });
+    const out = await store.submit({ upload: uploadReviewPhoto, send: addComment });
     Toast.hide();
-    store.set(out.forms);
     if (out.message === undefined) HostBridge.close();
     else Toast.showError(out.message);
   });

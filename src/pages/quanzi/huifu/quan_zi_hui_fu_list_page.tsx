@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, type ReactNode } from 'react';
 import { currentUserId } from '@/common/global';
 import { LoadAssetImage } from '@/utils/image_utils';
 import { reportFirstScreen } from '@/utils/perf';
@@ -71,10 +71,9 @@ export function QuanZiHuiFuListBottomNavigationBar(props: { onTap: () => void })
 /** Every reply under one first-level comment, loaded whole. */
 export function QuanZiHuiFuListPage(props: { args: Record<string, unknown> }): ReactNode {
   const args = huiFuArgsOf(props.args);
+  // A failed reload keeps the rows shown before it.
   const { data, reload } = useLoad(() => fetchRepliesOf(props.args), { first: 'quanzi/huifu_list', onFailed: (m) => Toast.showError(m) });
-  // A failed load keeps the rows shown before it.
-  const [rows, setRows] = useState<QuanZiCommentListModel[]>([]);
-  if (data && data !== rows) setRows(data);
+  const rows = data ?? [];
   const box = useCommentBox();
 
   useEffect(() => {

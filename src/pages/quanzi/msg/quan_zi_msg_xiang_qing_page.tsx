@@ -87,7 +87,7 @@ export function QuanZiMsgXiangQingPage(props: { args: Record<string, unknown> })
         </QXRefreshList>
       </div>
       <QuanZiXiangQingBottomNavigationBar
-        onSubmit={(text) => void addPinglun.run(text)}
+        onSubmit={addPinglun.run}
         liked={postLike.liked}
         likeCount={postLike.likeCount}
         commentCount={postLike.current?.pingLun ?? 0}

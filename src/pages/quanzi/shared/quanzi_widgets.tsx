@@ -1,7 +1,7 @@
 // Views every circle screen shares: the like button, the sheets, the pill input, the comment
 // box, the author header and the detail bottom bar.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { HostBridge } from '@/utils/host_bridge';
 import { LoadAssetImage, LoadNetworkImage } from '@/utils/image_utils';
 import { Toast } from '@/utils/toast';
@@ -57,15 +57,59 @@ export function QuanZiLikeButton(props: {
   );
 }
 
-/** A modal sheet at the bottom; a tap on the mask or the system back closes it. */
-export function QuanZiSheet(props: { open: boolean; onClose: () => void; children: ReactNode; testId?: string; bottom?: number }): ReactNode {
+/** Past half its height, or on a quick flick (pixels a millisecond), a dragged sheet closes. */
+const FLICK_SPEED = 0.7;
+
+/** Follows a downward drag of the sheet; `closes` tells whether letting go closes it. */
+function useDragDown(onClose: () => void) {
+  const [offset, setOffset] = useState(0);
+  const ref = useRef({ startY: 0, startAt: 0, dy: 0, active: false });
+  const onTouchStart = (e: TouchEvent<HTMLElement>) => {
+    if (e.touches.length !== 1) return;
+    ref.current = { startY: e.touches[0].clientY, startAt: e.timeStamp, dy: 0, active: true };
+  };
+  const onTouchMove = (e: TouchEvent<HTMLElement>) => {
+    const drag = ref.current;
+    if (!drag.active) return;
+    drag.dy = Math.max(0, e.touches[0].clientY - drag.startY);
+    setOffset(drag.dy);
+  };
+  const onTouchEnd = (e: TouchEvent<HTMLElement>) => {
+    const drag = ref.current;
+    if (!drag.active) return;
+    drag.active = false;
+    const height = e.currentTarget.offsetHeight;
+    const speed = drag.dy / Math.max(1, e.timeStamp - drag.startAt);
+    setOffset(0);
+    if (drag.dy > 0 && (drag.dy >= height / 2 || speed >= FLICK_SPEED)) onClose();
+  };
+  return { offset, handlers: { onTouchStart, onTouchMove, onTouchEnd, onTouchCancel: onTouchEnd } };
+}
+
+/**
+ * A modal sheet at the bottom; a tap on the mask or the system back closes it, and with
+ * `dragCloses` so does dragging it down.
+ */
+export function QuanZiSheet(props: {
+  open: boolean;
+  onClose: () => void;
+  children: ReactNode;
+  testId?: string;
+  bottom?: number;
+  dragCloses?: boolean;
+}): ReactNode {
   const { open, onClose } = props;
   useBackCloses(open, onClose);
+  const drag = useDragDown(onClose);
   if (!open) return null;
   return (
     <div className="qz-sheet-layer" data-testid={props.testId}>
       <div className="qz-sheet-mask" onClick={onClose} />
-      <div className="qz-sheet" style={{ bottom: props.bottom ?? 0 }}>
+      <div
+        className="qz-sheet"
+        style={{ bottom: props.bottom ?? 0, transform: drag.offset > 0 ? `translateY(${drag.offset}px)` : undefined }}
+        {...(props.dragCloses ? drag.handlers : {})}
+      >
         {props.children}
       </div>
     </div>
@@ -191,12 +235,15 @@ export function QuanZiPingLunKuang(props: { onSend: (text: string) => Promise<un
  */
 export function useCommentBox() {
   const [box, setBox] = useState<{ key: number; onSend: (text: string, close: () => void) => Promise<unknown> | void } | null>(null);
+  const nextKey = useRef(1);
   const close = () => setBox(null);
+  // A handler that answers late closes its own box only, never one opened after it.
+  const closeBox = (key: number) => () => setBox((b) => (b?.key === key ? null : b));
   const inset = useKeyboardInset(box !== null);
-  const open = (onSend: (text: string, close: () => void) => Promise<unknown> | void) => setBox({ key: Date.now(), onSend });
+  const open = (onSend: (text: string, close: () => void) => Promise<unknown> | void) => setBox({ key: nextKey.current++, onSend });
   const element = (
-    <QuanZiSheet open={box !== null} onClose={close} bottom={inset}>
-      {box && <QuanZiPingLunKuang key={box.key} onSend={(t) => box.onSend(t, close)} />}
+    <QuanZiSheet open={box !== null} onClose={close} bottom={inset} dragCloses>
+      {box && <QuanZiPingLunKuang key={box.key} onSend={(t) => box.onSend(t, closeBox(box.key))} />}
     </QuanZiSheet>
   );
   return { open, close, element };
@@ -232,19 +279,31 @@ export function QuanZiAvatar(props: { url: string | undefined; size: number }): 
  * the post's like button and its comment count. Without a post nothing can be liked.
  */
 export function QuanZiXiangQingBottomNavigationBar(props: {
-  onSubmit: (text: string) => void;
+  /** Sends a first-level comment; it answers when the reply has come. */
+  onSubmit: (text: string) => Promise<unknown>;
   liked: boolean;
   likeCount: number;
   commentCount: number;
   onLike?: (shownLiked: boolean) => Promise<boolean>;
 }): ReactNode {
   const box = useCommentBox();
+  const sending = useRef<Promise<unknown> | null>(null);
   const openBox = () => {
     if (!ensureSignedIn(SIGN_IN_TEXT)) return;
     box.open((text, close) => {
       if (!commentTextOk(text)) return;
-      close();
-      props.onSubmit(text);
+      // A comment sent while the last one is still out waits in its box, text and all, then goes.
+      const go = () => {
+        close();
+        return props.onSubmit(text);
+      };
+      const turn = sending.current ? sending.current.then(go) : go();
+      const settled = turn.catch(() => undefined);
+      sending.current = settled;
+      void settled.then(() => {
+        if (sending.current === settled) sending.current = null;
+      });
+      return turn;
     });
   };
   return (

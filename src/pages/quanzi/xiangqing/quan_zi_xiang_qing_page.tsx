@@ -66,7 +66,7 @@ export function QuanZiXiangQingPage(props: { args: Record<string, unknown> }): R
         </QXRefreshList>
       </div>
       <QuanZiXiangQingBottomNavigationBar
-        onSubmit={(text) => void addPinglun.run(text)}
+        onSubmit={addPinglun.run}
         liked={postLike.liked}
         likeCount={postLike.likeCount}
         commentCount={postLike.current?.pingLun ?? 0}
