@@ -1,6 +1,6 @@
 import { settings } from '@/common/settings';
 import { Toast } from '@/utils/toast';
-import { isJsonMap } from '@/utils/json_reader';
+import { isJsonMap, parseJson } from '@/utils/json_reader';
 import { AuthInterceptor } from './auth_interceptor';
 import { BaseResponse } from './base_response';
 
@@ -141,7 +141,7 @@ export class HttpManager {
 
 export function wrapResponse(reply: { status: number; data: unknown }): BaseResponse {
   const body = typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data ?? null);
-  const json: unknown = JSON.parse(body);
+  const json = parseJson(body, 'reply');
   if (reply.status === 200) {
     if (json === null) throw new Error('empty reply');
     return BaseResponse.fromJson(json);
