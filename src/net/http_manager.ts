@@ -119,7 +119,13 @@ export class HttpManager {
     if (s.json) headers.set('Content-Type', 'application/json');
     this.hook.onRequest({ headers });
     const signal = timeoutSignal(s.timeoutMs);
-    const reply = await fetch(url, { method: s.method, headers, body: s.body, signal });
+    // Redirects are not followed: the token goes to the service's own address only, and a
+    // redirect may point anywhere. A browser hands back an opaque reply, Node the 3xx itself.
+    const reply = await fetch(url, { method: s.method, headers, body: s.body, signal, redirect: 'manual' });
+    if (reply.type === 'opaqueredirect' || (reply.status >= 300 && reply.status < 400)) {
+      void reply.body?.cancel().catch(() => undefined);
+      throw new RefusedAddressError(`redirected away from ${url.pathname}`);
+    }
     // The same signal bounds reading the body.
     return { status: reply.status, data: await reply.text() };
   }
