@@ -71,7 +71,7 @@ describe('back closes a sheet', () => {
   });
 });
 
-const service = withTestService();
+withTestService();
 
 describe('opening once', () => {
   it('a second opening while the first is on its way does nothing; the host\'s answer frees the next', async () => {
