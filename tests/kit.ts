@@ -6,4 +6,4 @@
 export { hostLog, type OpenMessage, type InvokeMessage, type CloseMessage } from './host_log';
 export { withTestService, type TestService, type SeenRequest, type Gate } from './service';
 export { signIn, signOut, SEED_USER_ID } from './sign_in';
-export { renderRoute, fromHost, settle, until } from './render_route';
+export { renderRoute, fromHost, settle, until, answerOpen } from './render_route';

@@ -45,3 +45,8 @@ export async function until(check: () => void, rounds = 1000): Promise<void> {
     });
   }
 }
+
+/** The host closes the latest screen opened as `name` (with `result`), and the opener hears it. */
+export async function answerOpen(name: string, result: Record<string, unknown> | null = null): Promise<void> {
+  await act(async () => hostLog.answerOpen(name, result));
+}

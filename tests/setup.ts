@@ -1,11 +1,16 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach } from 'vitest';
 import { runEffectsAfterCommit } from '@/app/effect_timing';
+import { openers } from '@/widgets/guards';
 import { hostLog } from './host_log';
 
 // Every test file talks to the host through the recording transport.
 hostLog.install();
-beforeEach(() => hostLog.clear());
+// An opening one test left unanswered does not hold the next test's taps.
+beforeEach(() => {
+  hostLog.clear();
+  openers.release();
+});
 
 // Effects run in the task after a commit, as in the app (see src/main.tsx).
 if (typeof MessageChannel !== 'undefined') runEffectsAfterCommit();

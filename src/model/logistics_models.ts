@@ -1,6 +1,6 @@
 // The tracking record of one shipment: its steps, newest first as the express service lists them.
 
-import { JsonFormatError, type JsonMap } from '@/utils/json_reader';
+import { JsonFormatError, parseJson, type JsonMap } from '@/utils/json_reader';
 import { defineRecord, f, type RecordOf, type RecordType } from '@/utils/record';
 
 export const LogisticsItem = defineRecord({
@@ -26,11 +26,5 @@ export const LogisticsModel: Omit<RecordType<LogisticsModel>, 'toJson'> = {
 /** The service's tracking reply: the record as JSON text. */
 export function logisticsFromJsonText(data: unknown): LogisticsModel {
   if (typeof data !== 'string') throw new JsonFormatError('data', 'text', data);
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(data);
-  } catch {
-    throw new JsonFormatError('data', 'JSON text', data);
-  }
-  return LogisticsModel.read(decoded, 'data');
+  return LogisticsModel.read(parseJson(data, 'data'), 'data');
 }

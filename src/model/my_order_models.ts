@@ -3,7 +3,7 @@
 // JSON text written by `toJson` and read back by `fromJson`.
 
 import { StoreInfo } from '@/model/store_models';
-import { isJsonMap, JsonFormatError, type JsonMap } from '@/utils/json_reader';
+import { isJsonMap, JsonFormatError, parseJson, type JsonMap } from '@/utils/json_reader';
 import { defineRecord, f, type RecordOf, type RecordType } from '@/utils/record';
 
 export const TOVUMyOrderRefundModel = defineRecord({
@@ -145,7 +145,7 @@ export function goodsFromJsonText(text: unknown): TOVUMyOrderGoodsModel | null {
 function recordFromJsonText<T>(type: RecordType<T>, text: unknown, what: string): T | null {
   if (typeof text !== 'string') return null;
   try {
-    return type.read(JSON.parse(text) as unknown, what);
+    return type.read(parseJson(text, what), what);
   } catch (e) {
     console.warn(`unreadable ${what}:`, e instanceof Error ? e.message : e);
     return null;

@@ -14,7 +14,7 @@ interface Seen {
   body: string;
 }
 
-type Answer = { status: number; body: string } | 'hang' | 'hangBody';
+type Answer = { status: number; body: string; headers?: Record<string, string> } | 'hang' | 'hangBody';
 const answers = new Map<string, Answer>();
 let seen: Seen[] = [];
 let server: Server;
@@ -33,7 +33,7 @@ beforeAll(async () => {
         hung.push(res);
         return;
       }
-      res.writeHead(a.status, { 'Content-Type': 'application/json' }).end(a.body);
+      res.writeHead(a.status, { 'Content-Type': 'application/json', ...a.headers }).end(a.body);
     });
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
@@ -167,6 +167,37 @@ describe('addresses', () => {
     const r = await http().post(`${settings.apiBaseUrl}t`, {});
     expect(r.message).toBe('未知错误');
     expect(seen).toEqual([]);
+  });
+
+  it.each([
+    ['a 302 of a GET to another host', 302, 'get', 'elsewhere'],
+    ['a 307 of a POST to another host', 307, 'post', 'elsewhere'],
+    ['a 301 back to the service itself', 301, 'get', 'service'],
+  ] as const)('%s is a failed reply; the token goes nowhere else', async (_n, status, method, to) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const elsewhere: IncomingMessage['headers'][] = [];
+    const other = createServer((req, res) => {
+      elsewhere.push(req.headers);
+      res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"code":20000,"message":"ok","data":{}}');
+    });
+    await new Promise<void>((r) => other.listen(0, '127.0.0.1', () => r()));
+    try {
+      const target = to === 'elsewhere' ? `http://127.0.0.1:${(other.address() as { port: number }).port}/steal` : `${settings.apiBaseUrl}t`;
+      answers.set('/api/moved', { status, body: '', headers: { Location: target } });
+      Object.assign(Global.profile.user!, { userId: 7, token: 'secret-token', county: '330100' });
+      const r = await http()[method]('moved', { a: 1 });
+      expect(r).toMatchObject({ code: '5000', isSuccess: false, message: '未知错误', data: '' });
+      expect(elsewhere).toEqual([]);
+      expect(seen.map((x) => x.url.pathname)).toEqual(['/api/moved']);
+    } finally {
+      await new Promise((r) => other.close(r));
+    }
+  });
+
+  it('a reply nested deeper than the reader reads is unknown, not a crash later', async () => {
+    const deep = `${'['.repeat(5000)}${']'.repeat(5000)}`;
+    answers.set('/api/deep', { status: 200, body: `{"code":20000,"message":"ok","data":${deep}}` });
+    expect(await http().get('deep')).toMatchObject({ code: '5000', isSuccess: false, message: '未知错误' });
   });
 
   it('a path that stays under the base is sent', async () => {

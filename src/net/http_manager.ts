@@ -1,6 +1,6 @@
 import { settings } from '@/common/settings';
 import { Toast } from '@/utils/toast';
-import { isJsonMap } from '@/utils/json_reader';
+import { isJsonMap, parseJson } from '@/utils/json_reader';
 import { AuthInterceptor } from './auth_interceptor';
 import { BaseResponse } from './base_response';
 
@@ -119,7 +119,13 @@ export class HttpManager {
     if (s.json) headers.set('Content-Type', 'application/json');
     this.hook.onRequest({ headers });
     const signal = timeoutSignal(s.timeoutMs);
-    const reply = await fetch(url, { method: s.method, headers, body: s.body, signal });
+    // Redirects are not followed: the token goes to the service's own address only, and a
+    // redirect may point anywhere. A browser hands back an opaque reply, Node the 3xx itself.
+    const reply = await fetch(url, { method: s.method, headers, body: s.body, signal, redirect: 'manual' });
+    if (reply.type === 'opaqueredirect' || (reply.status >= 300 && reply.status < 400)) {
+      void reply.body?.cancel().catch(() => undefined);
+      throw new RefusedAddressError(`redirected away from ${url.pathname}`);
+    }
     // The same signal bounds reading the body.
     return { status: reply.status, data: await reply.text() };
   }
@@ -141,7 +147,7 @@ export class HttpManager {
 
 export function wrapResponse(reply: { status: number; data: unknown }): BaseResponse {
   const body = typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data ?? null);
-  const json: unknown = JSON.parse(body);
+  const json = parseJson(body, 'reply');
   if (reply.status === 200) {
     if (json === null) throw new Error('empty reply');
     return BaseResponse.fromJson(json);

@@ -40,6 +40,16 @@ describe('host messages', () => {
     expect(parseHostMessage(raw)).toBeNull();
   });
 
+  const deep = `${'['.repeat(5000)}${']'.repeat(5000)}`;
+  it.each([
+    ['a notification is dropped', `{"v":1,"type":"notify","name":"currentLocation","args":{"a":${deep}}}`, null],
+    ['an event is dropped', `{"v":1,"type":"event","channel":"kEventChannel","data":${deep}}`, null],
+    ['a result still answers its open, without a result', `{"v":1,"type":"result","id":"a-1","result":{"a":${deep}}}`, { v: 1, type: 'result', id: 'a-1', result: null }],
+    ['init arguments are none; the init counts', `{"v":1,"type":"init","route":"me","args":${deep},"nativeValue":{"a":${deep}}}`, { v: 1, type: 'init', route: 'me', args: null, platform: undefined }],
+  ])('a payload nested too deep: %s', (_n, raw, want) => {
+    expect(parseHostMessage(raw)).toStrictEqual(want);
+  });
+
   it('accepts the known shapes', () => {
     expect(parseHostMessage(JSON.stringify({ v: 1, type: 'notify', name: 'NativeValue', args: { userId: 1 } }))).toEqual({
       v: 1,

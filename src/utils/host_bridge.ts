@@ -3,7 +3,7 @@
 // Messages of another version, an unknown type or a wrong shape are dropped.
 
 import { settings } from '@/common/settings';
-import { isJsonMap, type JsonMap } from './json_reader';
+import { decodeJson, isJsonMap, withinDepth, type JsonMap } from './json_reader';
 
 export const BRIDGE_VERSION = 1;
 export type Platform = 'android' | 'ios';
@@ -23,7 +23,7 @@ export interface ContainerInit {
 /** The optional parts of an init; a part of the wrong kind is left out, the init still counts. */
 function initExtras(m: JsonMap): Pick<ContainerInit, 'nativeValue' | 'version' | 'versionCode'> {
   const out: Pick<ContainerInit, 'nativeValue' | 'version' | 'versionCode'> = {};
-  if (isJsonMap(m.nativeValue)) out.nativeValue = m.nativeValue;
+  if (isJsonMap(m.nativeValue) && withinDepth(m.nativeValue)) out.nativeValue = m.nativeValue;
   if (typeof m.version === 'string') out.version = m.version;
   if (typeof m.versionCode === 'string') out.versionCode = m.versionCode;
   return out;
@@ -42,33 +42,36 @@ export type ModuleMessage =
   | { v: 1; type: 'close'; result: ArgMap | null }
   | { v: 1; type: 'invoke'; id: string; method: string; args: ArgMap | null };
 
-/** Checks a decoded host message; anything else gives null. */
+/**
+ * Checks a host message (JSON text); anything else gives null. It is read within the limits of
+ * a service reply: a text too long is dropped, and a payload nested too deep is unreadable, so
+ * no screen gets a value that overflows the stack when it is shown or sent back.
+ */
 export function parseHostMessage(raw: unknown): HostMessage | null {
-  let m: unknown = raw;
-  if (typeof raw === 'string') {
-    try {
-      m = JSON.parse(raw);
-    } catch {
-      return null;
-    }
-  } else {
-    return null; // every transport carries JSON text
+  if (typeof raw !== 'string') return null; // every transport carries JSON text
+  let m: unknown;
+  try {
+    m = decodeJson(raw, 'host message');
+  } catch {
+    return null;
   }
   if (!isJsonMap(m) || m.v !== BRIDGE_VERSION || typeof m.type !== 'string') return null;
   switch (m.type) {
     case 'init':
       if (typeof m.route !== 'string') return null;
       if (m.platform !== undefined && m.platform !== 'android' && m.platform !== 'ios') return null;
-      return { v: 1, type: 'init', route: m.route, args: m.args, platform: m.platform as Platform | undefined, ...initExtras(m) };
+      // Unreadable arguments are no arguments: the container still boots.
+      return { v: 1, type: 'init', route: m.route, args: withinDepth(m.args) ? m.args : null, platform: m.platform as Platform | undefined, ...initExtras(m) };
     case 'notify':
-      if (typeof m.name !== 'string' || m.name === '') return null;
+      if (typeof m.name !== 'string' || m.name === '' || !withinDepth(m.args)) return null;
       return { v: 1, type: 'notify', name: m.name, args: m.args ?? null };
     case 'result':
       if (typeof m.id !== 'string') return null;
       if (m.result != null && !isJsonMap(m.result)) return null;
-      return { v: 1, type: 'result', id: m.id, result: (m.result as JsonMap | null | undefined) ?? null };
+      // An unreadable result still answers its open, as a close without a result.
+      return { v: 1, type: 'result', id: m.id, result: withinDepth(m.result) ? ((m.result as JsonMap | null | undefined) ?? null) : null };
     case 'event':
-      if (typeof m.channel !== 'string') return null;
+      if (typeof m.channel !== 'string' || !withinDepth(m.data)) return null;
       return { v: 1, type: 'event', channel: m.channel, data: m.data ?? null };
     case 'back':
       return { v: 1, type: 'back' };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonFormatError, JsonReader, readList, textFormOf } from './json_reader';
+import { JsonFormatError, JsonReader, MAX_JSON_DEPTH, MAX_JSON_TEXT, parseJson, readList, textFormOf } from './json_reader';
 import { money2, realText } from './number_text';
 
 const r = (m: Record<string, unknown>) => new JsonReader(m);
@@ -67,5 +67,26 @@ describe('number texts', () => {
     [Number.NaN, '0.00'],
   ])('money2(%s) is %s', (n, want) => {
     expect(money2(n)).toBe(want);
+  });
+});
+
+describe('JSON text read within the limits', () => {
+  const nested = (n: number) => `${'['.repeat(n)}${']'.repeat(n)}`;
+  it.each([
+    ['not JSON', '{a:1'],
+    ['nested one level deeper than the reader reads', nested(MAX_JSON_DEPTH + 1)],
+    ['nested thousands of levels', nested(5000)],
+    ['longer than the size limit', `"${'x'.repeat(MAX_JSON_TEXT)}"`],
+  ])('%s is unreadable', (_n, text) => {
+    expect(() => parseJson(text)).toThrow(JsonFormatError);
+  });
+
+  it('a value at the depth limit is read', () => {
+    expect(parseJson(`{"a":${nested(MAX_JSON_DEPTH - 1)}}`)).toHaveProperty('a');
+  });
+
+  it('the text form of a value nested too deep throws the reader\'s error, not a stack overflow', () => {
+    const v = JSON.parse(nested(5000)) as unknown;
+    expect(() => textFormOf(v)).toThrow(JsonFormatError);
   });
 });

@@ -29,21 +29,62 @@ export function checkDepth(v: unknown, key: string): void {
   }
 }
 
+/** Whether `v` nests lists and maps at most MAX_JSON_DEPTH deep. */
+export function withinDepth(v: unknown): boolean {
+  try {
+    checkDepth(v, 'value');
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Longer JSON texts are unreadable: no reply, argument or host message of ours comes near it. */
+export const MAX_JSON_TEXT = 16 * 1024 * 1024;
+
+/** Decodes JSON text within the size limit, without the depth check (for a caller that checks parts). */
+export function decodeJson(text: string, what = 'JSON text'): unknown {
+  if (text.length > MAX_JSON_TEXT) throw new JsonFormatError(what, `at most ${MAX_JSON_TEXT} characters`, text);
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new JsonFormatError(what, 'JSON text', text);
+  }
+}
+
+/**
+ * Decodes JSON text the way a service reply is read: within the size and depth limits, so
+ * nothing read from it later can overflow the stack. Throws JsonFormatError otherwise.
+ */
+export function parseJson(text: string, what = 'JSON text'): unknown {
+  const v = decodeJson(text, what);
+  checkDepth(v, what);
+  return v;
+}
+
 export function isJsonMap(v: unknown): v is JsonMap {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
-/** Text form of any JSON value: texts unchanged, numbers shortest, lists as "[a, b]". */
-export function textFormOf(v: unknown): string {
+/**
+ * Text form of any JSON value: texts unchanged, numbers shortest, lists as "[a, b]". A value
+ * deeper than MAX_JSON_DEPTH throws JsonFormatError rather than overflowing the stack.
+ */
+export function textFormOf(v: unknown, depth = 0): string {
   if (typeof v === 'string') return v;
   if (typeof v === 'number') return String(v);
   if (typeof v === 'boolean') return String(v);
   if (v === null || v === undefined) return 'null';
-  if (Array.isArray(v)) return `[${v.map(textFormOf).join(', ')}]`;
+  if (typeof v !== 'object') return '';
+  if (depth >= MAX_JSON_DEPTH) throw new JsonFormatError('value', `at most ${MAX_JSON_DEPTH} levels`, v);
+  if (Array.isArray(v)) return `[${v.map((e) => textFormOf(e, depth + 1)).join(', ')}]`;
   return `{${Object.entries(v as JsonMap)
-    .map(([k, e]) => `${k}: ${textFormOf(e)}`)
+    .map(([k, e]) => `${k}: ${textFormOf(e, depth + 1)}`)
     .join(', ')}}`;
 }
+
+/** What a view shows for a value: its text form, "" when absent or null. */
+export const shownText = (v: unknown): string => (v === undefined || v === null ? '' : textFormOf(v));
 
 export class JsonReader {
   constructor(readonly map: JsonMap) {}

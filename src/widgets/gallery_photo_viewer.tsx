@@ -1,5 +1,6 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { useNavigator, type ContainerNavigatorApi } from '@/utils/container_navigator';
+import { openPage } from './guards';
 import { CloseIcon, PhotoPages } from './photo_view';
 import { fitScales, galleryScaleBounds, relativeBounds, type Size } from './photo_view_scale';
 import './photo_viewers.css';
@@ -39,9 +40,11 @@ export function openGalleryPhotoViewer(
   items: readonly string[],
   initialIndex: number,
 ): Promise<unknown> {
-  return navigator.push({
-    name: 'gallery_photo_viewer',
-    element: <GalleryPhotoViewWrapper items={items} initialIndex={initialIndex} />,
-    fadeMs: 200,
-  });
+  return openPage(() =>
+    navigator.push({
+      name: 'gallery_photo_viewer',
+      element: <GalleryPhotoViewWrapper items={items} initialIndex={initialIndex} />,
+      fadeMs: 200,
+    }),
+  );
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { fromHost, hostLog, signIn } from '../../tests/kit';
-import { ensureSignedIn, useBackCloses, useSingleFlight } from './guards';
+import { answerOpen, fromHost, hostLog, renderRoute, signIn, until, withTestService } from '../../tests/kit';
+import { ensureSignedIn, openPage, openScreen, OpenerGuard, useBackCloses, useSingleFlight } from './guards';
 
 function Submit(props: { send: () => Promise<unknown> }) {
   const { run, busy } = useSingleFlight(props.send);
@@ -68,5 +68,61 @@ describe('back closes a sheet', () => {
     view.rerender(<Sheet open={false} onClose={() => closed++} />);
     fromHost({ type: 'back' });
     expect([closed, hostLog.closes().length]).toEqual([1, 1]);
+  });
+});
+
+withTestService();
+
+describe('opening once', () => {
+  it('a second opening while the first is on its way does nothing; the host\'s answer frees the next', async () => {
+    const first = openScreen('quanzi/fabu', null, { module: true });
+    expect(await openScreen('quanzi/xiangqing', { circleId: 1 }, { module: true })).toBeUndefined();
+    expect(hostLog.opens().map((m) => m.name)).toEqual(['quanzi/fabu']);
+    await answerOpen('quanzi/fabu', { refresh: '0' });
+    expect(await first).toEqual({ refresh: '0' });
+    void openScreen('MallDianpuDetail', { storeId: 2 });
+    expect(hostLog.opens().map((m) => m.name)).toEqual(['quanzi/fabu', 'MallDianpuDetail']);
+  });
+
+  it('the screen shown again frees the next opening, also when the host never answered', () => {
+    const doc = document.implementation.createHTMLDocument('x');
+    let state: DocumentVisibilityState = 'hidden';
+    Object.defineProperty(doc, 'visibilityState', { get: () => state });
+    const guard = new OpenerGuard(doc);
+    const opened: string[] = [];
+    const open = (n: string) => void guard.run(() => (opened.push(n), new Promise(() => undefined)));
+    open('a');
+    doc.dispatchEvent(new Event('visibilitychange'));
+    open('b');
+    state = 'visible';
+    doc.dispatchEvent(new Event('visibilitychange'));
+    open('c');
+    expect(opened).toEqual(['a', 'c']);
+  });
+
+  it('a page pushed twice in one go is pushed once; once it shows, the next push goes', async () => {
+    const pushed: number[] = [];
+    const push = (n: number) => () => (pushed.push(n), new Promise(() => undefined));
+    void openPage(push(1));
+    void openPage(push(2));
+    expect(pushed).toEqual([1]);
+    await new Promise((r) => setTimeout(r, 0));
+    void openPage(push(3));
+    expect(pushed).toEqual([1, 3]);
+  });
+
+  it.each([
+    ['the camera button', () => screen.getByRole('button', { name: '发布' }), 'quanzi/fabu'],
+    ['a feed row', () => screen.getAllByTestId('feed-row')[0], 'quanzi/xiangqing'],
+  ])('a double tap on %s of the circle opens one container', async (_n, target, route) => {
+    signIn();
+    await renderRoute('quanzi');
+    await until(() => expect(screen.getAllByTestId('feed-row').length).toBeGreaterThan(0));
+    fireEvent.click(target());
+    fireEvent.click(target());
+    await until(() => expect(hostLog.opens(route)).toHaveLength(1));
+    await answerOpen(route);
+    fireEvent.click(target());
+    expect(hostLog.opens(route)).toHaveLength(2);
   });
 });

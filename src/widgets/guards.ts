@@ -1,9 +1,9 @@
-// Guards shared by every screen: actions that must not run twice, the sign-in test, and the
-// system back closing an open sheet first.
+// Guards shared by every screen: actions that must not run twice, openings that must not
+// happen twice, the sign-in test, and the system back closing an open sheet first.
 
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Global } from '@/common/global';
-import { HostBridge } from '@/utils/host_bridge';
+import { HostBridge, type ArgMap } from '@/utils/host_bridge';
 import { Toast } from '@/utils/toast';
 
 /** Runs one action at a time: a call while one runs does nothing and resolves to undefined. */
@@ -50,6 +50,70 @@ export function useSingleFlight<A extends unknown[]>(action: (...args: A) => Pro
   const busy = useSyncExternalStore(flight.subscribe, flight.getSnapshot, flight.getSnapshot);
   const [run] = useState(() => (...args: A) => flight.run(() => ref.current(...args)));
   return { run, busy };
+}
+
+/**
+ * One opening at a time in this container (one page load): while a container, a native
+ * screen or a page is on its way, a further tap that opens something does nothing. An opening
+ * ends when the host answers it (the opened screen has closed), when a pushed page is shown,
+ * or when this screen is shown again after being hidden.
+ */
+export class OpenerGuard {
+  private holder: object | null = null;
+
+  constructor(doc: Document | undefined = typeof document === 'undefined' ? undefined : document) {
+    doc?.addEventListener('visibilitychange', () => {
+      if (doc.visibilityState === 'visible') this.release();
+    });
+  }
+
+  get busy(): boolean {
+    return this.holder !== null;
+  }
+
+  /** Starts `open` unless an opening is on its way; resolves with its outcome, or undefined when dropped. */
+  run<T>(open: () => Promise<T>): Promise<T | undefined> {
+    if (this.holder) return Promise.resolve(undefined);
+    const mine = {};
+    this.holder = mine;
+    const end = () => {
+      if (this.holder === mine) this.holder = null;
+    };
+    try {
+      const p = open();
+      void p.then(end, end);
+      return p;
+    } catch (e) {
+      end();
+      throw e;
+    }
+  }
+
+  /** Ends the opening on its way (the screen is shown again). */
+  release(): void {
+    this.holder = null;
+  }
+}
+
+export const openers = new OpenerGuard();
+
+/**
+ * Opens a native screen, or with `module` a module route in a new container, unless an
+ * opening is on its way. Resolves with the close result; undefined when the tap was dropped.
+ */
+export function openScreen(name: string, args?: ArgMap | null, opts?: { module?: boolean; modal?: boolean }): Promise<ArgMap | null | undefined> {
+  return openers.run(() => HostBridge.open(name, args, opts));
+}
+
+/** Pushes a page on the container's navigator unless an opening is on its way; resolves when it pops. */
+export function openPage(push: () => Promise<unknown>): Promise<unknown> {
+  let popped: Promise<unknown> = Promise.resolve(undefined);
+  void openers.run(() => {
+    popped = push();
+    // The pushed page is drawn by the next task and covers the one that was tapped.
+    return new Promise<void>((shown) => setTimeout(shown, 0));
+  });
+  return popped;
 }
 
 /** True when signed in; otherwise shows `text` with the info toast. */

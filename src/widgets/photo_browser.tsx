@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { useNavigator, type ContainerNavigatorApi } from '@/utils/container_navigator';
+import { openPage } from './guards';
 import { CloseIcon, PhotoPages } from './photo_view';
 import type { ScaleBounds } from './photo_view_scale';
 import './photo_viewers.css';
@@ -60,10 +61,12 @@ export function GalleryPhotoViewWrapper(props: PhotoBrowserProps): ReactNode {
 export const QXGallery = {
   /** Pushes the photo browser on the container's own navigator with a fade. */
   open(navigator: Pick<ContainerNavigatorApi, 'push'>, index: number, items: readonly GalleryItem[]): Promise<unknown> {
-    return navigator.push({
-      name: 'photo_browser',
-      element: <GalleryPhotoViewWrapper items={items} initialIndex={index} />,
-      fadeMs: 300,
-    });
+    return openPage(() =>
+      navigator.push({
+        name: 'photo_browser',
+        element: <GalleryPhotoViewWrapper items={items} initialIndex={index} />,
+        fadeMs: 300,
+      }),
+    );
   },
 };

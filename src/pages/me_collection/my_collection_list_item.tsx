@@ -3,7 +3,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { currentUserId } from '@/common/global';
 import { HostBridge } from '@/utils/host_bridge';
 import { LoadNetworkImage } from '@/utils/image_utils';
-import { useSingleFlight } from '@/widgets/guards';
+import { openScreen, useSingleFlight } from '@/widgets/guards';
 import type { CollectedGoods } from './collection_api';
 import { collectionPriceText } from './collection_texts';
 
@@ -44,7 +44,7 @@ export function MyCollectionListItem(props: MyCollectionListItemProps): ReactNod
     }
   };
 
-  const open = () => void HostBridge.open('goodsDetail', { userId: currentUserId(), goodsId: goods.id ?? 0 }, { module: true });
+  const open = () => void openScreen('goodsDetail', { userId: currentUserId(), goodsId: goods.id ?? 0 }, { module: true });
 
   return (
     <SwipeAction

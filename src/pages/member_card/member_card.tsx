@@ -2,7 +2,7 @@
 // "申请开卡" leads anywhere (the host's card application screen).
 
 import type { ReactNode } from 'react';
-import { HostBridge } from '@/utils/host_bridge';
+import { openScreen } from '@/widgets/guards';
 import { LoadAssetImage } from '@/utils/image_utils';
 import { ClickItem } from '@/widgets/click_item';
 import { QXAppBar } from '@/widgets/qx_app_bar';
@@ -29,7 +29,7 @@ function _MemberMoney(props: { label: string; value: string }): ReactNode {
 
 export function MemberCard(): ReactNode {
   const apply = (
-    <button type="button" className="mc-apply" onClick={() => void HostBridge.open('ShenQingKaiKa')}>
+    <button type="button" className="mc-apply" onClick={() => void openScreen('ShenQingKaiKa')}>
       申请开卡
     </button>
   );

@@ -1,7 +1,7 @@
 // The circle's rules, kept apart from the views: likes, the feed row's grid, fold and subtitle,
 // message rows, the reply-list comment sources, the photo drag rule and the upload collection.
 
-import { isJsonMap, textFormOf, type JsonMap } from '@/utils/json_reader';
+import { isJsonMap, parseJson, shownText, tryRead, type JsonMap } from '@/utils/json_reader';
 import { parseIsoDate } from '@/utils/date_utils';
 import { QuanZiTimeUtils } from '@/utils/quanzi_time_utils';
 import { StringExtension } from '@/utils/string_extension';
@@ -102,17 +102,13 @@ export function relativeTime(text: string | undefined, now: number = Date.now())
   return QuanZiTimeUtils.format(ms ?? now, now);
 }
 
-const textOf = (v: unknown): string => (v === undefined || v === null ? '' : textFormOf(v));
+const textOf = shownText;
 
-/** A message's "parameter": the JSON object it holds, or an empty map. */
+/** A message's "parameter": the JSON object it holds (read within the reply limits), or an empty map. */
 export function parameterOf(text: string | undefined): JsonMap {
   if (!text) return {};
-  try {
-    const v: unknown = JSON.parse(text);
-    return isJsonMap(v) ? v : {};
-  } catch {
-    return {};
-  }
+  const v = tryRead(() => parseJson(text, 'parameter'), 'message parameter');
+  return isJsonMap(v) ? v : {};
 }
 
 export interface MsgRow {

@@ -1,5 +1,5 @@
 import { Fragment, useEffect, type ReactNode } from 'react';
-import { HostBridge } from '@/utils/host_bridge';
+import { openScreen } from '@/widgets/guards';
 import { LoadAssetImage } from '@/utils/image_utils';
 import { money2, realText } from '@/utils/number_text';
 import { reportFirstScreen } from '@/utils/perf';
@@ -55,7 +55,7 @@ export function RunJiLuItem(props: { records?: DatedRun[] }): ReactNode {
       <div className="run-day-title" elementtiming="run-records">{label}</div>
       {records.map((r, i) => (
         <Fragment key={r.id ?? `i${i}`}>
-          <div role="button" tabIndex={0} className="run-day-row" onClick={() => void HostBridge.open('run/run_jieguo', RunInfoModelRunningEntityPageInfoList.toJson(r))}>
+          <div role="button" tabIndex={0} className="run-day-row" onClick={() => void openScreen('run/run_jieguo', RunInfoModelRunningEntityPageInfoList.toJson(r))}>
             <LoadAssetImage name="run/run_step" width={21} height={21} />
             <span className="run-day-row-label">{label}</span>
             <span className="run-day-row-time">{QuanZiTimeUtils.hhmmss(r.whenTime ?? 0)}</span>

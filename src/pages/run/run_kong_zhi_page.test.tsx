@@ -125,6 +125,7 @@ describe('run screen', () => {
     // Saved: "已结束", nothing restarts the run, and saving again only shows the result.
     expect(title()).toBe('已结束');
     expect(screen.queryByText('继续')).toBeNull();
+    await act(async () => hostLog.answerOpen('run/run_jieguo', null));
     fireEvent.click(screen.getByText('保存记录'));
     await until(() => expect(hostLog.opens('run/run_jieguo')).toHaveLength(2));
     expect(service.to(RUN_SAVE_PATH)).toHaveLength(1);

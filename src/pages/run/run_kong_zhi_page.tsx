@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { currentUserId } from '@/common/global';
 import { HostBridge } from '@/utils/host_bridge';
+import { openScreen } from '@/widgets/guards';
 import { LoadAssetImage } from '@/utils/image_utils';
 import { reportFirstScreen } from '@/utils/perf';
 import { QXChannel } from '@/utils/qx_channel';
@@ -30,7 +31,7 @@ export const runHost: RunHost = {
   stopLocation: () => HostBridge.invokeMethod('stopLocation'),
   listen: (onEvent) => QXChannel.qxEventChannel(onEvent),
   upload: (body) => saveRun(body),
-  openResult: (body) => void HostBridge.open('run/run_jieguo', RunRecordModel.toJson(body)),
+  openResult: (body) => void openScreen('run/run_jieguo', RunRecordModel.toJson(body)),
   hideToast: () => Toast.hide(),
   showInfo: (t) => Toast.showInfo(t),
   showError: (t) => Toast.showError(t),

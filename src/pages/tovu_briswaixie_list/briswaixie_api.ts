@@ -4,7 +4,7 @@
 // An outcome is the kit's Result; a failure's message is the text the error toast shows.
 
 import { settings } from '@/common/settings';
-import { isJsonMap, JsonFormatError, readList, textFormOf } from '@/utils/json_reader';
+import { isJsonMap, JsonFormatError, parseJson, readList, textFormOf } from '@/utils/json_reader';
 import { failure, success, type Page, type Result } from '@/utils/result';
 import { TOVUBriswaixieListModel, TOVUBriswaixieModel } from './briswaixie_models';
 
@@ -73,7 +73,7 @@ async function platformGet<T>(path: string, params: Record<string, string | numb
     const reply = await fetch(url, { credentials: 'omit', signal: AbortSignal.timeout(settings.inquiryTimeoutMs) });
     if (reply.status < 200 || reply.status > 299) return trouble(`${path}: status ${reply.status}`);
     // The same signal bounds reading the body.
-    body = JSON.parse(await reply.text());
+    body = parseJson(await reply.text(), 'reply');
   } catch (e) {
     return trouble(e);
   }

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { platformOk } from '../../../server/app';
-import { hostLog, renderRoute, until, withTestService } from '../../../tests/kit';
+import { hostLog, renderRoute, until, withTestService, answerOpen } from '../../../tests/kit';
 import { LIST_PATH, NETWORK_TROUBLE_TEXT } from './briswaixie_api';
 
 const service = withTestService();
@@ -46,6 +46,7 @@ describe('inquiry list screen', () => {
     await open();
     await until(() => expect(cells()).toHaveLength(1));
     fireEvent.click(screen.getByTestId('bris-cell'));
+    await answerOpen('briswaixieDetailPage');
     fireEvent.click(screen.getByRole('button', { name: '查看' }));
     const opens = hostLog.opens('briswaixieDetailPage');
     expect(opens).toHaveLength(2);

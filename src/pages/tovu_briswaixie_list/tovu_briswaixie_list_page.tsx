@@ -1,5 +1,5 @@
 import { Fragment, useEffect, type ReactNode } from 'react';
-import { HostBridge } from '@/utils/host_bridge';
+import { openScreen } from '@/widgets/guards';
 import { reportFirstScreen } from '@/utils/perf';
 import { Toast } from '@/utils/toast';
 import { QXAppBar } from '@/widgets/qx_app_bar';
@@ -13,7 +13,7 @@ import './tovu_briswaixie_list.css';
 export const DETAIL_ROUTE = 'briswaixieDetailPage';
 
 const open = (m: TOVUBriswaixieListModel) => {
-  void HostBridge.open(DETAIL_ROUTE, { id: m.inquiryID ?? null }, { module: true });
+  void openScreen(DETAIL_ROUTE, { id: m.inquiryID ?? null }, { module: true });
 };
 
 /**

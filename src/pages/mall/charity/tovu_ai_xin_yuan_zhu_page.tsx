@@ -1,7 +1,7 @@
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { currentUserId } from '@/common/global';
 import type { SelvoGoodsEntity } from '@/model/goods_models';
-import { HostBridge } from '@/utils/host_bridge';
+import { openScreen } from '@/widgets/guards';
 import { LoadAssetImage, LoadNetworkImage } from '@/utils/image_utils';
 import { realText } from '@/utils/number_text';
 import { reportFirstScreen } from '@/utils/perf';
@@ -19,7 +19,7 @@ export function TOVUAiXinYuanZhuMallGoodsItem(props: { goods: SelvoGoodsEntity; 
     <div
       className="aixin-tile"
       data-testid="aixin-tile"
-      onClick={() => void HostBridge.open('goodsDetail', aiXinGoodsArgs(goods, currentUserId()), { module: true })}
+      onClick={() => void openScreen('goodsDetail', aiXinGoodsArgs(goods, currentUserId()), { module: true })}
     >
       <LoadNetworkImage url={goods.picUrl ?? ''} width={width} height={width} />
       <div className="aixin-tile-info">

@@ -4,7 +4,7 @@ import { currentUserId } from '@/common/global';
 import { useGoodsChoice, useGoodsDetailNotifier } from '@/model/goods_detail_notifier';
 import { isMoneyGoods, type SelvoGoodsEntity } from '@/model/goods_models';
 import { storeGoodsPicUrl, type Store } from '@/model/store_models';
-import { HostBridge } from '@/utils/host_bridge';
+import { openScreen } from '@/widgets/guards';
 import { LoadAssetImage, LoadNetworkImage } from '@/utils/image_utils';
 import { realText } from '@/utils/number_text';
 import './mall_detail.css';
@@ -35,7 +35,7 @@ export function TOVUGoodsDetailInfo({ goods }: { goods?: SelvoGoodsEntity }) {
 
 /** Opens a store tile's goods in a new container; its map starts with "goodsId", then "userId". */
 function openStoreGoods(goodsId: number | undefined): void {
-  void HostBridge.open('goodsDetail', { goodsId: goodsId ?? null, userId: currentUserId() }, { module: true });
+  void openScreen('goodsDetail', { goodsId: goodsId ?? null, userId: currentUserId() }, { module: true });
 }
 
 export function TOVUGoodsDetailShop({ store }: { store?: Store }) {
@@ -55,7 +55,7 @@ export function TOVUGoodsDetailShop({ store }: { store?: Store }) {
         <span className="md-red md-shop-enter">
           <span
             role="button"
-            onClick={() => void HostBridge.open('MallDianpuDetail', { storeId: info?.id ?? null })}
+            onClick={() => void openScreen('MallDianpuDetail', { storeId: info?.id ?? null })}
           >
             进入店铺
           </span>

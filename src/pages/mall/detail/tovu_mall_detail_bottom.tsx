@@ -6,7 +6,7 @@ import type { GoodsDetailModel, SelvoGoodsEntity } from '@/model/goods_models';
 import { HostBridge } from '@/utils/host_bridge';
 import { LoadAssetImage } from '@/utils/image_utils';
 import { Toast } from '@/utils/toast';
-import { ensureSignedIn, useSingleFlight } from '@/widgets/guards';
+import { ensureSignedIn, openScreen, useSingleFlight } from '@/widgets/guards';
 import { collectGoods } from '@/pages/mall/mall_api';
 import { XuanZeNeiRongSheet } from './xuan_ze_nei_rong';
 import { addProductToCart } from './cart_request';
@@ -66,7 +66,7 @@ export function TOVUMallDetailBottomWidget(props: {
         image={collected ? 'mall_detail_like' : 'mall_detail_dislike'}
       />
       <TOVUMallDetailImageTitleButton
-        onTap={() => void HostBridge.open('mallDianpuInfo', { storeId: goods?.storeId ?? null }, { module: true })}
+        onTap={() => void openScreen('mallDianpuInfo', { storeId: goods?.storeId ?? null }, { module: true })}
         title="店铺"
         image="mall_detail_shop"
       />

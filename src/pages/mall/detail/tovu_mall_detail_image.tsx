@@ -3,7 +3,7 @@
 
 import { currentUserId } from '@/common/global';
 import type { SelvoGoodsEntity } from '@/model/goods_models';
-import { HostBridge } from '@/utils/host_bridge';
+import { openScreen } from '@/widgets/guards';
 import { LoadAssetImage, LoadNetworkImage } from '@/utils/image_utils';
 import { realText } from '@/utils/number_text';
 import './mall_detail.css';
@@ -43,7 +43,7 @@ export function TOVUMallTuiJianHeader() {
 
 /** Opens another goods item's detail in a new container. */
 export function openGoodsDetail(goodsId: number | undefined): void {
-  void HostBridge.open('goodsDetail', { userId: currentUserId(), goodsId: goodsId ?? null }, { module: true });
+  void openScreen('goodsDetail', { userId: currentUserId(), goodsId: goodsId ?? null }, { module: true });
 }
 
 /** A guess-you-like tile; its picture is a square as wide as the grid column. */

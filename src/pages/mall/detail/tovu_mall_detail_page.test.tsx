@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, ok, type Reply } from '../../../../server/app';
 import { goodsDetailData } from '../../../../server/seed/mall_goods';
-import { fromHost, hostLog, renderRoute, signIn, until, withTestService } from '../../../../tests/kit';
+import { fromHost, hostLog, renderRoute, signIn, until, withTestService, answerOpen } from '../../../../tests/kit';
 import { MALL_PATHS } from '@/pages/mall/mall_api';
 import { ContainerNavigator, useNavigator } from '@/utils/container_navigator';
 import { TOVUMallDetailPage } from './tovu_mall_detail_page';
@@ -399,6 +399,7 @@ describe('points-goods detail', () => {
     await waitFor(() => expect(opened('mallOrderPage')).toHaveLength(1));
     expect(handOffOf().goodsList[0].guigeInfo).toMatchObject({ id: 20022, price: 900, amount: null });
     await sheetClosed();
+    await answerOpen('mallOrderPage');
     fireEvent.click(screen.getByText('立即兑换'));
     expect(opened('mallOrderPage')).toHaveLength(2);
     expect(invoked('LoadingToast')).toEqual([]);

@@ -5,7 +5,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { GoodsDetailNotifierContext } from '@/model/goods_detail_notifier';
 import { useBack, useNavigator } from '@/utils/container_navigator';
-import { HostBridge } from '@/utils/host_bridge';
+import { openScreen } from '@/widgets/guards';
 import { LoadAssetImage } from '@/utils/image_utils';
 import { QXNoShadowTabbar } from '@/widgets/qx_no_shadow_tabbar';
 import { Toast } from '@/utils/toast';
@@ -80,7 +80,7 @@ export function TOVUMallDetailPage({ args }: { args: Record<string, unknown> }) 
     Toast.showLoading();
     const handOff = buildHandOff(model, notifier, 'goods');
     Toast.hide();
-    void HostBridge.open('mallOrderPage', handOff, { module: true });
+    void openScreen('mallOrderPage', handOff, { module: true });
   };
   const black = tab.showTabs;
   return (

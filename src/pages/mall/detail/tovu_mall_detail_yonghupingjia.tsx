@@ -2,7 +2,7 @@
 // cell per review carried by the detail reply.
 
 import type { CommentList } from '@/model/comment_models';
-import { HostBridge } from '@/utils/host_bridge';
+import { openScreen } from '@/widgets/guards';
 import { LoadAssetImage } from '@/utils/image_utils';
 import { TOVUMallDetailPingJiaCellItem } from '@/pages/mall/reviews/comment_cell';
 import './mall_detail.css';
@@ -14,7 +14,7 @@ export function TOVUMallDetailPingJiaHeaderItem({ sum, goodsId }: { sum?: number
       <span className="md-pj-all">
         <span
           role="button"
-          onClick={() => void HostBridge.open('shangPinPingJiaLieBiao', { goodsId: goodsId ?? null }, { module: true })}
+          onClick={() => void openScreen('shangPinPingJiaLieBiao', { goodsId: goodsId ?? null }, { module: true })}
         >
           查看全部
         </span>

@@ -6,7 +6,7 @@ import { GoodsDetailNotifierContext } from '@/model/goods_detail_notifier';
 import { useNavigator } from '@/utils/container_navigator';
 import { HostBridge } from '@/utils/host_bridge';
 import { LoadAssetImage } from '@/utils/image_utils';
-import { ensureSignedIn } from '@/widgets/guards';
+import { ensureSignedIn, openScreen } from '@/widgets/guards';
 import { QXMallGoodsXiangQingCarouselSlider } from './mall_banner_widget';
 import { TOVUGoodsDetailInfo } from './mall_widget';
 import { TOVUMallDetailImageDesc, TOVUMallDetailImageDescHeader } from './tovu_mall_detail_image';
@@ -30,7 +30,7 @@ export function TOVUMallJifenDetailPage({ args }: { args: Record<string, unknown
   const toPay = () => {
     const handOff = buildHandOff(model, notifier, 'points');
     console.debug('mapjson:', handOff.jsonStr);
-    void HostBridge.open('mallOrderPage', handOff, { module: true });
+    void openScreen('mallOrderPage', handOff, { module: true });
   };
 
   const exchange = () => {

@@ -6,6 +6,7 @@
 import { BaseResponse } from '@/net/base_response';
 import { LogisticsModel, logisticsFromJsonText } from '@/model/logistics_models';
 import { getExpressInfo } from '@/pages/mall/order_common/orders_api';
+import { parseJson } from '@/utils/json_reader';
 
 export const NETWORK_TROUBLE_TEXT = '您的网络似乎出了问题';
 export const TRACKING_TIMEOUT_MS = 15_000;
@@ -75,7 +76,7 @@ export async function loadFromUrl(
   }
   let envelope: BaseResponse;
   try {
-    envelope = BaseResponse.fromJson(JSON.parse(body) as unknown);
+    envelope = BaseResponse.fromJson(parseJson(body, 'reply'));
   } catch {
     return failed('the body is not an envelope');
   }

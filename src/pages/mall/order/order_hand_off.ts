@@ -7,7 +7,7 @@ import {
   type TOVUMallOrderPostParams,
   type TOVUMallSingleOrderPostParams,
 } from '@/model/order_models';
-import { isJsonMap } from '@/utils/json_reader';
+import { isJsonMap, parseJson } from '@/utils/json_reader';
 
 export interface OrderStart {
   orderModel: TOVUMallOrderModel;
@@ -25,7 +25,7 @@ export function readHandOff(args: Record<string, unknown>, userId: number): Hand
   if (typeof text !== 'string') return { ok: false, reason: '"jsonStr" is missing or not a text' };
   let decoded: unknown;
   try {
-    decoded = JSON.parse(text);
+    decoded = parseJson(text, 'jsonStr');
   } catch {
     return { ok: false, reason: '"jsonStr" is not JSON' };
   }

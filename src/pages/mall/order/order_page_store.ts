@@ -9,8 +9,7 @@ import {
   TOVUMallSingleOrderPostParams,
   type TOVUMallOrderModel,
 } from '@/model/order_models';
-import { SingleFlight } from '@/widgets/guards';
-import { HostBridge } from '@/utils/host_bridge';
+import { openScreen, SingleFlight } from '@/widgets/guards';
 import { isJsonMap, type JsonMap } from '@/utils/json_reader';
 import { centsText } from '@/utils/money';
 import { Toast } from '@/utils/toast';
@@ -284,6 +283,6 @@ export class OrderPageStore {
 
   /** The address block's tap. */
   openAddressList = (): void => {
-    void HostBridge.open('AddressList', { addressId: this.state.address?.id ?? 0 });
+    void openScreen('AddressList', { addressId: this.state.address?.id ?? 0 });
   };
 }

@@ -1,7 +1,7 @@
 // Paying an order with points: the prepayment, then the host's result screen. A refused
 // prepayment shows its reason and opens nothing, so the order stays unpaid.
 
-import { HostBridge } from '@/utils/host_bridge';
+import { openScreen } from '@/widgets/guards';
 import { Toast } from '@/utils/toast';
 import { orderApi } from './order_api';
 
@@ -13,11 +13,11 @@ export async function jifenPay(orderSn: string, api: Pick<typeof orderApi, 'prep
     Toast.showError(r.message);
     return false;
   }
-  void HostBridge.open('PayResult', { orderId: orderSn, orderType: 'jf' });
+  void openScreen('PayResult', { orderId: orderSn, orderType: 'jf' });
   return true;
 }
 
 /** The host's money payment screen for an order key and its amount text. */
 export function openPaymentList(orderId: string, priceStr: string): void {
-  void HostBridge.open('PaymentList', { orderId, priceStr });
+  void openScreen('PaymentList', { orderId, priceStr });
 }

@@ -3,12 +3,11 @@ import { currentUserId } from '@/common/global';
 import type { TOVUAddressModel } from '@/model/address_models';
 import type { LogisticsModel } from '@/model/logistics_models';
 import type { TOVUMyOrderModel } from '@/model/my_order_models';
-import { HostBridge } from '@/utils/host_bridge';
 import { LoadAssetImage } from '@/utils/image_utils';
 import { reportFirstScreen } from '@/utils/perf';
 import { success } from '@/utils/result';
 import { Toast } from '@/utils/toast';
-import { useSingleFlight } from '@/widgets/guards';
+import { openScreen, useSingleFlight } from '@/widgets/guards';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { useLoad } from '@/widgets/use_load';
 import { payOrder } from '@/pages/mall/order_common/order_pay';
@@ -55,7 +54,7 @@ export function TOVUMyOrderDetailHeader(props: {
               className="ord-line"
               role="button"
               data-testid="detail-tracking"
-              onClick={() => void HostBridge.open('orderLogotics', { type: o?.streamType ?? null, orderNumber: o?.streamNo ?? null }, { module: true })}
+              onClick={() => void openScreen('orderLogotics', { type: o?.streamType ?? null, orderNumber: o?.streamNo ?? null }, { module: true })}
             >
               <LoadAssetImage name="order_wuliu" width={14} height={12} />
               <span className="ord-grow ord-ellipsis" style={{ fontSize: 14 }} elementtiming="order-detail">
@@ -86,7 +85,7 @@ export function TOVUMyOrderDetailCell(props: { order?: TOVUMyOrderModel }): Reac
   const o = props.order;
   const open = (g: NonNullable<TOVUMyOrderModel['subGoods']>[number]) => {
     const target = afterSaleOpen(o, g, currentUserId());
-    void HostBridge.open(target.route, target.args, { module: true });
+    void openScreen(target.route, target.args, { module: true });
   };
   return (
     <div className="ord-card">
@@ -213,7 +212,7 @@ export function TOVUMyOrderDetailPage(props: { args: Record<string, unknown> }):
         if (order) void confirm.run();
         return;
       case 'review':
-        if (order) void HostBridge.open('pingJiaShangPin', reviewArgs(order, currentUserId()), { module: true });
+        if (order) void openScreen('pingJiaShangPin', reviewArgs(order, currentUserId()), { module: true });
         return;
     }
   };

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { currentUserId } from '@/common/global';
 import { TOVUMyOrderModel, type TOVUMyOrderGoodsModel } from '@/model/my_order_models';
-import { HostBridge } from '@/utils/host_bridge';
 import { LoadAssetImage, LoadNetworkImage } from '@/utils/image_utils';
 import { Toast } from '@/utils/toast';
-import { useSingleFlight } from '@/widgets/guards';
+import { openScreen, useSingleFlight } from '@/widgets/guards';
 import { payOrder } from '@/pages/mall/order_common/order_pay';
 import { confirmOrder, deleteOrder } from '@/pages/mall/order_common/orders_api';
 import { linePriceText, optionLine } from '@/pages/mall/order_common/order_texts';
@@ -72,10 +71,10 @@ export function TOVUMyOrderCell(props: { group: OrderGroup; onRefresh?: () => vo
         void remove.run();
         return;
       case 'logistics':
-        void HostBridge.open('orderLogotics', logisticsArgs(first), { module: true });
+        void openScreen('orderLogotics', logisticsArgs(first), { module: true });
         return;
       case 'review':
-        void HostBridge.open('pingJiaShangPin', { order: JSON.stringify(TOVUMyOrderModel.toJson(first)), userId: currentUserId() }, { module: true });
+        void openScreen('pingJiaShangPin', { order: JSON.stringify(TOVUMyOrderModel.toJson(first)), userId: currentUserId() }, { module: true });
         return;
     }
   };
@@ -96,7 +95,7 @@ export function TOVUMyOrderCell(props: { group: OrderGroup; onRefresh?: () => vo
             key={`${i}-${j}`}
             goods={g}
             money={o.integralType === 0}
-            onTap={() => void HostBridge.open('myOrderDetail', detailArgs(group, o, currentUserId()), { module: true })}
+            onTap={() => void openScreen('myOrderDetail', detailArgs(group, o, currentUserId()), { module: true })}
           />
         )),
       )}

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { orderFromJsonText, type TOVUMyOrderModel } from '@/model/my_order_models';
-import { HostBridge } from '@/utils/host_bridge';
+import { openScreen } from '@/widgets/guards';
 import { LoadAssetImage } from '@/utils/image_utils';
 import { reportFirstScreen } from '@/utils/perf';
 import { QXAppBar } from '@/widgets/qx_app_bar';
@@ -45,7 +45,7 @@ export function TOVUMyRefundOrderDetailCell(props: { order: TOVUMyOrderModel | n
         className="ord-line"
         role="button"
         data-testid="refund-store"
-        onClick={() => void HostBridge.open('MallDianpuDetail', { storeId: order?.storeId ?? 0 })}
+        onClick={() => void openScreen('MallDianpuDetail', { storeId: order?.storeId ?? 0 })}
       >
         <LoadAssetImage name="dianpu_icon" width={17} height={17} />
         <span className="ord-store-name ord-ellipsis ord-grow">{refundStoreName(order)}</span>

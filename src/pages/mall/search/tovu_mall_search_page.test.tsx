@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, ok } from '../../../../server/app';
-import { hostLog, renderRoute, settle, until, withTestService } from '../../../../tests/kit';
+import { hostLog, renderRoute, settle, until, withTestService, answerOpen } from '../../../../tests/kit';
 import { Global } from '@/common/global';
 import { MALL_PATHS } from '@/pages/mall/mall_api';
 import { SEARCH_LOGS_KEY } from './search_history';
@@ -50,6 +50,8 @@ describe('mall search', () => {
     for (const t of ['abc', 'abd', 'abc']) {
       type(t);
       fireEvent.click(screen.getByText('搜索'));
+      // The results screen is closed before the next search.
+      await answerOpen('MallSearchList');
     }
     expect(Global.store.getStringList(SEARCH_LOGS_KEY)).toEqual(['abc', 'abd']);
     expect(openedResults().map((o) => o.args)).toEqual([
@@ -80,6 +82,7 @@ describe('mall search', () => {
     await openPage();
     const chips = screen.getAllByTestId('search-recommend-chip');
     fireEvent.click(chips[0]);
+    await answerOpen('MallSearchList');
     fireEvent.click(chips[2]);
     expect(openedResults().map((o) => o.args)).toEqual([
       { keywords: '五常大米 5kg', storeId: null },

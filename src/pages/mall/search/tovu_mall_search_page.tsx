@@ -2,6 +2,7 @@ import { Dialog } from '@/widgets/qx_sheets';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Global } from '@/common/global';
 import { HostBridge } from '@/utils/host_bridge';
+import { openScreen } from '@/widgets/guards';
 import { LoadAssetImage } from '@/utils/image_utils';
 import { reportFirstScreen } from '@/utils/perf';
 import { TextEditingController } from '@/utils/text_editing_controller';
@@ -64,7 +65,7 @@ export function TOVUMallSearchPage(props: { args: Record<string, unknown> }): Re
     setOverflow(historyOverflows(height));
   }, [measureTick]);
 
-  const openResults = (resultArgs: Record<string, unknown>) => void HostBridge.open(RESULT_SCREEN, resultArgs);
+  const openResults = (resultArgs: Record<string, unknown>) => void openScreen(RESULT_SCREEN, resultArgs);
 
   const onSearch = () => openResults(runSearch(Global.store, controller.text, args));
 

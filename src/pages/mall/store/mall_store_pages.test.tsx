@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { fail, ok, type Reply } from '../../../../server/app';
-import { hostLog, renderRoute, settle, signIn, until, withTestService } from '../../../../tests/kit';
+import { hostLog, renderRoute, settle, signIn, until, withTestService, answerOpen } from '../../../../tests/kit';
 import { MALL_PATHS } from '@/pages/mall/mall_api';
 
 const service = withTestService();
@@ -107,8 +107,10 @@ describe('store recommendations', () => {
     const cards = await screen.findAllByTestId('tuijian-card');
     const tilesOf = (i: number) => cards[i].querySelectorAll('[data-testid="tuijian-tile"]');
     fireEvent.click(tilesOf(0)[1]);
+    await answerOpen('goodsDetail');
     fireEvent.click(tilesOf(0)[2]);
     fireEvent.click(tilesOf(1)[0]);
+    await answerOpen('goodsDetail');
     fireEvent.click(cards[1].querySelector('[data-testid="tuijian-enter"]')!);
     expect(sent('open').map((m) => m.type === 'open' && [m.name, m.args, m.module])).toEqual([
       ['goodsDetail', { goodsId: 1003, userId: 10001 }, true],

@@ -1,5 +1,6 @@
 import { type ReactNode } from 'react';
 import { HostBridge } from '@/utils/host_bridge';
+import { openScreen } from '@/widgets/guards';
 import { LoadAssetImage, LoadNetworkImage } from '@/utils/image_utils';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { storeScoreText, storeText } from './dianpu_texts';
@@ -64,7 +65,7 @@ export function TOVUMallDianpuInfoPage(props: { args: Record<string, unknown> })
         <TOVUMallDianpuListCell
           title="证照信息"
           value=""
-          onTap={() => void HostBridge.open('mallZhengzhao', { storeId }, { module: true })}
+          onTap={() => void openScreen('mallZhengzhao', { storeId }, { module: true })}
         />
         <TOVUMallDianpuListCell title="所在地区" value={storeText(store, 'area')} />
         <TOVUMallDianpuListCell title="开店时间" value={storeText(store, 'registrationTime')} />

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { currentUserId } from '@/common/global';
 import type { StoreInfo } from '@/model/store_models';
-import { HostBridge } from '@/utils/host_bridge';
+import { openScreen } from '@/widgets/guards';
 import { LoadAssetImage, LoadNetworkImage } from '@/utils/image_utils';
 import { realText } from '@/utils/number_text';
 import { reportFirstScreen } from '@/utils/perf';
@@ -15,7 +15,7 @@ import { tuiJianTiles } from './dianpu_texts';
 import '@/pages/mall/mall_catalogue.css';
 
 function openGoods(goodsId: number): void {
-  void HostBridge.open('goodsDetail', { goodsId, userId: currentUserId() }, { module: true });
+  void openScreen('goodsDetail', { goodsId, userId: currentUserId() }, { module: true });
 }
 
 export function TOVUStoreTuiJianImageStackItem(props: { price: string; picUrl: string; size: number; onTap: () => void }): ReactNode {
@@ -68,7 +68,7 @@ export function TOVUStoreTuiJianItem(props: { store: StoreInfo }): ReactNode {
             <span className="dianpu-score-value">{realText(store.score ?? 0)}</span>
           </div>
         </div>
-        <TOVUJinRuDianPuButton onTap={() => void HostBridge.open('MallDianpuDetail', { storeId: store.id ?? 0 })} />
+        <TOVUJinRuDianPuButton onTap={() => void openScreen('MallDianpuDetail', { storeId: store.id ?? 0 })} />
       </div>
       <div className="tuijian-bottom">
         {tile(0, 2 * w)}

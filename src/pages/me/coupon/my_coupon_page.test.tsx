@@ -89,6 +89,7 @@ describe('my coupons', () => {
     expect(screen.getByText('goods {"goodsId":1003,"userId":10001}')).toBeInTheDocument();
     expect(hostLog.messages().filter((m) => m.type === 'open')).toEqual([]);
 
+    await settle();
     act(() => hostLog.receive({ type: 'back' }));
     fireEvent.click(within(rows()[0]).getByText('立即使用'));
     expect(hostLog.messages().filter((m) => m.type === 'open')).toMatchObject([{ name: 'MallDianpuDetail', args: { storeId: 1 }, module: false }]);

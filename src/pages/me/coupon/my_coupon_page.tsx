@@ -4,7 +4,7 @@
 import { useState, type ReactNode } from 'react';
 import { currentUserId } from '@/common/global';
 import { useNavigator } from '@/utils/container_navigator';
-import { HostBridge } from '@/utils/host_bridge';
+import { openPage, openScreen } from '@/widgets/guards';
 import { Toast } from '@/utils/toast';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { useLoad } from '@/widgets/use_load';
@@ -22,8 +22,8 @@ export function MyCouponPage(): ReactNode {
 
   const use = (c: TOVUMallYouhuiquanData) => {
     const target = couponTarget(c, currentUserId());
-    if (target.kind === 'goods') void navigator.pushNamed('goodsDetail', target.args);
-    else void HostBridge.open('MallDianpuDetail', target.args);
+    if (target.kind === 'goods') void openPage(() => navigator.pushNamed('goodsDetail', target.args));
+    else void openScreen('MallDianpuDetail', target.args);
   };
 
   return (

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Global, UserInfo } from '@/common/global';
-import { hostLog } from '../../../../tests/kit';
+import { hostLog, answerOpen } from '../../../../tests/kit';
 import { MePage } from './me_page';
 
 const sent = () => hostLog.messages().filter((m) => m.type !== 'ready');
@@ -18,13 +18,16 @@ function signIn() {
 }
 
 describe('me page', () => {
-  it('signed out, each tap on the name block opens "Login" modally; signed in it does nothing', () => {
+  it('signed out, a tap on the name block opens "Login" modally, once until it closes; signed in it does nothing', async () => {
     render(
       <StrictMode>
         <MePage />
       </StrictMode>,
     );
     fireEvent.click(screen.getByTestId('me-name'));
+    fireEvent.click(screen.getByTestId('me-name'));
+    expect(opened()).toHaveLength(1);
+    await answerOpen('Login');
     fireEvent.click(screen.getByTestId('me-name'));
     expect(opened()).toEqual([
       { name: 'Login', args: null, module: false, modal: true },
@@ -36,10 +39,13 @@ describe('me page', () => {
     expect(screen.getByTestId('me-name')).toHaveTextContent('未设置138****5678');
   });
 
-  it('"查看全部订单" and the four order buttons all open "orderList" without arguments', () => {
+  it('"查看全部订单" and the four order buttons all open "orderList" without arguments', async () => {
     render(<MePage />);
     const orders = within(screen.getByTestId('me-orders'));
-    for (const text of ['查看全部订单', '待付款', '已付款', '退款/售后', '评论']) fireEvent.click(orders.getByText(text));
+    for (const text of ['查看全部订单', '待付款', '已付款', '退款/售后', '评论']) {
+      fireEvent.click(orders.getByText(text));
+      await answerOpen('orderList');
+    }
     expect(opened()).toEqual(Array(5).fill({ name: 'orderList', args: null, module: true, modal: false }));
   });
 

@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import { Global } from '@/common/global';
 import { HostBridge } from '@/utils/host_bridge';
+import { openScreen } from '@/widgets/guards';
 import { LoadAssetImage } from '@/utils/image_utils';
 import { QXTopIconButton } from '@/widgets/qx_top_icon_button';
 import './me_page.css';
@@ -36,7 +37,7 @@ const ORDER_ITEMS: readonly MeSettingItem[] = [
 export const MASKED_PHONE = '138****5678';
 
 // Every order entry opens the same list on its default tab.
-const openOrders = () => void HostBridge.open('orderList', null, { module: true });
+const openOrders = () => void openScreen('orderList', null, { module: true });
 const nothing = () => undefined;
 
 function AppBarIcon(props: { name: string; label: string; onTap: () => void }): ReactNode {
@@ -61,7 +62,7 @@ export function MeAppBar(): ReactNode {
 
 function Header(): ReactNode {
   const onName = () => {
-    if (!Global.profile.isLogin) void HostBridge.open('Login', null, { modal: true });
+    if (!Global.profile.isLogin) void openScreen('Login', null, { modal: true });
   };
   return (
     <div className="me-header">
@@ -100,7 +101,7 @@ export function MePage(): ReactNode {
       <MeAppBar />
       <div className="me-scroll">
         <Header />
-        <button type="button" className="me-banner me-tap" aria-label="会员卡" onClick={() => void HostBridge.open('memberCard', null, { module: true })}>
+        <button type="button" className="me-banner me-tap" aria-label="会员卡" onClick={() => void openScreen('memberCard', null, { module: true })}>
           <LoadAssetImage name="me/me_huiyuanka" fit="fill" className="me-banner-card" />
         </button>
         <button type="button" className="me-banner me-tap" aria-label="服务码" onClick={nothing}>

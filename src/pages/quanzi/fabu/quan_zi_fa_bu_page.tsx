@@ -6,7 +6,7 @@ import { HostBridge } from '@/utils/host_bridge';
 import { LoadAssetImage, LoadFileImage } from '@/utils/image_utils';
 import { reportFirstScreen } from '@/utils/perf';
 import { Toast } from '@/utils/toast';
-import { useSingleFlight } from '@/widgets/guards';
+import { openScreen, useSingleFlight } from '@/widgets/guards';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { addPost, uploadPhoto } from '../quanzi_api';
 import { DRAG_ENDED, DRAG_MOVED, DRAG_STARTED, DragDeleteRule, collectUploads, photoFileName, placeName, placeParams } from '../quanzi_rules';
@@ -46,7 +46,7 @@ function PhotoTile(props: { photo: QuanZiFaBuImageModel }): ReactNode {
 export function QuanZiFaBuWeiZhi(props: { location: Record<string, unknown>; onChanged: (m: Record<string, unknown>) => void }): ReactNode {
   const name = placeName(props.location);
   const choose = async () => {
-    const r = await HostBridge.open(WEIZHI_ROUTE, null, { module: true });
+    const r = await openScreen(WEIZHI_ROUTE, null, { module: true });
     if (r) props.onChanged({ ...r });
   };
   return (

@@ -1,11 +1,10 @@
 import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { currentUserId } from '@/common/global';
 import type { QuanZiProvider } from '@/providers/quanzi_provider';
-import { HostBridge } from '@/utils/host_bridge';
 import { LoadAssetImage, LoadNetworkImage } from '@/utils/image_utils';
 import { StringExtension } from '@/utils/string_extension';
 import { Toast } from '@/utils/toast';
-import { useSingleFlight } from '@/widgets/guards';
+import { openScreen, useSingleFlight } from '@/widgets/guards';
 import { deletePost } from '../quanzi_api';
 import type { QuanZiListModel } from '../quanzi_models';
 import { canDelete, feedGridOf, foldOf, isLiked, shownLikeCount, subtitleOf, type GridTile } from '../quanzi_rules';
@@ -70,7 +69,7 @@ export const QuanZiListItem = memo(function QuanZiListItem(props: { loaded: Quan
     } else Toast.showError(r.message);
   });
 
-  const open = () => void HostBridge.open(DETAIL_ROUTE, { circleId: model.id ?? 0 }, { module: true });
+  const open = () => void openScreen(DETAIL_ROUTE, { circleId: model.id ?? 0 }, { module: true });
   const like = async (shown: boolean) => {
     const next = await togglePostLike(model, shown);
     if (next !== (isLiked(model.dianZanState) ? 1 : 0)) provider.update(loaded, (c) => ({ ...c, dianZanState: next }));

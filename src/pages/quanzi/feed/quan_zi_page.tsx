@@ -1,10 +1,9 @@
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { QuanZiProvider, useEditedRows } from '@/providers/quanzi_provider';
-import { HostBridge } from '@/utils/host_bridge';
 import { LoadAssetImage } from '@/utils/image_utils';
 import { reportFirstScreen } from '@/utils/perf';
 import { Toast } from '@/utils/toast';
-import { ensureSignedIn } from '@/widgets/guards';
+import { ensureSignedIn, openScreen } from '@/widgets/guards';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { QXRefreshList } from '@/widgets/qx_refresh_list';
 import { usePagedList } from '@/widgets/use_paged_list';
@@ -47,13 +46,13 @@ export function QuanZiPage(_props: { args: Record<string, unknown> }): ReactNode
 
   const publish = async () => {
     if (!ensureSignedIn(SIGN_IN_TEXT)) return;
-    const r = await HostBridge.open(FABU_ROUTE, null, { module: true });
+    const r = await openScreen(FABU_ROUTE, null, { module: true });
     if (r?.refresh === '0') controller.requestRefresh();
   };
 
   return (
     <div className="qz-page">
-      <QuanZiAppBar onMsgPressed={() => void HostBridge.open(MSG_ROUTE, null, { module: true })} />
+      <QuanZiAppBar onMsgPressed={() => void openScreen(MSG_ROUTE, null, { module: true })} />
       <div className="qz-body" data-testid="feed-body">
         <QXRefreshList controller={controller} onRefresh={onRefresh} onLoading={onLoading} enablePullDown enablePullUp>
           {rows.map((r, i) => (

@@ -1,5 +1,5 @@
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
-import { HostBridge } from '@/utils/host_bridge';
+import { openScreen } from '@/widgets/guards';
 import { reportFirstScreen } from '@/utils/perf';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { QXRefreshList } from '@/widgets/qx_refresh_list';
@@ -53,7 +53,7 @@ export function QuanZiMsgPage(_props: { args: Record<string, unknown> }): ReactN
                 {i > 0 && <div className="qz-msg-divider" />}
                 <QuanZiMsgItem
                   {...row}
-                  onTap={() => void HostBridge.open(MSG_DETAIL_ROUTE, { circleId: row.circleId }, { module: true })}
+                  onTap={() => void openScreen(MSG_DETAIL_ROUTE, { circleId: row.circleId }, { module: true })}
                 />
               </Fragment>
             );

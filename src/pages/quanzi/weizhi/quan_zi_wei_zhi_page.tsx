@@ -1,12 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { HostBridge } from '@/utils/host_bridge';
+import { shownText } from '@/utils/json_reader';
 import { LoadAssetImage } from '@/utils/image_utils';
 import { reportFirstScreen } from '@/utils/perf';
 import { useHostNotification, useRefuseBack } from '@/utils/use_host';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { placeOf } from '../quanzi_rules';
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 
 /** The current place, as the host reports it, or no place at all. */
 export function QuanZiWeiZhiPage(_props: { args: Record<string, unknown> }): ReactNode {
@@ -25,7 +24,7 @@ export function QuanZiWeiZhiPage(_props: { args: Record<string, unknown> }): Rea
   });
   useRefuseBack();
 
-  const parts = ['province', 'city', 'street', 'streetNumber'].map((k) => text(location[k])).join('');
+  const parts = ['province', 'city', 'street', 'streetNumber'].map((k) => shownText(location[k])).join('');
   return (
     <div className="qz-page">
       <QXAppBar title="所在位置" onBack={() => HostBridge.close(location)} />
@@ -37,7 +36,7 @@ export function QuanZiWeiZhiPage(_props: { args: Record<string, unknown> }): Rea
         <div className="qz-loc-row" role="button" data-testid="current-place" onClick={() => HostBridge.close(location)}>
           <div className="qz-loc-texts">
             <div className="qz-loc-address" elementtiming="circle-place">
-              {text(location.address)}
+              {shownText(location.address)}
             </div>
             <div className="qz-loc-parts">{parts}</div>
           </div>

@@ -3,7 +3,7 @@
 
 import { useState, type ReactNode } from 'react';
 import { useNavigator } from '@/utils/container_navigator';
-import { HostBridge } from '@/utils/host_bridge';
+import { openScreen } from '@/widgets/guards';
 import { LoadAssetImage, LoadNetworkImage } from '@/utils/image_utils';
 import { StringExtension } from '@/utils/string_extension';
 import { GalleryItem, QXGallery } from '@/widgets/photo_browser';
@@ -57,7 +57,7 @@ export function QuanZiXiangQingZanItem(props: { users: QuanZiZanUserModel[]; cou
     <div
       className="qz-zan-row"
       data-testid="zan-row"
-      onClick={() => void HostBridge.open(ZAN_LIST_ROUTE, { circleId: props.circleId }, { module: true })}
+      onClick={() => void openScreen(ZAN_LIST_ROUTE, { circleId: props.circleId }, { module: true })}
     >
       <div className="qz-zan-avatars">
         {props.users.slice(0, 3).map((u, i) => (

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { HostBridge } from '@/utils/host_bridge';
+import { openScreen } from '@/widgets/guards';
 import { LoadAssetImage } from '@/utils/image_utils';
 import { Toast } from '@/utils/toast';
 import { addCommentTwo } from '../quanzi_api';
@@ -11,7 +11,7 @@ export const HUIFU_ROUTE = 'quanzi/huifu_list';
 
 /** Opens the replies list of a first-level comment. */
 export function openReplies(c: QuanZiXiangQingSubCommentInfoModel): void {
-  void HostBridge.open(HUIFU_ROUTE, { circleId: c.circleId ?? 0, fid: c.id ?? 0, himUserId: c.userId ?? 0, zid: c.zid ?? 0 }, { module: true });
+  void openScreen(HUIFU_ROUTE, { circleId: c.circleId ?? 0, fid: c.id ?? 0, himUserId: c.userId ?? 0, zid: c.zid ?? 0 }, { module: true });
 }
 
 /**
