@@ -98,7 +98,7 @@ test('feed, a post, its pictures, likes, comments, replies, likers and a report'
 
   await row(feed, 519).getByTestId('feed-content').click();
   await expect.poll(() => host.stackNames()).toEqual(['quanzi', 'quanzi/xiangqing']);
-  const detail = host.top();
+  const detail = await host.top();
   await expect(detail.getByTestId('detail-body')).toHaveAttribute('data-loaded', 'true');
   await expect(detail.getByTestId('post-like')).toHaveAttribute('aria-pressed', feedLiked!);
   await expect(detail.getByText(`${feedLiked === 'true' ? 4 : 3}人赞过`)).toBeVisible();
@@ -127,7 +127,7 @@ test('feed, a post, its pictures, likes, comments, replies, likers and a report'
   // Its replies: answer the first one.
   await comment.locator('.qz-comment-text').click();
   await expect.poll(() => host.stackNames()).toEqual(['quanzi', 'quanzi/xiangqing', 'quanzi/huifu_list']);
-  const list = host.top();
+  const list = await host.top();
   await expect(list.getByTestId('huifu-row').first()).toBeVisible();
   const nested = await list.getByTestId('huifu-nested').count();
   await list.getByTestId('huifu-row').first().getByRole('button', { name: '回复', exact: true }).click();
@@ -143,7 +143,7 @@ test('feed, a post, its pictures, likes, comments, replies, likers and a report'
   // The likers.
   await detail.getByTestId('zan-row').click();
   await expect.poll(() => host.stackNames()).toEqual(['quanzi', 'quanzi/xiangqing', 'quanzi_zan_list']);
-  const zan = host.top();
+  const zan = await host.top();
   await expect(zan.getByText('收到的赞')).toBeVisible();
   await expect(zan.getByTestId('zan-item')).toHaveCount(feedLiked === 'true' ? 4 : 3);
   await host.back();
@@ -162,7 +162,7 @@ test('publish with photos reordered and one dragged onto the delete bar, and the
   await expect(feed.getByTestId('feed-row').first()).toBeVisible();
   await feed.getByRole('button', { name: '发布' }).click();
   await expect.poll(() => host.stackNames()).toEqual(['quanzi', 'quanzi/fabu']);
-  const fabu = host.top();
+  const fabu = await host.top();
 
   const text = `周末断桥晨跑 ${Date.now()}`;
   await fabu.getByTestId('fabu-text').fill(`  ${text}  `);
@@ -176,7 +176,7 @@ test('publish with photos reordered and one dragged onto the delete bar, and the
   const first = (await photos.nth(0).boundingBox())!;
   await longDrag(host, photos.nth(1), { x: first.x + first.width / 2, y: first.y + first.height / 2 });
   await expect(fabu.getByTestId('delete-bar')).toBeHidden();
-  const frameBox = (await host.page.locator('#screen iframe.container-frame').last().boundingBox())!;
+  const frameBox = (await fabu.owner().boundingBox())!;
   await longDrag(host, photos.nth(2), { x: frameBox.x + frameBox.width / 2, y: frameBox.y + frameBox.height - 10 });
   await expect(photos).toHaveCount(2);
 
@@ -184,7 +184,7 @@ test('publish with photos reordered and one dragged onto the delete bar, and the
   await expect(fabu.getByText('不显示位置信息')).toBeVisible();
   await fabu.getByTestId('fabu-weizhi').click();
   await expect.poll(() => host.stackNames()).toEqual(['quanzi', 'quanzi/fabu', 'quanzi/weizhi']);
-  const weizhi = host.top();
+  const weizhi = await host.top();
   await expect(weizhi.getByTestId('current-place')).toContainText('太子湾公园');
   await weizhi.getByTestId('current-place').click();
   await expect(fabu.getByText('显示位置信息', { exact: true })).toBeVisible();
@@ -262,7 +262,7 @@ test('a message opens its post, which takes a comment', async ({ host }) => {
   await expect(msgs.getByTestId('msg-row')).toHaveCount(20);
   await msgs.getByTestId('msg-row').first().click();
   await expect.poll(() => host.stackNames()).toEqual(['quanzi/msg_list', 'quanzi/msg_xiangqing']);
-  const detail = host.top();
+  const detail = await host.top();
   await expect(detail.getByTestId('msg-detail-body')).toHaveAttribute('data-loaded', 'true');
   const count = await detail.getByTestId('msg-comment').count();
   const text = `消息里的评论 ${Date.now()}`;
@@ -298,7 +298,7 @@ test('a photo dragged down onto the delete bar leaves the page where it was', as
   await expect(photos).toHaveCount(2);
 
   const box = (await photos.nth(1).boundingBox())!;
-  const frameBox = (await host.page.locator('#screen iframe.container-frame').last().boundingBox())!;
+  const frameBox = (await fabu.owner().boundingBox())!;
   const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const to = { x: frameBox.x + frameBox.width / 2, y: frameBox.y + frameBox.height - 10 };
   await host.page.mouse.move(from.x, from.y);

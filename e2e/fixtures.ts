@@ -67,12 +67,22 @@ export class Host {
   async open(route: string, args: unknown = {}): Promise<FrameLocator> {
     const id = await this.page.evaluate(([r, a]) => window.devhost!.open(r, a), [route, args] as const);
     await this.until(() => this.page.evaluate((i) => window.devhost!.booted(i), id), `container ${route} to boot`);
-    return this.page.frameLocator(`iframe[data-container-id="${id}"]`);
+    return this.frameOf(id);
   }
 
-  /** The topmost module container (found again on every use). */
-  top(): FrameLocator {
-    return this.page.locator('#screen iframe.container-frame').last().contentFrame();
+  /**
+   * The topmost module container of the host's stack. Asked of the host: the page's order of
+   * frames is not the stack's (a route that opens in the spare keeps the spare's place).
+   */
+  async top(): Promise<FrameLocator> {
+    const stack = await this.page.evaluate(() => window.devhost!.stack());
+    const top = stack.filter((s) => s.kind === 'module').at(-1);
+    if (!top) throw new Error('no module container on the stack');
+    return this.frameOf(top.id);
+  }
+
+  private frameOf(id: number): FrameLocator {
+    return this.page.frameLocator(`iframe[data-container-id="${id}"]`);
   }
 
   async signIn(userId = SEED_USER_ID): Promise<void> {

@@ -1,5 +1,5 @@
-import type { FrameLocator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import type { FrameLocator } from '@playwright/test';
+import { expect, test, type Host } from './fixtures';
 
 const LIST = 'api/selvo/list';
 const DETAIL = 'api/selvo/detail';
@@ -17,8 +17,8 @@ async function pullUp(f: FrameLocator) {
 }
 
 /** Drags the list down by touch, as on a phone. */
-async function pullDown(host: { page: Page }) {
-  const box = (await host.page.locator('#screen iframe.container-frame').last().boundingBox())!;
+async function pullDown(host: Host) {
+  const box = (await (await host.top()).owner().boundingBox())!;
   const x = Math.round(box.x + box.width / 2);
   const y = Math.round(box.y + 150);
   const cdp = await host.page.context().newCDPSession(host.page);
@@ -52,7 +52,7 @@ test('the list pages through every inquiry and leads to one in a new container',
   expect(open).toMatchObject({ type: 'open', args: { id: 20305 }, module: true });
   expect((await host.calls('briswaixieDetailPage')).length).toBe(1);
   await expect.poll(async () => (await host.stackNames()).at(-1)).toBe('briswaixieDetailPage');
-  const detail = host.top();
+  const detail = await host.top();
   await expect(detail.getByTestId('bris-header')).toContainText('询盘编号：#20305');
 });
 

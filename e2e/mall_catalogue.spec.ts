@@ -102,7 +102,7 @@ test('store information, customer service and the certificates in a new containe
   await f.getByText('证照信息').click();
   const open = await host.waitForCall('mallZhengzhao');
   expect([open.args, open.module]).toEqual([{ storeId: 1 }, true]);
-  const certificates = host.top().getByTestId('zhengzhao-list');
+  const certificates = (await host.top()).getByTestId('zhengzhao-list');
   await expect(certificates.locator('.qx-net-img')).toHaveCount(2);
   await expect(certificates.locator('.qx-net-img[data-state="loaded"]')).toHaveCount(2);
 });

@@ -34,7 +34,7 @@ async function buyFromDetail(host: Host): Promise<FrameLocator> {
   await sheet.getByRole('button', { name: '350ml' }).click();
   await sheet.getByRole('button', { name: '立即购买' }).click();
   await expect.poll(async () => (await host.stackNames()).at(-1)).toBe('mallOrderPage');
-  return host.top();
+  return await host.top();
 }
 
 test('a goods bought from its detail: address, coupons and prices, another address, both sheets, a note, payment', async ({ host }) => {
@@ -99,7 +99,7 @@ test('a points goods pays through the prepayment and shows the result', async ({
   await sheet.getByRole('button', { name: '经典款' }).click();
   await sheet.getByRole('button', { name: '立即兑换' }).click();
   await expect.poll(async () => (await host.stackNames()).at(-1)).toBe('mallOrderPage');
-  const f = host.top();
+  const f = await host.top();
   await expect(f.getByTestId('order-address')).toContainText('王小明');
   await expect(total(f)).toHaveText('300.00积分');
   await expect(f.getByText('快递运费')).toHaveCount(0);

@@ -23,7 +23,7 @@ test('goods detail: pictures, a review picture, choice, cart, collect, share and
   const carousel = f.getByTestId('goods-carousel');
   await expect(carousel).toContainText('1/3');
   const box = (await carousel.boundingBox())!;
-  const frame = (await host.page.locator('#screen iframe.container-frame').last().boundingBox())!;
+  const frame = (await f.owner().boundingBox())!;
   const y = frame.y + box.y + box.height / 2;
   await host.page.mouse.move(frame.x + box.x + box.width * 0.8, y);
   await host.page.mouse.down();

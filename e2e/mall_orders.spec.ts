@@ -26,7 +26,7 @@ async function pullUp(f: FrameLocator, value = '') {
 /** Waits for a new module container of that route and gives it. */
 async function opened(host: Host, route: string): Promise<FrameLocator> {
   await expect.poll(async () => (await host.stackNames()).at(-1)).toBe(route);
-  return host.top();
+  return await host.top();
 }
 
 test('an order bought on the goods detail shows under "待付款", then paid under "待发货", then shipped under "待收货"', async ({ host }) => {

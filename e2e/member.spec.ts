@@ -36,7 +36,7 @@ test('me page: sign in through "Login", the member card and its apply entry, and
 
   await me.getByLabel('会员卡').click();
   await expect.poll(() => bootedTop(host.page)).toBe('memberCard');
-  const card = host.top();
+  const card = await host.top();
   await expect(card.getByTestId('member-money')).toHaveText(['余额0.00', '积分0', '优惠券0']);
   await card.getByText('申请开卡').click();
   await expect.poll(() => topName(host)).toBe('ShenQingKaiKa');

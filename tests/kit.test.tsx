@@ -1,6 +1,8 @@
 import { screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Global } from '@/common/global';
+import { HttpManager } from '@/net/http_manager';
+import type { BaseResponse } from '@/net/base_response';
 import { HostBridge } from '@/utils/host_bridge';
 import { fromHost, hostLog, renderRoute, signIn, until, withTestService } from './kit';
 
@@ -35,5 +37,21 @@ describe('test kit', () => {
     expect(screen.queryAllByTestId('run-day')).toHaveLength(0);
     await gate.release();
     await until(() => expect(screen.getAllByTestId('run-day')).not.toHaveLength(0));
+  });
+
+  it.each([
+    ['held at a gate', false],
+    ['hung by a fault, under a fake clock the test left on', true],
+  ])('a request %s when the test ends is over, its outcome taken, before the teardown ends', async (_n, hang) => {
+    const path = 'integral/running/running/list';
+    const gate = hang ? null : service.gate(path);
+    if (hang) service.fault(path, 'hang');
+    let outcome: BaseResponse | undefined;
+    void HttpManager.instance.get(path).then((r) => (outcome = r));
+    await expect.poll(() => service.to(path)).toHaveLength(1);
+    if (hang) vi.useFakeTimers();
+    expect(gate?.waiting ?? 0).toBe(hang ? 0 : 1);
+    await service.finish();
+    expect(outcome?.isSuccess).toBe(false);
   });
 });

@@ -2,7 +2,7 @@
 // sign-in or a saved record of one test reaches no other. The module's addresses point at it
 // for the test's length.
 
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { settings } from '@/common/settings';
 import { HttpManager } from '@/net/http_manager';
 import type { FaultKind, Handler, Req, ServiceApp } from '../server/app';
@@ -38,6 +38,11 @@ export interface TestService {
   fault(path: string, kind: FaultKind | null): void;
   /** Holds requests to `path` until released, so a test decides when the reply comes. */
   gate(path: string): Gate;
+  /**
+   * Ends the test's service: held requests go on, what still runs is cut off, and the screens
+   * take every outcome now, so none reaches the next test. Each test's teardown calls it.
+   */
+  finish(): Promise<void>;
 }
 
 const sleep = () => new Promise<void>((r) => setTimeout(r, 0));
@@ -48,6 +53,19 @@ export function withTestService(): TestService {
   const saved = { ...settings };
   const gates = new Map<string, { waiting: (() => void)[]; credit: number; open: boolean }>();
   const requests: SeenRequest[] = [];
+  // The module's requests of this test, each settled once its reply has been read in full.
+  const inFlight = new Set<Promise<void>>();
+  const realFetch = globalThis.fetch;
+  const trackedFetch: typeof fetch = (input, init) => {
+    const reply = realFetch(input, init);
+    const done = reply.then((r) => r.clone().arrayBuffer()).then(
+      () => undefined,
+      () => undefined,
+    );
+    inFlight.add(done);
+    void done.then(() => inFlight.delete(done));
+    return reply;
+  };
 
   const wrap =
     (h: Handler): Handler =>
@@ -92,9 +110,24 @@ export function withTestService(): TestService {
         },
       };
     },
+    finish: async () => {
+      if (!svc) return;
+      // A test that failed may have left its fake clock on; the teardown waits on the real one.
+      vi.useRealTimers();
+      gates.forEach((g) => (g.open = true, g.waiting.splice(0).forEach((r) => r())));
+      gates.clear();
+      // Closing cuts off what still runs (a hung reply, a held one still on its way).
+      await svc.close();
+      svc = null;
+      await Promise.all([...inFlight]);
+      // The screens' own steps after a reply (toasts, a close) run here, not in the next test.
+      for (let i = 0; i < 5; i++) await sleep();
+      globalThis.fetch = realFetch;
+    },
   };
 
   beforeEach(async () => {
+    globalThis.fetch = trackedFetch;
     svc = createService();
     const app = svc.app;
     app.onRequest = (req) =>
@@ -116,13 +149,10 @@ export function withTestService(): TestService {
   });
 
   afterEach(async () => {
-    gates.forEach((g) => (g.open = true, g.waiting.splice(0).forEach((r) => r())));
-    gates.clear();
+    await ctx.finish();
     requests.length = 0;
     Object.assign(settings, saved);
     HttpManager.resetForTest();
-    await svc?.close();
-    svc = null;
   });
 
   return ctx;

@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { runEffectsAfterCommit } from '@/app/effect_timing';
 import { openers } from '@/widgets/guards';
 import { hostLog } from './host_log';
@@ -34,4 +34,6 @@ if (rtl) {
 
 afterEach(() => {
   rtl?.cleanup();
+  // A fake clock a test left on (it failed before its own restore) stops at its end.
+  vi.useRealTimers();
 });

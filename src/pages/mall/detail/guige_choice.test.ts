@@ -133,22 +133,28 @@ describe('choosing values', () => {
     expect(notifier.productId).toBe(0);
   });
 
-  it('choosing a product with less stock lowers the quantity to it', () => {
+  it.each([
+    ['less stock than the quantity', 'M', 11, 3],
+    ['no stock', 'L', 12, 0],
+  ])('a product with %s keeps the quantity; the plus does nothing, the minus lowers it', (_n, size, id, stock) => {
     const { notifier, model, tap } = setUp();
     for (let i = 0; i < 6; i++) tapPlus(model, notifier);
     expect(notifier.number).toBe(7);
     tap('颜色', '红色');
-    tap('尺码', 'M');
-    expect([notifier.number, notifier.sales]).toEqual([3, 3]);
+    tap('尺码', size);
+    expect([notifier.productId, notifier.sales, notifier.number]).toEqual([id, stock, 7]);
+    expect(plusIcon(true, notifier.number, notifier.sales)).toBe('icon_goods_004');
+    tapPlus(model, notifier);
+    expect(notifier.number).toBe(7);
+    tapMinus(model, notifier);
+    expect(notifier.number).toBe(6);
   });
 
-  it.each([1, 7])('a product without stock shows 0, takes the quantity %i back to 1, and the plus does nothing', (raised) => {
+  it('a product without stock at quantity 1: the plus never acts', () => {
     const { notifier, model, tap } = setUp();
-    for (let i = 1; i < raised; i++) tapPlus(model, notifier);
-    expect(notifier.number).toBe(raised);
     tap('颜色', '红色');
     tap('尺码', 'L');
-    expect([notifier.productId, notifier.sales, notifier.number]).toEqual([12, 0, 1]);
+    expect([notifier.sales, notifier.number]).toEqual([0, 1]);
     tapPlus(model, notifier);
     expect(notifier.number).toBe(1);
   });

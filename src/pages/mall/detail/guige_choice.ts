@@ -54,9 +54,8 @@ export function tapValue(model: GoodsDetailModel, notifier: GoodsDetailNotifier,
   const complete = choice.size === selectMap.size;
   const product = complete ? findProduct(model.selvoGoodsProductEntities, [...choice.values()]) : undefined;
   if (product) {
-    const stock = product.number ?? 0;
-    // The quantity never goes above the product's stock, and a product without stock starts again at 1.
-    const number = stock < 1 ? 1 : Math.min(notifier.number, stock);
+    // The quantity stays as the user set it, also above this product's stock: the plus stops
+    // there and the minus lowers it.
     notifier.update({
       selectMap,
       choiceByOption: choice,
@@ -65,8 +64,7 @@ export function tapValue(model: GoodsDetailModel, notifier: GoodsDetailNotifier,
       picUrl: product.url,
       guigeInfo: product,
       productId: product.id ?? 0,
-      sales: stock,
-      number,
+      sales: product.number ?? 0,
     });
   } else {
     // No product: the sheet goes back to the goods' own price, picture and name.

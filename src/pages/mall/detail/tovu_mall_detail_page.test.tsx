@@ -172,7 +172,7 @@ describe('choosing and buying', () => {
     expect(invoked('HideToast')).toHaveLength(1);
   });
 
-  it('a raised quantity goes back to 1 when the chosen product has no stock', async () => {
+  it('a raised quantity stays when the chosen product has no stock: the plus does nothing, the minus lowers it', async () => {
     signIn();
     await open('goods', { goodsId: 1003 });
     const sheet = await openSheetFromChoiceRow();
@@ -181,10 +181,15 @@ describe('choosing and buying', () => {
     fireEvent.click(sheet.getByText('星空蓝'));
     fireEvent.click(sheet.getByText('500ml'));
     expect(sheet.getByText('库存:0')).toBeInTheDocument();
-    expect(sheet.getByTestId('guige-number')).toHaveTextContent('1');
+    expect(sheet.getByTestId('guige-number')).toHaveTextContent('7');
+    const plus = sheet.getByLabelText('增加');
+    expect(plus.querySelector('[data-asset]')?.getAttribute('data-asset')).toBe('icon_goods_004');
+    fireEvent.click(plus);
+    fireEvent.click(sheet.getByLabelText('减少'));
+    expect(sheet.getByTestId('guige-number')).toHaveTextContent('6');
     fireEvent.click(sheet.getByText('立即购买'));
     await sheetClosed();
-    expect(handOffOf().goodsList[0].guigeInfo).toMatchObject({ id: 10032, amount: '1' });
+    expect(handOffOf().goodsList[0].guigeInfo).toMatchObject({ id: 10032, amount: '6' });
   });
 
   it('buying after the choice lost its product asks for a choice and keeps the sheet open', async () => {

@@ -132,7 +132,16 @@ describe('money block', () => {
     });
   });
 
+  it('amounts the service sent are written whole, not cut to cents; the sums are', () => {
+    const m = moneyBlock(
+      order({ integralType: 0, expressPrice: 12.345, couponGoodsPrice: 0.125, realityPrice: 99.999, subGoods: [line({ price: 12.345, discountsPrice: 10.005 })] }),
+    );
+    expect(m).toMatchObject({ goodsAmount: '￥12.35', express: '+￥12.345', storeReduction: '-￥2.34', expressReduction: '-￥0.125', total: '￥99.999' });
+    expect(detailPayRoute(order({ realityPrice: 12.345 }))).toMatchObject({ args: { priceStr: '12.345' } });
+  });
+
   it.each([
+    [{ orderStatus: 0, integralType: 1, realityPrice: 0.125, subGoods: [line({ price: 0.125, discountsPrice: 0.125 })] }, '0.13积分', '应付款：', '0.125积分'],
     [{ orderStatus: 0, integralType: 1, realityPrice: 300, subGoods: [line({ price: 300, discountsPrice: 300 })] }, '300.00积分', '应付款：', '300.0积分'],
     [{ orderStatus: 4, integralType: 0 }, '￥0.00', '应付款：', '￥0.0'],
     [{}, '0.00积分', '实付款：', '0.0积分'],

@@ -9,7 +9,7 @@ import {
   type TOVUMyOrderModel as Order,
 } from '@/model/my_order_models';
 import { isJsonMap, JsonFormatError, JsonReader, type JsonMap } from '@/utils/json_reader';
-import { centsShortText, centsText, sumCents, toCents } from '@/utils/money';
+import { centsText, sumCents, toCents } from '@/utils/money';
 import { plainAmount } from '@/pages/mall/order_common/order_texts';
 import { addressLine, TOVUAddressModel } from '@/model/address_models';
 
@@ -121,7 +121,7 @@ export function moneyBlock(o: Order | undefined): MoneyBlock {
   const goodsSum = centsText(sumCents(goods.map((g) => toCents(g.price))));
   const reduction = sumCents(goods.map((g) => toCents(g.price) - toCents(g.discountsPrice)));
   const s = o?.orderStatus;
-  const total = centsShortText(toCents(o?.realityPrice ?? 0));
+  const total = plainAmount(o?.realityPrice);
   return {
     goodsAmount: money ? `￥${goodsSum}` : `${goodsSum}积分`,
     express: `+￥${plainAmount(o?.expressPrice)}`,
