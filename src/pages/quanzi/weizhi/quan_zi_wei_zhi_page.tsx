@@ -5,6 +5,7 @@ import { reportFirstScreen } from '@/utils/perf';
 import { useHostNotification, useRefuseBack } from '@/utils/use_host';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { placeOf } from '../quanzi_rules';
+import '../quanzi.css';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 
