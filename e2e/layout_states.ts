@@ -14,6 +14,8 @@ export type ShotState = {
   faults?: [path: string, kind: FaultKind][];
   /** Rewrites one service reply (the JSON envelope) on its way to the module. */
   edit?: { path: string; change: (reply: Record<string, unknown>) => void };
+  /** Extra time before the picture (the run screen's countdown). */
+  waitMs?: number;
 };
 
 export const SHOT_SIZES = [
@@ -32,6 +34,7 @@ function fromSamples(): ShotState[] {
     route: key.split('#')[0],
     args,
     user: 10001,
+    waitMs: key === 'run/run_kongzhi' ? 4000 : undefined,
   }));
 }
 
@@ -113,9 +116,12 @@ export async function showState(
   await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined);
   await frame.locator('body').evaluate(async () => {
     const pictures = [...document.images].filter((i) => !i.complete && i.loading !== 'lazy');
-    const loaded = Promise.all(pictures.map((i) => new Promise((r) => i.addEventListener('load', r) || i.addEventListener('error', r))));
+    const loaded = Promise.all(pictures.map((i) => new Promise((r) => {
+      i.addEventListener('load', r);
+      i.addEventListener('error', r);
+    })));
     await Promise.race([Promise.all([loaded, document.fonts.ready]), new Promise((r) => setTimeout(r, 3000))]);
   });
-  await sleep(600);
+  await sleep(600 + (state.waitMs ?? 0));
   return { id, frame };
 }
