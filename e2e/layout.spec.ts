@@ -36,7 +36,7 @@ for (const state of SHOT_STATES) {
         const clippedInside = (el: Element): boolean => {
           for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
             const s = getComputedStyle(p);
-            if (s.overflowX !== 'visible') return p.getBoundingClientRect().right <= width + 0.5;
+            if (s.overflowX !== 'visible' && p.getBoundingClientRect().right <= width + 0.5) return true;
             if (s.position === 'fixed') return false;
           }
           return false;
