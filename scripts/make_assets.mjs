@@ -338,10 +338,11 @@ const PICTURES = {
     ],
   },
   'run/run_lock': { w: 156, h: 156, vw: 24, vh: 24, ops: [[circle(12, 12, 12), BLUE], ...lockGlyph(WHITE, 12, 12, 0.7)] },
-  'run/run_kongzhi_lock': icon(lockGlyph(BLUE, 12, 11, 1)),
-  'run/run_pause': icon([[rrect(6, 4, 4, 16, 1), BLUE], [rrect(14, 4, 4, 16, 1), BLUE]]),
-  'run/run_kongzhi_jixu': icon([[polygon([[7, 4], [20, 12], [7, 20]]), BLUE]]),
-  'run/run_kongzhi_jieshu': icon([[rrect(5, 5, 14, 14, 2), RED]]),
+  // White: the control buttons are blue or red discs.
+  'run/run_kongzhi_lock': icon(lockGlyph(WHITE, 12, 11, 1)),
+  'run/run_pause': icon([[rrect(6, 4, 4, 16, 1), WHITE], [rrect(14, 4, 4, 16, 1), WHITE]]),
+  'run/run_kongzhi_jixu': icon([[polygon([[7, 4], [20, 12], [7, 20]]), WHITE]]),
+  'run/run_kongzhi_jieshu': icon([[rrect(5, 5, 14, 14, 2), WHITE]]),
   'run/run_step': icon([
     [ellipse(8, 9, 3, 4.5), BLUE], [ellipse(8, 16.2, 2.2, 1.8), BLUE],
     [ellipse(16, 12, 3, 4.5), BLUE], [ellipse(16, 19.2, 2.2, 1.8), BLUE],

@@ -3,6 +3,8 @@ import './image_utils.css';
 
 export enum ImageFormat {
   png = 'png',
+  /** The module's own pictures with texts, drawn as vectors. */
+  svg = 'svg',
 }
 
 export const ImageFormatExtension = {

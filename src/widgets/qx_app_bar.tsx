@@ -24,6 +24,11 @@ function IosBackArrow(): ReactNode {
   );
 }
 
+/** The back icon of every title bar (the platform's own form). */
+export function QXBackIcon(): ReactNode {
+  return HostBridge.platform === 'android' ? <LoadAssetImage name="mall_detail_back_black" width={32} height={32} /> : <IosBackArrow />;
+}
+
 function defaultBack(back: () => void): void {
   // Dropping focus first closes the keyboard before the page goes.
   const focused = document.activeElement;
@@ -42,11 +47,7 @@ export function QXAppBar(props: QXAppBarProps): ReactNode {
         </div>
         {isBack && (
           <button type="button" className="qx-app-bar-back" aria-label="返回" onClick={() => (onBack ? onBack() : defaultBack(back))}>
-            {HostBridge.platform === 'android' ? (
-              <LoadAssetImage name="mall_detail_back_black" width={32} height={32} />
-            ) : (
-              <IosBackArrow />
-            )}
+            <QXBackIcon />
           </button>
         )}
         {rightWidget !== undefined && rightWidget !== null && <div className="qx-app-bar-right">{rightWidget}</div>}

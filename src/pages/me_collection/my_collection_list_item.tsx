@@ -9,7 +9,7 @@ import { collectionPriceText } from './collection_texts';
 
 const ACTIONS = [
   { key: 'share', text: '分享', color: '#ff9500' },
-  { key: 'delete', text: '删除', color: '#f02e2c' },
+  { key: 'delete', text: '删除', color: 'var(--c-brand)' },
 ];
 
 export interface MyCollectionListItemProps {

@@ -3,7 +3,7 @@
 
 import type { ReactNode } from 'react';
 import { openScreen } from '@/widgets/guards';
-import { LoadAssetImage } from '@/utils/image_utils';
+import { ImageFormat, LoadAssetImage } from '@/utils/image_utils';
 import { ClickItem } from '@/widgets/click_item';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import './member_card.css';
@@ -37,7 +37,7 @@ export function MemberCard(): ReactNode {
     <div className="mc-page" data-testid="member-card">
       <QXAppBar title="会员卡" rightWidget={apply} />
       <div className="mc-body">
-        <LoadAssetImage name="member_card" fit="fill" className="mc-card" />
+        <LoadAssetImage name="member_card" format={ImageFormat.svg} fit="fill" className="mc-card" />
         <div className="mc-figures">
           {FIGURES.map((f, i) => (
             <div key={f.label} className="mc-figure-cell">

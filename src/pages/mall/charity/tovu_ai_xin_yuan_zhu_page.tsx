@@ -2,7 +2,7 @@ import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { currentUserId } from '@/common/global';
 import type { SelvoGoodsEntity } from '@/model/goods_models';
 import { openScreen } from '@/widgets/guards';
-import { LoadAssetImage, LoadNetworkImage } from '@/utils/image_utils';
+import { ImageFormat, LoadAssetImage, LoadNetworkImage } from '@/utils/image_utils';
 import { realText } from '@/utils/number_text';
 import { reportFirstScreen } from '@/utils/perf';
 import { ScreenUtil } from '@/utils/screen_util';
@@ -50,7 +50,7 @@ export function TOVUAiXinYuanZhuPage(_props: { args: Record<string, unknown> }):
       <QXAppBar title="消费帮扶" />
       <div className="aixin-body">
         <QXRefreshList controller={controller} onRefresh={onRefresh} onLoading={onLoading} enablePullDown enablePullUp>
-          <LoadAssetImage name="mall_aixin_banner" height={160} className="aixin-banner" />
+          <LoadAssetImage name="mall_aixin_banner" format={ImageFormat.svg} height={160} className="aixin-banner" />
           <div className="aixin-grid" style={{ '--aixin-w': `${w}px` } as CSSProperties} data-testid="aixin-grid">
             {items.map((g, i) => (
               <div key={g.id ?? `goods-${i}`} style={{ width: w, height: (w * 244) / 160 }}>

@@ -2,6 +2,7 @@ import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { currentUserId } from '@/common/global';
 import { HostBridge } from '@/utils/host_bridge';
 import { reportFirstScreen } from '@/utils/perf';
+import { QXBackIcon } from '@/widgets/qx_app_bar';
 import { QXRefreshList } from '@/widgets/qx_refresh_list';
 import { usePagedList } from '@/widgets/use_paged_list';
 import { TOVUMyOrderCell } from './tovu_my_order_cell';
@@ -61,7 +62,7 @@ export function TOVUMyOrderAppBar(props: { tabs: readonly OrderTab[]; index: num
     <header className="ord-list-bar">
       <div className="ord-list-bar-top">
         <button type="button" className="ord-list-back" aria-label="返回" onClick={() => HostBridge.close()}>
-          ‹
+          <QXBackIcon />
         </button>
         <span className="ord-list-title">我的订单</span>
       </div>

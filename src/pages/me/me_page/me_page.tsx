@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Global } from '@/common/global';
 import { HostBridge } from '@/utils/host_bridge';
 import { openScreen } from '@/widgets/guards';
-import { LoadAssetImage } from '@/utils/image_utils';
+import { ImageFormat, LoadAssetImage } from '@/utils/image_utils';
 import { QXTopIconButton } from '@/widgets/qx_top_icon_button';
 import './me_page.css';
 
@@ -102,10 +102,10 @@ export function MePage(): ReactNode {
       <div className="me-scroll">
         <Header />
         <button type="button" className="me-banner me-tap" aria-label="会员卡" onClick={() => void openScreen('memberCard', null, { module: true })}>
-          <LoadAssetImage name="me/me_huiyuanka" fit="fill" className="me-banner-card" />
+          <LoadAssetImage name="me/me_huiyuanka" format={ImageFormat.svg} fit="fill" className="me-banner-card" />
         </button>
         <button type="button" className="me-banner me-tap" aria-label="服务码" onClick={nothing}>
-          <LoadAssetImage name="me/me_fuwuma" fit="fill" className="me-banner-service" />
+          <LoadAssetImage name="me/me_fuwuma" format={ImageFormat.svg} fit="fill" className="me-banner-service" />
         </button>
         <section className="me-card" data-testid="me-orders">
           <div className="me-card-head">

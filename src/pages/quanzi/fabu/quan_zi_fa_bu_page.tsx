@@ -12,6 +12,7 @@ import { addPost, uploadPhoto } from '../quanzi_api';
 import { DRAG_ENDED, DRAG_MOVED, DRAG_STARTED, DragDeleteRule, collectUploads, photoFileName, placeName, placeParams } from '../quanzi_rules';
 import { QuanZiActionSheet, SENT_TEXT } from '../shared/quanzi_widgets';
 import { readPhoto } from './photo_scale';
+import '../quanzi.css';
 
 export const WEIZHI_ROUTE = 'quanzi/weizhi';
 export const MAX_PHOTOS = 9;

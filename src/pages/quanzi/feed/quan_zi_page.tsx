@@ -11,6 +11,7 @@ import { fetchFeedPage } from '../quanzi_api';
 import type { QuanZiListModel } from '../quanzi_models';
 import { SIGN_IN_TEXT } from '../shared/quanzi_widgets';
 import { QuanZiListItem } from './quan_zi_list_item';
+import '../quanzi.css';
 
 export const MSG_ROUTE = 'quanzi/msg_list';
 export const FABU_ROUTE = 'quanzi/fabu';

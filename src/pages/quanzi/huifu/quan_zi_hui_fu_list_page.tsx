@@ -10,6 +10,7 @@ import { addCommentThree, fetchRepliesOf } from '../quanzi_api';
 import type { QuanZiCommentListModel } from '../quanzi_models';
 import { huiFuArgsOf, huiFuParams, type HuiFuSource } from '../quanzi_rules';
 import { QuanZiAvatar, QuanZiPingLunTextField, SENT_TEXT, SIGN_IN_TEXT, commentTextOk, useCommentBox } from '../shared/quanzi_widgets';
+import '../quanzi.css';
 
 export function QuanZiPingLunListItem(props: { model: QuanZiCommentListModel; onReply: () => void; onReplyNested: (i: number) => void }): ReactNode {
   const { model } = props;

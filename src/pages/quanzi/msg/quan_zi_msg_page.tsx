@@ -8,6 +8,7 @@ import { fetchMsgPage } from '../quanzi_api';
 import type { MsgListModel } from '../quanzi_models';
 import { msgRowOf } from '../quanzi_rules';
 import { QuanZiAvatar } from '../shared/quanzi_widgets';
+import '../quanzi.css';
 
 export const MSG_DETAIL_ROUTE = 'quanzi/msg_xiangqing';
 

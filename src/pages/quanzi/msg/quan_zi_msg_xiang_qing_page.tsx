@@ -12,6 +12,7 @@ import { circleIdOf, relativeTime } from '../quanzi_rules';
 import { QuanZiAvatar, QuanZiXiangQingBottomNavigationBar } from '../shared/quanzi_widgets';
 import { QuanZiXiangQingItem } from '../xiangqing/quan_zi_xiang_qing_item';
 import { usePostLike } from '../shared/post_like';
+import '../quanzi.css';
 
 export function QuanZiMsgXiangQingZanItem(props: { users: QuanZiZanUserModel[] }): ReactNode {
   return (

@@ -6,6 +6,7 @@ import { reportFirstScreen } from '@/utils/perf';
 import { useHostNotification, useRefuseBack } from '@/utils/use_host';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { placeOf } from '../quanzi_rules';
+import '../quanzi.css';
 
 /** The current place, as the host reports it, or no place at all. */
 export function QuanZiWeiZhiPage(_props: { args: Record<string, unknown> }): ReactNode {

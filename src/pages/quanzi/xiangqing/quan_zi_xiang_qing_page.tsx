@@ -14,6 +14,7 @@ import { usePostLike } from '../shared/post_like';
 import { QuanZiXiangQingBottomNavigationBar } from '../shared/quanzi_widgets';
 import { QuanZiXiangQingItem, QuanZiXiangQingPingLunCountHeader, QuanZiXiangQingZanItem } from './quan_zi_xiang_qing_item';
 import { QuanZiXiangQingPingLunItem } from './quan_zi_xiang_qing_ping_lun_item';
+import '../quanzi.css';
 
 /** One post with its likers and its first-level comments, twenty a page. */
 export function QuanZiXiangQingPage(props: { args: Record<string, unknown> }): ReactNode {

@@ -8,6 +8,7 @@ import { fetchLikersPage } from '../quanzi_api';
 import type { QuanZiZanUserModel } from '../quanzi_models';
 import { QuanZiAvatar } from '../shared/quanzi_widgets';
 import { circleIdOf } from '../quanzi_rules';
+import '../quanzi.css';
 
 export function QuanZiZanListItem(props: { model: QuanZiZanUserModel }): ReactNode {
   return (
