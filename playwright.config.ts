@@ -1,10 +1,28 @@
+import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium_path.mjs';
 
 const CI = !!process.env.CI;
-// Other ports let the tests run beside `npm start` (E2E_SERVICE_PORT, E2E_WEB_PORT).
-const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? 8001);
-const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 5173);
+// The tests only ever drive servers they started themselves, so a dev server or service someone
+// else runs is never tested by mistake: without E2E_SERVICE_PORT and E2E_WEB_PORT they take two
+// free ports. E2E_REUSE_SERVERS=1 lets them use servers already listening on the given ports.
+const REUSE = process.env.E2E_REUSE_SERVERS === '1';
+
+/** Two ports free now; asked once, in the runner (the workers inherit the environment). */
+function freePorts(): [number, number] {
+  const script =
+    "const n=require('node:net');const a=n.createServer().listen(0,'127.0.0.1',()=>{const b=n.createServer().listen(0,'127.0.0.1',()=>{" +
+    "console.log(a.address().port+' '+b.address().port);a.close();b.close();});});";
+  const [s, w] = execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }).trim().split(' ').map(Number);
+  return [s, w];
+}
+if (!process.env.E2E_SERVICE_PORT || !process.env.E2E_WEB_PORT) {
+  const [s, w] = freePorts();
+  process.env.E2E_SERVICE_PORT ??= String(s);
+  process.env.E2E_WEB_PORT ??= String(w);
+}
+const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT);
+const WEB_PORT = Number(process.env.E2E_WEB_PORT);
 const SERVICE = `http://127.0.0.1:${SERVICE_PORT}`;
 const WEB = `http://127.0.0.1:${WEB_PORT}`;
 const E2E_DIST = `.e2e-dist/${WEB_PORT}`;
@@ -41,7 +59,7 @@ export default defineConfig({
       command: 'npx tsx server/index.ts',
       url: `${SERVICE}/api/common/ping`,
       env: { SERVICE_PORT: String(SERVICE_PORT), SERVICE_ORIGIN: SERVICE },
-      reuseExistingServer: !CI,
+      reuseExistingServer: REUSE && !CI,
       timeout: 60_000,
       stdout: 'ignore',
       stderr: 'pipe',
@@ -57,7 +75,7 @@ export default defineConfig({
         VITE_INQUIRY_BASE_URL: `${SERVICE}/platform/`,
         VITE_IMAGE_HOST: `${SERVICE}/oss/`,
       },
-      reuseExistingServer: !CI,
+      reuseExistingServer: REUSE && !CI,
       timeout: 120_000,
       stdout: 'ignore',
       stderr: 'pipe',

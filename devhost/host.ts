@@ -6,6 +6,7 @@ import { seedUsers } from '../server/seed/users';
 import { LocationReplay, type FixEvent } from './location_replay';
 import { buildNativeScreen } from './natives';
 import { CURRENT_PLACE } from './places';
+import { ROUTE_INFO } from './route_list';
 import { logText, parseModuleMessage, type ArgMap, type HostMessage, type ModuleMessage } from './protocol';
 import { ToastView, type ShownToast } from './toast_view';
 
@@ -79,6 +80,8 @@ export interface HostListener {
   log(e: LogEntry): void;
   call(c: CallRecord): void;
   changed(): void;
+  /** A container's frame was made (the page adds its mouse-as-touch). */
+  frameMade?(iframe: HTMLIFrameElement): void;
 }
 
 const SIGNED_OUT: NativeValue = { userId: 0, county: '', token: '' };
@@ -95,10 +98,20 @@ interface Spare {
 export const HOST_APP_VERSION = { version: '3.6.2', versionCode: '362' } as const;
 const LOG_LIMIT = 2000;
 
+function unknownRouteNote(route: string): HTMLElement {
+  const note = document.createElement('div');
+  note.className = 'container-unknown';
+  note.dataset.testid = 'unknown-route';
+  note.textContent = `No route "${route}" in this build: the container stays empty, as in the app.`;
+  return note;
+}
+
 export class DevHost {
   readonly moduleUrl: string;
   readonly moduleOrigin: string;
   platform: Platform = 'android';
+  /** The app version sent in each init from now on. */
+  appVersion: { version: string; versionCode: string } = { ...HOST_APP_VERSION };
   readonly log: LogEntry[] = [];
   /** Every message the containers sent, unmasked (tests read it; it is never shown). */
   readonly calls: CallRecord[] = [];
@@ -200,9 +213,13 @@ export class DevHost {
     iframe.dataset.containerId = String(id);
     iframe.dataset.route = route;
     if (!spare) {
+      this.listener.frameMade?.(iframe);
       iframe.src = this.moduleUrl;
       el.append(iframe);
     }
+    el.querySelector('.container-unknown')?.remove();
+    // The module shows nothing for a name it does not know; say so instead of a white screen.
+    if (!(route in ROUTE_INFO)) el.append(unknownRouteNote(route));
     const c: ModuleContainer = { kind: 'module', id, route, args, el, iframe, booted: false, opener };
     this.push(c);
     this.note(c, spare ? `open container: ${route} (in the spare)` : `open container: ${route}`);
@@ -222,6 +239,7 @@ export class DevHost {
       const iframe = document.createElement('iframe');
       iframe.className = 'container-spare-frame';
       iframe.title = 'spare container';
+      this.listener.frameMade?.(iframe);
       iframe.src = this.moduleUrl;
       el.append(iframe);
       this.screen.append(el);
@@ -347,7 +365,7 @@ export class DevHost {
       args: c.args,
       platform: this.platform,
       ...(this.nativeValue ? { nativeValue: { ...this.nativeValue } } : {}),
-      ...HOST_APP_VERSION,
+      ...this.appVersion,
     });
     c.booted = true;
     this.listener.changed();
@@ -387,7 +405,8 @@ export class DevHost {
     }
   }
 
-  private setNativeValue(v: NativeValue): void {
+  /** Sends the user to every container; new ones get it in their init. */
+  setNativeValue(v: NativeValue): void {
     this.nativeValue = v;
     this.notifyAll('NativeValue', { ...v });
     this.listener.changed();

@@ -5,6 +5,7 @@
 
 import { seedUsers } from '../server/seed/users';
 import { SEED_ADDRESSES } from './places';
+import { SERVICE_API } from './service';
 import { isMap, type ArgMap } from './protocol';
 
 export interface NativeActions {
@@ -97,9 +98,6 @@ function addressBody(args: ArgMap | null, actions: NativeActions): HTMLElement {
   }
   return block;
 }
-
-const SERVICE_API: string =
-  (import.meta as unknown as { env?: Record<string, string | undefined> }).env?.VITE_API_BASE_URL || 'http://127.0.0.1:8001/api/';
 
 interface GroupInfo {
   amount: string;

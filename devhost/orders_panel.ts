@@ -1,12 +1,7 @@
 // The dev host's order controls: ship the newest paid order of the signed-in user, as the
 // store's back office would, so it moves to "待收货" with a waybill and tracking steps.
 
-const API_BASE: string =
-  (import.meta as unknown as { env?: Record<string, string | undefined> }).env?.VITE_API_BASE_URL || 'http://127.0.0.1:8001/api/';
-
-export function serviceOrigin(): string {
-  return new URL(API_BASE).origin;
-}
+import { serviceOrigin } from './service';
 
 export function mountOrdersPanel(parent: HTMLElement, before: Element | null, userId: () => number | null): void {
   const panel = document.createElement('section');

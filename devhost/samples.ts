@@ -2,10 +2,7 @@
 // with "#" is another sample of the route before it.
 
 import { seedOrders } from '../server/seed/mall_orders';
-import { serviceOrigin } from './orders_panel';
-
-const IMAGE_HOST: string =
-  (import.meta as unknown as { env?: Record<string, string | undefined> }).env?.VITE_IMAGE_HOST || 'http://127.0.0.1:8001/oss/';
+import { IMAGE_HOST, serviceOrigin } from './service';
 
 /** An order hand-off: stores with their goods lines and chosen products. */
 function orderHandOff(stores: { id: number; name: string; goods: [number, string, number, number, number, string | null, string | null][] }[]) {

@@ -1,5 +1,6 @@
-// `npm start`: the stand-in service (port 8001) and Vite's dev server (port 5173) together.
-// Ctrl-C stops both; when one of them stops on its own, the other is stopped too.
+// `npm start`: the stand-in service (SERVICE_PORT, 8001) and Vite's dev server (WEB_PORT, 5173)
+// together. Every address the module, the dev host and the service need is derived from the two
+// ports. Ctrl-C stops both; when one of them stops on its own, the other is stopped too.
 import { spawn } from 'node:child_process';
 import { connect } from 'node:net';
 import { dirname, join } from 'node:path';
@@ -8,11 +9,30 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 const SERVICE_PORT = Number(process.env.SERVICE_PORT ?? 8001);
-const VITE_PORT = 5173;
+const VITE_PORT = Number(process.env.WEB_PORT ?? 5173);
+for (const [name, port] of [['SERVICE_PORT', SERVICE_PORT], ['WEB_PORT', VITE_PORT]]) {
+  if (!Number.isInteger(port) || port <= 0 || port > 65535) {
+    console.error(`${name} must be a port number (1-65535), not "${process.env[name]}".`);
+    process.exit(2);
+  }
+}
+const SERVICE = `http://127.0.0.1:${SERVICE_PORT}`;
+// The service writes its own origin into picture addresses; the module and the dev host are
+// built against the same service (an address set explicitly wins).
+const serviceEnv = { ...process.env, SERVICE_PORT: String(SERVICE_PORT), SERVICE_ORIGIN: process.env.SERVICE_ORIGIN ?? SERVICE };
+const viteEnv = {
+  ...process.env,
+  VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? `${SERVICE}/api/`,
+  VITE_INQUIRY_BASE_URL: process.env.VITE_INQUIRY_BASE_URL ?? `${SERVICE}/platform/`,
+  VITE_IMAGE_HOST: process.env.VITE_IMAGE_HOST ?? `${SERVICE}/oss/`,
+};
 
 const children = [
-  { name: 'service', proc: spawn(bin('tsx'), ['server/index.ts'], { cwd: root, stdio: 'inherit' }) },
-  { name: 'vite', proc: spawn(bin('vite'), ['--host', '127.0.0.1', '--port', String(VITE_PORT), '--strictPort'], { cwd: root, stdio: 'inherit' }) },
+  { name: 'service', proc: spawn(bin('tsx'), ['server/index.ts'], { cwd: root, stdio: 'inherit', env: serviceEnv }) },
+  {
+    name: 'vite',
+    proc: spawn(bin('vite'), ['--host', '127.0.0.1', '--port', String(VITE_PORT), '--strictPort'], { cwd: root, stdio: 'inherit', env: viteEnv }),
+  },
 ];
 
 let stopping = false;

@@ -40,6 +40,27 @@ export function platformRefuse(msg: string): Reply {
 /** Switches tests set to make a path fail: path -> what to answer instead. */
 export type FaultKind = 'fail' | 'status500' | 'status401' | 'notJson' | 'hang' | 'badShape' | 'refuse' | 'alternate';
 
+const REQUEST_LOG_LIMIT = 500;
+/** The request headers the module sets (the log shows what it sent). */
+export const LOGGED_HEADERS = ['platform', 'app-token', 'county', 'version', 'versioncode'] as const;
+
+export interface LoggedRequest {
+  seq: number;
+  /** When it came in, ISO time. */
+  at: string;
+  method: string;
+  /** "/api/…" or "/platform/…". */
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+  headers: Record<string, string>;
+  /** The answer's status; 0 while it is held (a hang, a delay not over yet). */
+  status: number;
+  /** The fault switch that answered, if one did. */
+  fault?: FaultKind;
+  ms: number;
+}
+
 export class ServiceApp {
   readonly api = new Map<string, Handler>();
   readonly platform = new Map<string, Handler>();
@@ -58,6 +79,17 @@ export class ServiceApp {
   readonly outside = new Map<string, Handler>();
   /** Sees every API and platform request before it is answered (the tests' request log). */
   onRequest?: (req: Req) => void;
+  /** The latest API and platform requests with their answers (the dev host's request log). */
+  readonly requestLog: LoggedRequest[] = [];
+  private requestSeq = 0;
+
+  /** Adds a request; the entry given back takes its answer later. */
+  logRequest(r: Omit<LoggedRequest, 'seq'>): LoggedRequest {
+    const entry = { seq: ++this.requestSeq, ...r };
+    this.requestLog.push(entry);
+    if (this.requestLog.length > REQUEST_LOG_LIMIT) this.requestLog.shift();
+    return entry;
+  }
 
   get(path: string, h: Handler): void {
     this.api.set(`GET ${path}`, h);

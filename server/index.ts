@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { fileURLToPath } from 'node:url';
-import { ServiceApp, type FaultKind, type Reply, type Req } from './app';
+import { LOGGED_HEADERS, ServiceApp, type FaultKind, type Reply, type Req } from './app';
 import { registerAll } from './routes';
 
 const CORS_HEADERS = {
@@ -40,6 +40,16 @@ function parseMultipart(buf: Buffer, contentType: string): Record<string, unknow
         : Buffer.from(content, 'latin1').toString('utf8');
   }
   return out;
+}
+
+/** A body as the log keeps it: uploaded files by name and size, not their bytes. */
+function loggedBody(body: unknown): unknown {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return body;
+  return Object.fromEntries(
+    Object.entries(body).map(([k, v]) =>
+      v && typeof v === 'object' && 'filename' in v ? [k, { file: (v as { filename: string }).filename, size: (v as { size: number }).size }] : [k, v],
+    ),
+  );
 }
 
 function faultReply(kind: FaultKind): Reply {
@@ -117,6 +127,21 @@ export function createService(app = new ServiceApp()) {
         send({ kind: 'json', status: 200, body: { delays: Object.fromEntries(app.delays) } });
         return;
       }
+      // The request log since a sequence number, with the switches set now and the paths served.
+      if (url.pathname === '/__control/requests' && req.method === 'GET') {
+        const after = Number(url.searchParams.get('after') ?? 0);
+        send({
+          kind: 'json',
+          status: 200,
+          body: {
+            requests: app.requestLog.filter((e) => e.seq > after),
+            faults: Object.fromEntries(app.faults),
+            delays: Object.fromEntries(app.delays),
+            paths: [...new Set([...app.api.keys()].map((k) => k.slice(k.indexOf(' ') + 1)).filter((p) => !p.startsWith('__')))].sort(),
+          },
+        });
+        return;
+      }
       const control = url.pathname.startsWith('/__control/') ? app.controls.get(`${req.method ?? 'GET'} ${url.pathname.slice('/__control/'.length)}`) : undefined;
       const outside = app.outside.get(`${req.method ?? 'GET'} ${url.pathname}`);
       if (control || outside) {
@@ -168,6 +193,21 @@ export function createService(app = new ServiceApp()) {
       const query = Object.fromEntries(url.searchParams.entries());
       const r: Req = { method, path: rel, query, body, headers: req.headers, userId: app.userFor(req.headers), raw: req };
       app.onRequest?.(r);
+      const started = Date.now();
+      const entry = app.logRequest({
+        at: new Date(started).toISOString(),
+        method,
+        path: url.pathname,
+        query,
+        body: loggedBody(body),
+        headers: Object.fromEntries(LOGGED_HEADERS.flatMap((h) => (typeof req.headers[h] === 'string' ? [[h, req.headers[h]]] : []))),
+        status: 0,
+        ms: 0,
+      });
+      res.once('finish', () => {
+        entry.status = res.statusCode;
+        entry.ms = Date.now() - started;
+      });
 
       const delay = app.delays.get(rel);
       if (delay) await new Promise((res) => setTimeout(res, delay));
@@ -175,6 +215,7 @@ export function createService(app = new ServiceApp()) {
       // Every second request of the path fails, the others go through.
       if (fault === 'alternate') fault = (app.alternateCount = (app.alternateCount + 1) % 2) === 0 ? 'fail' : undefined;
       if (fault) {
+        entry.fault = fault;
         send(faultReply(fault));
         return;
       }

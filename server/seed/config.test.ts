@@ -10,7 +10,7 @@ describe('seed settings', () => {
   const js = ts.transpileModule(source, { compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 } }).outputText;
   const load = (globals: Record<string, unknown>) => {
     const exports: Record<string, unknown> = {};
-    runInNewContext(js, { exports, ...globals });
+    runInNewContext(js, { exports, ...globals, globalThis: globals });
     return exports.SERVICE_ORIGIN;
   };
 
@@ -18,6 +18,9 @@ describe('seed settings', () => {
     ['a browser (no process)', {}, 'http://127.0.0.1:8001'],
     ['node without the setting', { process: { env: {} } }, 'http://127.0.0.1:8001'],
     ['node with the setting', { process: { env: { SERVICE_ORIGIN: 'http://127.0.0.1:9' } } }, 'http://127.0.0.1:9'],
+    ['node with only a port', { process: { env: { SERVICE_PORT: '18205' } } }, 'http://127.0.0.1:18205'],
+    ['node with both', { process: { env: { SERVICE_PORT: '18205', SERVICE_ORIGIN: 'http://127.0.0.1:9' } } }, 'http://127.0.0.1:9'],
+    ['a browser page that names the service', { SERVICE_ORIGIN: 'http://127.0.0.1:18205' }, 'http://127.0.0.1:18205'],
   ])('loads in %s', (_what, globals, origin) => {
     expect(load(globals)).toBe(origin);
   });
