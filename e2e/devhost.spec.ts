@@ -26,7 +26,7 @@ test('a fault switched from the page fails the request in the log and the screen
   await expect(page.getByTestId('service-switches')).toContainText(`${LIST}: refuse`);
 
   await page.getByTestId('route-list').locator('li[data-route="brisWaiXieListPage"] button').click();
-  const list = host.top();
+  const list = await host.top();
   expect(await host.toast()).toBe('平台拒绝了请求');
   await expect(list.getByTestId('bris-cell')).toHaveCount(0);
   const failed = page.getByTestId('request-log').locator('li', { hasText: `/platform/${LIST}` });
@@ -61,7 +61,7 @@ test('an address sent from the notification form is taken by the confirmation; t
   const { page } = host;
   await host.signIn();
   await page.getByTestId('route-list').locator('li[data-route="mallOrderPage"] button', { hasText: 'open' }).click();
-  const f = host.top();
+  const f = await host.top();
   await expect(f.getByTestId('order-address')).toContainText('王小明');
   await page.locator('#notify-name').selectOption('AddressInfo');
   await page.locator('#notify-sample').selectOption({ label: (await page.locator('#notify-sample option', { hasText: '王建国' }).textContent())! });
