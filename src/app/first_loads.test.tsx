@@ -1,13 +1,13 @@
 import { render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '@/common/global';
-import { BaseResponse } from '@/net/base_response';
-import { HttpManager } from '@/net/http_manager';
 import { ContainerNavigator } from '@/utils/container_navigator';
-import { clearFirstLoads, takeFirstLoad } from '@/utils/first_load';
-import { hasFirstLoad, lookupRoute, startRouteFirstLoad } from './qx_navigator';
+import { clearFirstLoads, takeFirstLoad, type FirstLoadKey } from '@/utils/first_load';
+import { ROUTE_SAMPLES } from '../../devhost/samples';
+import { firstLoadRoutes, lookupRoute, routeNames, startRouteFirstLoad } from './qx_navigator';
 
-let calls: [string, unknown][];
+type Sent = { method: string; url: string; body: string | null };
+let calls: Sent[];
 
 beforeEach(async () => {
   calls = [];
@@ -15,10 +15,14 @@ beforeEach(async () => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   await Global.init();
   Object.assign(Global.profile.user!, { userId: 10001, token: 'tk', county: '330100' });
-  // Every request is refused: what counts here is which requests leave, and how often.
-  vi.spyOn(HttpManager.instance, 'get').mockImplementation(async (path, params = {}) => {
-    calls.push([path, params]);
-    return new BaseResponse('50000', '服务繁忙', null);
+  // Every request, to the service or the inquiry platform, is refused: what counts here is
+  // which requests leave, and how often.
+  vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const url = input instanceof Request ? input.url : String(input);
+    const body = init?.body == null ? null : typeof init.body === 'string' ? init.body : '(form)';
+    calls.push({ method: init?.method ?? 'GET', url, body });
+    const refusal = { code: '50000', message: '服务繁忙', isSuccess: false, msg: '服务繁忙' };
+    return new Response(JSON.stringify(refusal), { status: 200, headers: { 'Content-Type': 'application/json' } });
   });
 });
 
@@ -27,15 +31,18 @@ afterEach(() => {
   Global.resetForTest();
 });
 
-const ROUTES: [string, Record<string, unknown>][] = [
-  ['goodsDetail', { goodsId: 1001, userId: 10001 }],
-  ['jifenGoodsDetail', { goodsId: 2002, userId: 10001 }],
-  ['mallDianpuInfo', { storeId: 2 }],
-  ['mallZhengzhao', { storeId: 2 }],
-  ['run/run_jilu', {}],
-  ['shangPinPingJiaLieBiao', { goodsId: 1001 }],
-  ['aixinyuanzhu', {}],
-];
+/** Time for a second request, if one were to follow. */
+const aMoment = () => new Promise((r) => setTimeout(r, 50));
+
+async function requestsOfStart(route: string, args: Record<string, unknown>) {
+  calls = [];
+  startRouteFirstLoad(route, args);
+  // The area's api module loads on first use (slow in a busy test run).
+  await waitFor(() => expect(calls.length).toBeGreaterThan(0), { timeout: 10_000 });
+  await aMoment();
+  clearFirstLoads();
+  return calls;
+}
 
 async function requestsOfOpening(route: string, args: Record<string, unknown>, started: boolean) {
   calls = [];
@@ -43,25 +50,37 @@ async function requestsOfOpening(route: string, args: Record<string, unknown>, s
   const view = render(<ContainerNavigator first={lookupRoute(route, args)!} resolve={() => null} />);
   // The screen's code loads on first use (slow in a busy test run).
   await waitFor(() => expect(calls.length).toBeGreaterThan(0), { timeout: 10_000 });
-  // Time for a second request, if the screen were to ask again.
-  await new Promise((r) => setTimeout(r, 50));
+  await aMoment();
   view.unmount();
   return calls;
 }
 
 describe('first loads', () => {
-  it.each(ROUTES)('%s: the load started at init is the screen’s own first request, and it is not asked again', async (route, args) => {
-    expect(hasFirstLoad(route)).toBe(true);
-    const own = await requestsOfOpening(route, args, false);
-    const withFirst = await requestsOfOpening(route, args, true);
-    expect(withFirst).toEqual(own);
-    expect(own).toHaveLength(1);
+  it('each one belongs to a route of the table', () => {
+    expect(routeNames()).toEqual(expect.arrayContaining(firstLoadRoutes()));
   });
+
+  // The dev host's sample arguments, as a container gets them.
+  it.each(firstLoadRoutes().map((route) => [route, ROUTE_SAMPLES[route]] as const))(
+    '%s: the load started at init is the screen’s own first request, and it is not asked again',
+    async (route, args) => {
+      expect(args).toBeDefined();
+      const started = await requestsOfStart(route, args);
+      const own = await requestsOfOpening(route, args, false);
+      const withFirst = await requestsOfOpening(route, args, true);
+      expect(started).toHaveLength(1);
+      expect(own).toEqual(started);
+      expect(withFirst).toEqual(own);
+      expect(own).toHaveLength(1);
+    },
+    // Three openings, each loading code on first use.
+    30_000,
+  );
 
   it('a route without one, or one given no argument map, starts nothing', () => {
     startRouteFirstLoad('run/run_kongzhi', {});
     startRouteFirstLoad('goodsDetail', 'goodsId=1001');
-    expect(takeFirstLoad('run/run_kongzhi')).toBeUndefined();
+    expect(takeFirstLoad('run/run_kongzhi' as FirstLoadKey)).toBeUndefined();
     expect(takeFirstLoad('goodsDetail')).toBeUndefined();
     expect(calls).toEqual([]);
   });

@@ -3,7 +3,7 @@
 
 import { lazy, Suspense, useEffect, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import type { NavigatorObserver, PageRoute } from '@/utils/container_navigator';
-import { dropFirstLoads, startFirstLoad } from '@/utils/first_load';
+import { dropFirstLoads, startFirstLoad, type FirstLoadKey } from '@/utils/first_load';
 import { currentUserId } from '@/common/global';
 import { isJsonMap } from '@/utils/json_reader';
 import { RouteBoundary } from '@/widgets/route_boundary';
@@ -20,12 +20,10 @@ export interface ScreenProps {
 interface RouteEntry {
   args: ArgsKind;
   screen: LazyScreen;
-  /**
-   * The screen's first request, started when the container learns its route, in parallel with
-   * the screen's code; the screen takes it with the route's name as its `first`.
-   */
-  first?: (args: RouteArgs) => Promise<unknown>;
 }
+
+/** A route's first request, given the arguments its screen gets. */
+type FirstLoad = (args: RouteArgs) => Promise<unknown>;
 
 export interface LazyScreen {
   /** The screen's code, loading it once; a load that failed is kept until `retry`. */
@@ -98,9 +96,36 @@ export function RouteView(props: { screen: LazyScreen; args: RouteArgs }): React
 }
 
 /** A first load from an area's api module, which is loaded on its own beside the screen's code. */
-export function firstLoad<M>(api: () => Promise<M>, run: (m: M, args: RouteArgs) => Promise<unknown>): (args: RouteArgs) => Promise<unknown> {
+export function firstLoad<M>(api: () => Promise<M>, run: (m: M, args: RouteArgs) => Promise<unknown>): FirstLoad {
   return (args) => api().then((m) => run(m, args));
 }
+
+/**
+ * Each route's first request under the key its screen takes it by: the same call with the same
+ * arguments the screen makes first (page 1 for a list). It starts when the container learns its
+ * route, beside the screen's code.
+ */
+const FIRST_LOADS: Record<FirstLoadKey, FirstLoad> = {
+  goodsDetail: firstLoad(() => import('@/pages/mall/mall_api'), (m, args) => m.fetchGoodsDetail(args)),
+  jifenGoodsDetail: firstLoad(() => import('@/pages/mall/mall_api'), (m, args) => m.fetchGoodsDetail(args)),
+  shangPinPingJiaLieBiao: firstLoad(() => import('@/pages/mall/mall_api'), (m, args) => m.fetchCommentPage(args.goodsId, 1, '全部')),
+  aixinyuanzhu: firstLoad(() => import('@/pages/mall/mall_api'), (m) => m.fetchAiXinPage(1)),
+  mallDianpuInfo: firstLoad(() => import('@/pages/mall/mall_api'), (m, args) => m.fetchStoreMap(args.storeId ?? null)),
+  mallZhengzhao: firstLoad(() => import('@/pages/mall/mall_api'), (m, args) => m.fetchStoreMap(args.storeId ?? null)),
+  brisWaiXieListPage: firstLoad(() => import('@/pages/tovu_briswaixie_list/briswaixie_api'), (m) => m.fetchInquiryPage(1)),
+  briswaixieDetailPage: firstLoad(() => import('@/pages/tovu_briswaixie_list/briswaixie_api'), (m, args) => m.loadInquiryDetail(args.id)),
+  'run/run_jilu': firstLoad(() => import('@/pages/run/run_api'), (m) => m.fetchRunPage(1)),
+  mineCouponUrl: firstLoad(() => import('@/pages/me/member_api'), (m) => m.fetchMyCoupons(currentUserId())),
+  myCollectionList: firstLoad(() => import('@/pages/me_collection/collection_api'), (m, args) => m.fetchCollection(args)),
+  orderList: firstLoad(() => import('@/pages/mall/order_list/order_page_load'), (m, args) => m.fetchFirstOrderPage(args, currentUserId())),
+  myOrderDetail: firstLoad(() => import('@/pages/mall/order_detail/order_detail_load'), (m, args) => m.fetchOrderDetail(args.orderNumber, currentUserId())),
+  quanzi: firstLoad(() => import('@/pages/quanzi/quanzi_api'), (m) => m.fetchFeedPage(1)),
+  'quanzi/xiangqing': firstLoad(() => import('@/pages/quanzi/quanzi_api'), (m, args) => m.fetchDetailPage(m.circleIdOf(args), 1)),
+  'quanzi/huifu_list': firstLoad(() => import('@/pages/quanzi/quanzi_api'), (m, args) => m.fetchRepliesOf(args)),
+  quanzi_zan_list: firstLoad(() => import('@/pages/quanzi/quanzi_api'), (m, args) => m.fetchLikersPage(m.circleIdOf(args), 1)),
+  'quanzi/msg_list': firstLoad(() => import('@/pages/quanzi/quanzi_api'), (m) => m.fetchMsgPage(1)),
+  'quanzi/msg_xiangqing': firstLoad(() => import('@/pages/quanzi/quanzi_api'), (m, args) => m.fetchPostPage(m.circleIdOf(args))),
+};
 
 let table: Map<string, RouteEntry> | null = null;
 
@@ -110,50 +135,41 @@ function routes(): Map<string, RouteEntry> {
     ['goodsDetail', {
       args: 'map',
       screen: screen(() => import('@/pages/mall/detail/tovu_mall_detail_page'), (m) => m.TOVUMallDetailPage),
-      first: firstLoad(() => import('@/pages/mall/mall_api'), (m, args) => m.fetchGoodsDetail(args)),
     }],
     ['jifenGoodsDetail', {
       args: 'map',
       screen: screen(() => import('@/pages/mall/detail/tovu_mall_jifen_detail_page'), (m) => m.TOVUMallJifenDetailPage),
-      first: firstLoad(() => import('@/pages/mall/mall_api'), (m, args) => m.fetchGoodsDetail(args)),
     }],
     ['shangPinPingJiaLieBiao', {
       args: 'map',
       screen: screen(() => import('@/pages/mall/reviews/tovu_mall_goods_pinajia_page'), (m) => m.TOVUMallGoodsPinajiaPage),
-      first: firstLoad(() => import('@/pages/mall/mall_api'), (m, args) => m.fetchCommentPage(args.goodsId, 1, '全部')),
     }],
     ['mallSearch', { args: 'untyped', screen: screen(() => import('@/pages/mall/search/tovu_mall_search_page'), (m) => m.TOVUMallSearchPage) }],
     ['dianpuTuiJianListPage', { args: 'dropped', screen: screen(() => import('@/pages/mall/store/tovu_store_tui_jian_list_page'), (m) => m.TOVUStoreTuiJianListPage) }],
     ['aixinyuanzhu', {
       args: 'dropped',
       screen: screen(() => import('@/pages/mall/charity/tovu_ai_xin_yuan_zhu_page'), (m) => m.TOVUAiXinYuanZhuPage),
-      first: firstLoad(() => import('@/pages/mall/mall_api'), (m) => m.fetchAiXinPage(1)),
     }],
     ['mallDianpuInfo', {
       args: 'map',
       screen: screen(() => import('@/pages/mall/store/tovu_mall_dianpu_info_page'), (m) => m.TOVUMallDianpuInfoPage),
-      first: firstLoad(() => import('@/pages/mall/mall_api'), (m, args) => m.fetchStoreMap(args.storeId ?? null)),
     }],
     ['mallZhengzhao', {
       args: 'map',
       screen: screen(() => import('@/pages/mall/store/tovu_mall_dianpu_zhengzhao_page'), (m) => m.TOVUMallDianpuZhengzhaoPage),
-      first: firstLoad(() => import('@/pages/mall/mall_api'), (m, args) => m.fetchStoreMap(args.storeId ?? null)),
     }],
     ['brisWaiXieListPage', {
       args: 'none',
       screen: screen(() => import('@/pages/tovu_briswaixie_list/tovu_briswaixie_list_page'), (m) => m.TOVUBrisWaiXieListPage),
-      first: firstLoad(() => import('@/pages/tovu_briswaixie_list/briswaixie_api'), (m) => m.fetchInquiryPage(1)),
     }],
     ['briswaixieDetailPage', {
       args: 'map',
       screen: screen(() => import('@/pages/tovu_briswaixie_detail/tovu_briswaixie_detail_page'), (m) => m.TOVUBriswaixieDetailPage),
-      first: firstLoad(() => import('@/pages/tovu_briswaixie_list/briswaixie_api'), (m, args) => m.loadInquiryDetail(args.id)),
     }],
     ['run/run_kongzhi', { args: 'none', screen: screen(() => import('@/pages/run/run_kong_zhi_page'), (m) => m.RunKongZhiPage) }],
     ['run/run_jilu', {
       args: 'none',
       screen: screen(() => import('@/pages/run/run_ji_lu_page'), (m) => m.RunJiLuPage),
-      first: firstLoad(() => import('@/pages/run/run_api'), (m) => m.fetchRunPage(1)),
     }],
     ['mallOrderPage', { args: 'map', screen: screen(() => import('@/pages/mall/order/tovu_mall_order_page'), (m) => m.TOVUMallOrderPage) }],
     ['me', { args: 'none', screen: screen(() => import('@/pages/me/me_page/me_page'), (m) => m.MePage) }],
@@ -162,50 +178,42 @@ function routes(): Map<string, RouteEntry> {
     ['mineCouponUrl', {
       args: 'none',
       screen: screen(() => import('@/pages/me/coupon/my_coupon_page'), (m) => m.MyCouponPage),
-      first: firstLoad(() => import('@/pages/me/member_api'), (m) => m.fetchMyCoupons(currentUserId())),
     }],
     ['myCollectionList', {
       args: 'map',
       screen: screen(() => import('@/pages/me_collection/my_collection_list_page'), (m) => m.MyCollectionListPage),
-      first: firstLoad(() => import('@/pages/me_collection/collection_api'), (m, args) => m.fetchCollection(args)),
     }],
     ['orderList', {
       args: 'map',
       screen: screen(() => import('@/pages/mall/order_list/tovu_my_order_list_page'), (m) => m.TOVUMyOrderListPage),
-      first: firstLoad(() => import('@/pages/mall/order_list/order_page_load'), (m, args) => m.fetchFirstOrderPage(args, currentUserId())),
     }],
     ['myOrderDetail', {
       args: 'map',
       screen: screen(() => import('@/pages/mall/order_detail/tovu_my_order_detail_page'), (m) => m.TOVUMyOrderDetailPage),
-      first: firstLoad(() => import('@/pages/mall/order_detail/order_detail_load'), (m, args) => m.fetchOrderDetail(args.orderNumber, currentUserId())),
     }],
     ['orderLogotics', { args: 'map', screen: screen(() => import('@/pages/mall/logistics/order_logistics_page'), (m) => m.OrderLogisticsPage) }],
     ['shenQingShouHou', { args: 'map', screen: screen(() => import('@/pages/mall/refund/tovu_order_refund_page'), (m) => m.TOVUOrderRefundPage) }],
     ['myOrderRefundDetailPage', { args: 'map', screen: screen(() => import('@/pages/mall/refund/tovu_my_order_refund_detail_page'), (m) => m.TOVUMyOrderRefundDetailPage) }],
     ['pingJiaShangPin', { args: 'map', screen: screen(() => import('@/pages/mall/review/tovu_mall_ping_jia_list_page'), (m) => m.TOVUMallPingJiaListPage) }],
-    ['quanzi', { args: 'none', screen: screen(() => import('@/pages/quanzi/feed/quan_zi_page'), (m) => m.QuanZiPage), first: firstLoad(() => import('@/pages/quanzi/quanzi_api'), (m) => m.fetchFeedPage(1)) }],
+    ['quanzi', { args: 'none', screen: screen(() => import('@/pages/quanzi/feed/quan_zi_page'), (m) => m.QuanZiPage) }],
     ['quanzi/xiangqing', {
       args: 'map',
       screen: screen(() => import('@/pages/quanzi/xiangqing/quan_zi_xiang_qing_page'), (m) => m.QuanZiXiangQingPage),
-      first: firstLoad(() => import('@/pages/quanzi/quanzi_api'), (m, args) => m.fetchDetailPage(m.circleIdOf(args), 1)),
     }],
     ['quanzi/huifu_list', {
       args: 'map',
       screen: screen(() => import('@/pages/quanzi/huifu/quan_zi_hui_fu_list_page'), (m) => m.QuanZiHuiFuListPage),
-      first: firstLoad(() => import('@/pages/quanzi/quanzi_api'), (m, args) => m.fetchRepliesOf(args)),
     }],
     ['quanzi_zan_list', {
       args: 'map',
       screen: screen(() => import('@/pages/quanzi/zan/quan_zi_zan_list_page'), (m) => m.QuanZiZanListPage),
-      first: firstLoad(() => import('@/pages/quanzi/quanzi_api'), (m, args) => m.fetchLikersPage(m.circleIdOf(args), 1)),
     }],
     ['quanzi/fabu', { args: 'none', screen: screen(() => import('@/pages/quanzi/fabu/quan_zi_fa_bu_page'), (m) => m.QuanZiFaBuPage) }],
     ['quanzi/weizhi', { args: 'none', screen: screen(() => import('@/pages/quanzi/weizhi/quan_zi_wei_zhi_page'), (m) => m.QuanZiWeiZhiPage) }],
-    ['quanzi/msg_list', { args: 'none', screen: screen(() => import('@/pages/quanzi/msg/quan_zi_msg_page'), (m) => m.QuanZiMsgPage), first: firstLoad(() => import('@/pages/quanzi/quanzi_api'), (m) => m.fetchMsgPage(1)) }],
+    ['quanzi/msg_list', { args: 'none', screen: screen(() => import('@/pages/quanzi/msg/quan_zi_msg_page'), (m) => m.QuanZiMsgPage) }],
     ['quanzi/msg_xiangqing', {
       args: 'map',
       screen: screen(() => import('@/pages/quanzi/msg/quan_zi_msg_xiang_qing_page'), (m) => m.QuanZiMsgXiangQingPage),
-      first: firstLoad(() => import('@/pages/quanzi/quanzi_api'), (m, args) => m.fetchPostPage(m.circleIdOf(args))),
     }],
   ]));
 }
@@ -224,16 +232,20 @@ export function preloadRoute(name: string): Promise<void> {
 /** Starts the route's first request, if it names one, with the arguments its screen will get. */
 export function startRouteFirstLoad(name: string, args: unknown): void {
   const entry = routes().get(name);
-  if (!entry?.first) return;
+  if (!entry || !isFirstLoadKey(name)) return;
   const screenArgs = argsFor(entry, args);
   if (!screenArgs) return;
-  const first = entry.first;
+  const first = FIRST_LOADS[name];
   startFirstLoad(name, () => first(screenArgs));
 }
 
-/** Whether a route names a first load (for tests). */
-export function hasFirstLoad(name: string): boolean {
-  return routes().get(name)?.first !== undefined;
+function isFirstLoadKey(name: string): name is FirstLoadKey {
+  return Object.prototype.hasOwnProperty.call(FIRST_LOADS, name);
+}
+
+/** The routes that start a first request at init (for tests). */
+export function firstLoadRoutes(): FirstLoadKey[] {
+  return Object.keys(FIRST_LOADS) as FirstLoadKey[];
 }
 
 export function routeArgsKind(name: string): ArgsKind | undefined {

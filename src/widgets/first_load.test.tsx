@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { clearFirstLoads, dropFirstLoads, startFirstLoad, takeFirstLoad } from '@/utils/first_load';
+import { clearFirstLoads, dropFirstLoads, startFirstLoad, takeFirstLoad, type FirstLoadKey } from '@/utils/first_load';
 import { failure, success as ok, type Page, type Result } from '@/utils/result';
 import { QXRefreshList } from './qx_refresh_list';
 import { useLoad } from './use_load';
@@ -9,12 +9,12 @@ import { usePagedList } from './use_paged_list';
 
 afterEach(() => clearFirstLoads());
 
-function Detail(props: { load: () => Promise<Result<string>>; first?: string }) {
+function Detail(props: { load: () => Promise<Result<string>>; first?: FirstLoadKey }) {
   const { state, data } = useLoad(props.load, { first: props.first });
   return <p>{state.status === 'done' ? data : state.status}</p>;
 }
 
-function List(props: { fetch: (page: number) => Promise<Result<Page<string>>>; first?: string }) {
+function List(props: { fetch: (page: number) => Promise<Result<Page<string>>>; first?: FirstLoadKey }) {
   const { items, controller, onRefresh, onLoading } = usePagedList(props.fetch, { first: props.first });
   return (
     <QXRefreshList controller={controller} onRefresh={onRefresh} onLoading={onLoading}>

@@ -3,7 +3,7 @@
 // Only the first load may end empty: a reload that fails keeps the data the screen had.
 
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { takeFirstLoad } from '@/utils/first_load';
+import { takeFirstLoad, type FirstLoadKey } from '@/utils/first_load';
 import type { Result } from '@/utils/result';
 
 /** A failed reload keeps the data loaded before it in `data`; a failed first load has none. */
@@ -16,7 +16,7 @@ export function dataOf<T>(state: LoadState<T>): T | undefined {
 
 export interface UseLoadOptions<R = unknown, T = R> {
   /** The first load an entry may have started for this screen (see first_load). */
-  first?: string;
+  first?: FirstLoadKey;
   /** Called once per failed load with its message (an error toast, say). */
   onFailed?: (message: string) => void;
   /**

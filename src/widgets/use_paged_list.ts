@@ -4,7 +4,7 @@
 
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { PagedList, type PageFetch, type PageOutcome, type PagedListOptions } from '@/utils/paged_list';
-import { takeFirstLoad } from '@/utils/first_load';
+import { takeFirstLoad, type FirstLoadKey } from '@/utils/first_load';
 import type { Page, Result } from '@/utils/result';
 import { QXRefreshController } from './qx_refresh_controller';
 
@@ -18,7 +18,7 @@ export interface UsePagedListOptions<T> extends PagedListOptions<T> {
   /** When it changes, the list empties and refreshes (a tab, a filter). */
   resetKey?: unknown;
   /** The first load an entry may have started for this list (see first_load). */
-  first?: string;
+  first?: FirstLoadKey;
   /** Called for each failed page, with its message (an error toast, say). */
   onFailed?: (message: string | undefined, refresh: boolean) => void;
 }
@@ -38,7 +38,7 @@ class PagedStore<T, X> {
   private readonly listeners = new Set<() => void>();
   fetch: PageFetch<T, X>;
   opts: UsePagedListOptions<T>;
-  private first: string | undefined;
+  private first: FirstLoadKey | undefined;
   private key: unknown;
 
   constructor(fetch: PageFetch<T, X>, opts: UsePagedListOptions<T>) {

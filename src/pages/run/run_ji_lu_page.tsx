@@ -1,8 +1,7 @@
-import { Fragment, useEffect, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { openScreen } from '@/widgets/guards';
 import { LoadAssetImage } from '@/utils/image_utils';
 import { money2, realText } from '@/utils/number_text';
-import { reportFirstScreen } from '@/utils/perf';
 import { QuanZiTimeUtils } from '@/utils/quanzi_time_utils';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { QXRefreshList } from '@/widgets/qx_refresh_list';
@@ -74,9 +73,6 @@ export function RunJiLuPage(_props: { args: Record<string, unknown> }): ReactNod
   const runs = usePagedList(fetchRunPage, { keyOf: (r) => r.id ?? r, failedRefresh: 'footer', first: 'run/run_jilu' });
   const summary = runs.extras;
 
-  useEffect(() => {
-    if (summary) reportFirstScreen();
-  }, [summary]);
 
   const days = [...groupByDay(runs.items)];
   return (

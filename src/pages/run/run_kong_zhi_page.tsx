@@ -3,7 +3,6 @@ import { currentUserId } from '@/common/global';
 import { HostBridge } from '@/utils/host_bridge';
 import { openScreen } from '@/widgets/guards';
 import { LoadAssetImage } from '@/utils/image_utils';
-import { reportFirstScreen } from '@/utils/perf';
 import { QXChannel } from '@/utils/qx_channel';
 import { ScreenUtil } from '@/utils/screen_util';
 import { useRefuseBack } from '@/utils/use_host';
@@ -137,7 +136,6 @@ export function RunKongZhiPage(_props: { args: Record<string, unknown> }): React
 
   useEffect(() => {
     session.start();
-    reportFirstScreen();
     // A host that drops the container unloads the page without unmounting the screen. A page
     // kept for coming back (persisted) is only paused: its run goes on when it returns.
     const onHide = (e: PageTransitionEvent) => {

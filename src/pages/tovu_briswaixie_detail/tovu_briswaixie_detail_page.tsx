@@ -1,6 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useNavigator } from '@/utils/container_navigator';
-import { reportFirstScreen } from '@/utils/perf';
 import { Toast } from '@/utils/toast';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { useLoad } from '@/widgets/use_load';
@@ -29,9 +28,6 @@ export function TOVUBriswaixieDetailPage(props: { args: Record<string, unknown> 
   // The days left count from the opening of the page.
   const [openedAt] = useState(() => Date.now());
 
-  useEffect(() => {
-    if (detail) reportFirstScreen();
-  }, [detail]);
 
   const info = detail?.inquiryBaseInfo;
   // The viewer is fetched on the first tap, so the detail's first screen does not wait for it.

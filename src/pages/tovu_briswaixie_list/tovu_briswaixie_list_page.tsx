@@ -1,6 +1,5 @@
-import { Fragment, useEffect, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { openScreen } from '@/widgets/guards';
-import { reportFirstScreen } from '@/utils/perf';
 import { Toast } from '@/utils/toast';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { QXRefreshList } from '@/widgets/qx_refresh_list';
@@ -29,9 +28,6 @@ export function TOVUBrisWaiXieListPage(_props: { args: Record<string, unknown> }
     failedRefresh: 'footer',
     onFailed: (message) => Toast.showError(message ?? ''),
   });
-  useEffect(() => {
-    if (list.loaded) reportFirstScreen();
-  }, [list.loaded]);
 
   return (
     <div className="bris-list-page">

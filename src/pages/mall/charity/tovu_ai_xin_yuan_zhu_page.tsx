@@ -1,10 +1,9 @@
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { currentUserId } from '@/common/global';
 import type { SelvoGoodsEntity } from '@/model/goods_models';
 import { openScreen } from '@/widgets/guards';
 import { ImageFormat, LoadAssetImage, LoadNetworkImage } from '@/utils/image_utils';
 import { realText } from '@/utils/number_text';
-import { reportFirstScreen } from '@/utils/perf';
 import { ScreenUtil } from '@/utils/screen_util';
 import { usePagedList } from '@/widgets/use_paged_list';
 import { QXAppBar } from '@/widgets/qx_app_bar';
@@ -41,9 +40,6 @@ export function TOVUAiXinYuanZhuPage(_props: { args: Record<string, unknown> }):
   );
   const w = (ScreenUtil.width() - 14 - 14 - 13) / 2;
 
-  useEffect(() => {
-    if (items.length > 0) reportFirstScreen();
-  }, [items]);
 
   return (
     <div className="mall-page">

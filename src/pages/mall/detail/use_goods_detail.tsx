@@ -1,11 +1,11 @@
 // The load shared by the goods and points-goods details: one request with the route's whole
 // argument map as its query, read completely before anything on the screen changes.
 
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { GoodsDetailNotifier } from '@/model/goods_detail_notifier';
 import type { GoodsDetailModel, SelvoGoodsEntity } from '@/model/goods_models';
+import type { FirstLoadKey } from '@/utils/first_load';
 import { HostBridge } from '@/utils/host_bridge';
-import { reportFirstScreen } from '@/utils/perf';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { useLoad } from '@/widgets/use_load';
 import { fetchGoodsDetail } from '@/pages/mall/mall_api';
@@ -18,11 +18,11 @@ export interface GoodsDetailView {
   pictures: string[];
 }
 
-/** `route`: the route whose first load (started at init) this screen takes. */
-export function useGoodsDetail(args: Record<string, unknown>, route?: string) {
+/** `first`: the first load (started at init) this screen takes. */
+export function useGoodsDetail(args: Record<string, unknown>, first?: FirstLoadKey) {
   const [notifier] = useState(() => new GoodsDetailNotifier());
   const { state, data, set } = useLoad(() => fetchGoodsDetail(args), {
-    first: route,
+    first,
     onFailed: (message) => console.debug('data:', message),
     map: (model): GoodsDetailView => {
       notifier.init(model);
@@ -35,9 +35,6 @@ export function useGoodsDetail(args: Record<string, unknown>, route?: string) {
     },
   });
 
-  useEffect(() => {
-    if (data?.model.store) reportFirstScreen();
-  }, [data]);
 
   /** The goods item changed by an action (collected): a new view, the old one untouched. */
   const setGoods = (goods: SelvoGoodsEntity) => {

@@ -1,6 +1,5 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { LogisticsItem } from '@/model/logistics_models';
-import { reportFirstScreen } from '@/utils/perf';
 import { success } from '@/utils/result';
 import { Toast } from '@/utils/toast';
 import { QXAppBar } from '@/widgets/qx_app_bar';
@@ -34,9 +33,6 @@ export function OrderLogisticsPage(props: { args: Record<string, unknown> }): Re
     return success(r);
   });
 
-  useEffect(() => {
-    if (load.state.status !== 'loading') reportFirstScreen();
-  }, [load.state.status]);
 
   const orderNumber = args.orderNumber;
   const waybill = (

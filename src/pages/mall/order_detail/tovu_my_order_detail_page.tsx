@@ -1,10 +1,9 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { currentUserId } from '@/common/global';
 import type { TOVUAddressModel } from '@/model/address_models';
 import type { LogisticsModel } from '@/model/logistics_models';
 import type { TOVUMyOrderModel } from '@/model/my_order_models';
 import { LoadAssetImage } from '@/utils/image_utils';
-import { reportFirstScreen } from '@/utils/perf';
 import { success } from '@/utils/result';
 import { Toast } from '@/utils/toast';
 import { openScreen, useSingleFlight } from '@/widgets/guards';
@@ -182,9 +181,6 @@ export function TOVUMyOrderDetailPage(props: { args: Record<string, unknown> }):
   );
   const tracking = trackingLoad.data ?? null;
 
-  useEffect(() => {
-    if (detail.state.status !== 'loading') reportFirstScreen();
-  }, [detail.state.status]);
 
   const pay = useSingleFlight(async () => {
     // Nothing to pay until the order is loaded.

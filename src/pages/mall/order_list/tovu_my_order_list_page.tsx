@@ -1,7 +1,7 @@
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { currentUserId } from '@/common/global';
+import type { FirstLoadKey } from '@/utils/first_load';
 import { HostBridge } from '@/utils/host_bridge';
-import { reportFirstScreen } from '@/utils/perf';
 import { QXBackIcon } from '@/widgets/qx_app_bar';
 import { QXRefreshList } from '@/widgets/qx_refresh_list';
 import { usePagedList } from '@/widgets/use_paged_list';
@@ -14,7 +14,7 @@ import './order_list.css';
 const rowKey = (g: OrderGroup) => g.name.map((o) => o.orderNumber ?? o.id ?? '').join('|');
 
 /** One tab's paged list of payment groups. */
-export function TOVUMyOrderList(props: { tab: OrderTab; first?: string }): ReactNode {
+export function TOVUMyOrderList(props: { tab: OrderTab; first?: FirstLoadKey }): ReactNode {
   const { tab, first } = props;
   const [loaded, setLoaded] = useState(false);
   const list = usePagedList<OrderGroup>((page) => fetchOrderPage(tab, page, currentUserId()), {
@@ -29,9 +29,6 @@ export function TOVUMyOrderList(props: { tab: OrderTab; first?: string }): React
   const onRefresh = () => void list.onRefresh().then((o) => o !== 'dropped' && setLoaded(true));
   const onLoading = () => void list.onLoading().then((o) => o !== 'dropped' && setLoaded(true));
 
-  useEffect(() => {
-    if (loaded) reportFirstScreen();
-  }, [loaded]);
 
   const beginRefresh = () => controller.requestRefresh();
   const empty = loaded && items.length === 0;

@@ -1,8 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { orderFromJsonText, type TOVUMyOrderModel } from '@/model/my_order_models';
 import { openScreen } from '@/widgets/guards';
 import { LoadAssetImage } from '@/utils/image_utils';
-import { reportFirstScreen } from '@/utils/perf';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { TOVUMyOrderDetailGoodsItem } from '@/pages/mall/order_common/order_views';
 import { plainAmount } from '@/pages/mall/order_common/order_texts';
@@ -69,7 +68,6 @@ export function TOVUMyRefundOrderDetailCell(props: { order: TOVUMyOrderModel | n
 /** A goods line's refund, read from the order handed over; nothing is loaded. */
 export function TOVUMyOrderRefundDetailPage(props: { args: Record<string, unknown> }): ReactNode {
   const [order] = useState(() => orderFromJsonText(props.args.jsonStr));
-  useEffect(() => reportFirstScreen(), []);
   return (
     <div className="ord-page">
       <QXAppBar title="订单详情" />

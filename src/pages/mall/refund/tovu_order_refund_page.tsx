@@ -1,8 +1,7 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { currentUserId } from '@/common/global';
 import { goodsFromJsonText, type TOVUMyOrderGoodsModel } from '@/model/my_order_models';
 import { HostBridge } from '@/utils/host_bridge';
-import { reportFirstScreen } from '@/utils/perf';
 import { Toast } from '@/utils/toast';
 import { useBackCloses, useSingleFlight } from '@/widgets/guards';
 import { QXAppBar } from '@/widgets/qx_app_bar';
@@ -126,7 +125,6 @@ export function TOVUOrderRefundPage(props: { args: Record<string, unknown> }): R
   const [title, setTitle] = useState('申请售后');
   const [notifier] = useState(() => new OrderReFundNotifier());
   useSyncExternalStore(notifier.subscribe, notifier.getSnapshot, notifier.getSnapshot);
-  useEffect(() => reportFirstScreen(), []);
 
   const callback = (kind: RefundKind) => {
     setTitle((t) => kindTitle(kind, t));

@@ -1,8 +1,7 @@
-import { Fragment, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Fragment, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { orderFromJsonText } from '@/model/my_order_models';
 import { HostBridge } from '@/utils/host_bridge';
 import { LoadAssetImage, LoadFileImage } from '@/utils/image_utils';
-import { reportFirstScreen } from '@/utils/perf';
 import { ScreenUtil } from '@/utils/screen_util';
 import { Toast } from '@/utils/toast';
 import { useSingleFlight } from '@/widgets/guards';
@@ -126,7 +125,6 @@ export function TOVUMallPingJiaDetail(props: { form: ReviewForm; index: number; 
 export function TOVUMallPingJiaListPage(props: { args: Record<string, unknown> }): ReactNode {
   const [store] = useState(() => new ReviewStore(newForms(orderFromJsonText(props.args.order))));
   const forms = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
-  useEffect(() => reportFirstScreen(), []);
 
   const submit = useSingleFlight(async () => {
     Toast.showLoading();

@@ -1,6 +1,5 @@
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import type { CommentListData } from '@/model/comment_models';
-import { reportFirstScreen } from '@/utils/perf';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { QXRefreshList } from '@/widgets/qx_refresh_list';
 import { usePagedList } from '@/widgets/use_paged_list';
@@ -48,9 +47,6 @@ export function TOVUMallGoodsPinajiaPage(props: { args: Record<string, unknown> 
   const [counts, setCounts] = useState<{ from?: ReviewCounts; held: ReviewCounts }>({ held: [] });
   if (extras !== undefined && extras !== counts.from) setCounts({ from: extras, held: mergeCounts(counts.held, extras) });
 
-  useEffect(() => {
-    if (extras !== undefined) reportFirstScreen();
-  }, [extras]);
 
   return (
     <div className="mall-page mall-white">

@@ -1,10 +1,9 @@
 import { Dialog } from '@/widgets/qx_sheets';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Global } from '@/common/global';
 import { HostBridge } from '@/utils/host_bridge';
 import { openScreen } from '@/widgets/guards';
 import { LoadAssetImage } from '@/utils/image_utils';
-import { reportFirstScreen } from '@/utils/perf';
 import { TextEditingController } from '@/utils/text_editing_controller';
 import { TOVUAppSearchBar } from '@/widgets/tovu_app_search_bar';
 import { useLoad } from '@/widgets/use_load';
@@ -53,10 +52,6 @@ export function TOVUMallSearchPage(props: { args: Record<string, unknown> }): Re
   // A failed load shows the heading with no chips.
   const recommended = useLoad(() => fetchRecommendedGoods(args));
   const goods = recommended.data ?? [];
-  const settled = recommended.state.status !== 'loading';
-  useEffect(() => {
-    if (settled) reportFirstScreen();
-  }, [settled]);
 
   // Measured once after the history is read and after delete all.
   useLayoutEffect(() => {

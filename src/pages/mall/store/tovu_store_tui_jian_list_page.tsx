@@ -1,10 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { currentUserId } from '@/common/global';
 import type { StoreInfo } from '@/model/store_models';
 import { openScreen } from '@/widgets/guards';
 import { LoadAssetImage, LoadNetworkImage } from '@/utils/image_utils';
 import { realText } from '@/utils/number_text';
-import { reportFirstScreen } from '@/utils/perf';
 import { ScreenUtil } from '@/utils/screen_util';
 import { Toast } from '@/utils/toast';
 import { QXAppBar } from '@/widgets/qx_app_bar';
@@ -98,9 +97,6 @@ export function TOVUStoreTuiJianListPage(_props: { args: Record<string, unknown>
     { keyOf: storeKey, failedRefresh: 'footer', onFailed: (message) => Toast.showError(message ?? '') },
   );
 
-  useEffect(() => {
-    if (answered) reportFirstScreen();
-  }, [answered]);
 
   return (
     <div className="mall-page">

@@ -1,10 +1,9 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { DndContext, MouseSensor, TouchSensor, closestCenter, useSensor, useSensors, type DragEndEvent, type DragMoveEvent } from '@dnd-kit/core';
 import { SortableContext, arrayMove, rectSortingStrategy, useSortable } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { HostBridge } from '@/utils/host_bridge';
 import { LoadAssetImage, LoadFileImage } from '@/utils/image_utils';
-import { reportFirstScreen } from '@/utils/perf';
 import { Toast } from '@/utils/toast';
 import { openScreen, useSingleFlight } from '@/widgets/guards';
 import { QXAppBar } from '@/widgets/qx_app_bar';
@@ -113,7 +112,6 @@ export function QuanZiFaBuPage(_props: { args: Record<string, unknown> }): React
     setImages((xs) => (xs.length >= MAX_PHOTOS ? xs : [...xs, { key: `photo-${++photoSeq}`, index: 0, selected: false, bytes }]));
   };
 
-  useEffect(() => reportFirstScreen(), []);
 
   const publish = useSingleFlight(async () => {
     const content = text.trim();

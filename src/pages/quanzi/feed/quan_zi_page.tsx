@@ -1,7 +1,6 @@
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import { QuanZiProvider, useEditedRows } from '@/providers/quanzi_provider';
 import { LoadAssetImage } from '@/utils/image_utils';
-import { reportFirstScreen } from '@/utils/perf';
 import { Toast } from '@/utils/toast';
 import { ensureSignedIn, openScreen } from '@/widgets/guards';
 import { QXAppBar } from '@/widgets/qx_app_bar';
@@ -41,9 +40,6 @@ export function QuanZiPage(_props: { args: Record<string, unknown> }): ReactNode
   });
   const rows = useEditedRows(provider, items);
 
-  useEffect(() => {
-    if (items.length > 0) reportFirstScreen();
-  }, [items]);
 
   const publish = async () => {
     if (!ensureSignedIn(SIGN_IN_TEXT)) return;

@@ -1,7 +1,6 @@
-import { Fragment, useEffect, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { currentUserId } from '@/common/global';
 import { LoadAssetImage } from '@/utils/image_utils';
-import { reportFirstScreen } from '@/utils/perf';
 import { Toast } from '@/utils/toast';
 import { ensureSignedIn } from '@/widgets/guards';
 import { QXAppBar } from '@/widgets/qx_app_bar';
@@ -77,9 +76,6 @@ export function QuanZiHuiFuListPage(props: { args: Record<string, unknown> }): R
   const rows = data ?? [];
   const box = useCommentBox();
 
-  useEffect(() => {
-    if (data) reportFirstScreen();
-  }, [data]);
 
   const comment = (source: HuiFuSource) => {
     const params = huiFuParams(source, args, currentUserId());

@@ -1,6 +1,5 @@
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import { openScreen } from '@/widgets/guards';
-import { reportFirstScreen } from '@/utils/perf';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { QXRefreshList } from '@/widgets/qx_refresh_list';
 import { usePagedList } from '@/widgets/use_paged_list';
@@ -36,9 +35,6 @@ export function QuanZiMsgPage(_props: { args: Record<string, unknown> }): ReactN
     failedRefresh: 'footer',
   });
 
-  useEffect(() => {
-    if (items.length > 0) reportFirstScreen();
-  }, [items]);
 
   // Relative times are read against the time the screen opened.
   const [now] = useState(() => Date.now());

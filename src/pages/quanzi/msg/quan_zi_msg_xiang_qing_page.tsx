@@ -1,5 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { reportFirstScreen } from '@/utils/perf';
+import { useState, type ReactNode } from 'react';
 import { Toast } from '@/utils/toast';
 import { useSingleFlight } from '@/widgets/guards';
 import { QXAppBar } from '@/widgets/qx_app_bar';
@@ -60,9 +59,6 @@ export function QuanZiMsgXiangQingPage(props: { args: Record<string, unknown> })
   const post = items[0];
   const postLike = usePostLike(post);
 
-  useEffect(() => {
-    if (post) reportFirstScreen();
-  }, [post]);
 
   const addPinglun = useSingleFlight(async (text: string) => {
     const r = await addCommentOne(circleId, text);

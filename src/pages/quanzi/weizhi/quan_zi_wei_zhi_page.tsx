@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { HostBridge } from '@/utils/host_bridge';
 import { shownText } from '@/utils/json_reader';
 import { LoadAssetImage } from '@/utils/image_utils';
-import { reportFirstScreen } from '@/utils/perf';
 import { useHostNotification, useRefuseBack } from '@/utils/use_host';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { placeOf } from '../quanzi_rules';
@@ -21,7 +20,6 @@ export function QuanZiWeiZhiPage(_props: { args: Record<string, unknown> }): Rea
   }, []);
   useHostNotification(['currentLocation'], (args) => {
     setLocation(placeOf(args));
-    reportFirstScreen();
   });
   useRefuseBack();
 

@@ -1,6 +1,5 @@
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import { RecordEdits, useEditedRows } from '@/providers/quanzi_provider';
-import { reportFirstScreen } from '@/utils/perf';
 import { Toast } from '@/utils/toast';
 import { useSingleFlight } from '@/widgets/guards';
 import { QXAppBar } from '@/widgets/qx_app_bar';
@@ -28,9 +27,6 @@ export function QuanZiXiangQingPage(props: { args: Record<string, unknown> }): R
   const postLike = usePostLike(post);
   const refresh = () => controller.requestRefresh();
 
-  useEffect(() => {
-    if (post) reportFirstScreen();
-  }, [post]);
 
   const addPinglun = useSingleFlight(async (text: string) => {
     const r = await addCommentOne(circleId, text);

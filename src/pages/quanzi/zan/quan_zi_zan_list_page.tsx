@@ -1,5 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
-import { reportFirstScreen } from '@/utils/perf';
+import type { ReactNode } from 'react';
 import { Toast } from '@/utils/toast';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { QXRefreshList } from '@/widgets/qx_refresh_list';
@@ -28,9 +27,6 @@ export function QuanZiZanListPage(props: { args: Record<string, unknown> }): Rea
     onFailed: (message) => Toast.showError(message ?? ''),
   });
 
-  useEffect(() => {
-    if (items.length > 0) reportFirstScreen();
-  }, [items]);
 
   return (
     <div className="qz-page">
