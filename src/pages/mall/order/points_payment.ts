@@ -2,17 +2,12 @@
 // prepayment shows its reason and opens nothing, so the order stays unpaid.
 
 import { HostBridge } from '@/utils/host_bridge';
-import { Toast } from '@/utils/toast';
+import { withLoadingToast } from '@/widgets/guards';
 import { orderApi } from './order_api';
 
 export async function jifenPay(orderSn: string, api: Pick<typeof orderApi, 'prepay'> = orderApi): Promise<boolean> {
-  Toast.showLoading();
-  const r = await api.prepay(orderSn);
-  Toast.hide();
-  if (!r.ok) {
-    Toast.showError(r.message);
-    return false;
-  }
+  const r = await withLoadingToast(() => api.prepay(orderSn));
+  if (!r.ok) return false;
   void HostBridge.open('PayResult', { orderId: orderSn, orderType: 'jf' });
   return true;
 }

@@ -8,7 +8,7 @@ import { LoadAssetImage } from '@/utils/image_utils';
 import { reportFirstScreen } from '@/utils/perf';
 import { success } from '@/utils/result';
 import { Toast } from '@/utils/toast';
-import { useSingleFlight } from '@/widgets/guards';
+import { useSingleFlight, withLoadingToast } from '@/widgets/guards';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { useLoad } from '@/widgets/use_load';
 import { payOrder } from '@/pages/mall/order_common/order_pay';
@@ -193,11 +193,8 @@ export function TOVUMyOrderDetailPage(props: { args: Record<string, unknown> }):
     await payOrder(detailPayRoute(order));
   });
   const confirm = useSingleFlight(async () => {
-    Toast.showLoading();
-    const r = await confirmOrder(order?.orderNumber ?? '');
-    Toast.hide();
+    const r = await withLoadingToast(() => confirmOrder(order?.orderNumber ?? ''));
     if (r.ok) await detail.reload();
-    else Toast.showError(r.message);
   });
 
   const button = detailBottomButton(order, showQuzhifu);
