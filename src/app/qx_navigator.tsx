@@ -172,12 +172,12 @@ function routes(): Map<string, RouteEntry> {
     ['orderList', {
       args: 'map',
       screen: screen(() => import('@/pages/mall/order_list/tovu_my_order_list_page'), (m) => m.TOVUMyOrderListPage),
-      first: firstLoad(() => import('@/pages/mall/order_list/order_page_load'), (m, args) => m.fetchFirstOrderPage(args, currentUserId())),
+      first: firstLoad(() => import('@/pages/mall/order_common/orders_api'), (m, args) => m.fetchFirstOrderPage(args, currentUserId())),
     }],
     ['myOrderDetail', {
       args: 'map',
       screen: screen(() => import('@/pages/mall/order_detail/tovu_my_order_detail_page'), (m) => m.TOVUMyOrderDetailPage),
-      first: firstLoad(() => import('@/pages/mall/order_detail/order_detail_load'), (m, args) => m.fetchOrderDetail(args.orderNumber, currentUserId())),
+      first: firstLoad(() => import('@/pages/mall/order_common/orders_api'), (m, args) => m.fetchOrderDetail(args.orderNumber, currentUserId())),
     }],
     ['orderLogotics', { args: 'map', screen: screen(() => import('@/pages/mall/logistics/order_logistics_page'), (m) => m.OrderLogisticsPage) }],
     ['shenQingShouHou', { args: 'map', screen: screen(() => import('@/pages/mall/refund/tovu_order_refund_page'), (m) => m.TOVUOrderRefundPage) }],

@@ -13,9 +13,7 @@ import { QXAppBar } from '@/widgets/qx_app_bar';
 import { useLoad } from '@/widgets/use_load';
 import { payOrder } from '@/pages/mall/order_common/order_pay';
 import { TOVUMyOrderDetailGoodsItem } from '@/pages/mall/order_common/order_views';
-import { confirmOrder } from '@/pages/mall/order_common/orders_api';
-import { fetchOrderDetail } from './order_detail_load';
-import { loadFromService } from '@/pages/mall/logistics/logistics_load';
+import { confirmOrder, fetchExpressInfo, fetchOrderDetail } from '@/pages/mall/order_common/orders_api';
 import { copyText } from './copy_text';
 import {
   addressLines,
@@ -177,7 +175,7 @@ export function TOVUMyOrderDetailPage(props: { args: Record<string, unknown> }):
 
   // Tracking follows each loaded order in transit or completed; a failure shows nothing.
   const trackingLoad = useLoad<LogisticsModel | null>(
-    async () => success(order && hasTracking(order) ? (await loadFromService(order.streamNo, order.streamType)).model : null),
+    () => (order && hasTracking(order) ? fetchExpressInfo(order.streamNo, order.streamType) : Promise.resolve(success(null))),
     {},
     [order],
   );

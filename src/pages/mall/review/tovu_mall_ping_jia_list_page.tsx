@@ -3,9 +3,10 @@ import { orderFromJsonText } from '@/model/my_order_models';
 import { HostBridge } from '@/utils/host_bridge';
 import { LoadAssetImage, LoadFileImage } from '@/utils/image_utils';
 import { reportFirstScreen } from '@/utils/perf';
+import { failure, success } from '@/utils/result';
 import { ScreenUtil } from '@/utils/screen_util';
 import { Toast } from '@/utils/toast';
-import { useSingleFlight } from '@/widgets/guards';
+import { useSingleFlight, withLoadingToast } from '@/widgets/guards';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { TOVUOrderItemDetail } from '@/pages/mall/order_common/order_views';
 import { addComment, uploadReviewPhoto } from '@/pages/mall/order_common/orders_api';
@@ -130,12 +131,12 @@ export function TOVUMallPingJiaListPage(props: { args: Record<string, unknown> }
   useEffect(() => reportFirstScreen(), []);
 
   const submit = useSingleFlight(async () => {
-    Toast.showLoading();
-    const out = await submitReviews(store.getSnapshot(), { upload: uploadReviewPhoto, send: addComment });
-    Toast.hide();
-    store.set(out.forms);
-    if (out.message === undefined) HostBridge.close();
-    else Toast.showError(out.message);
+    const r = await withLoadingToast(async () => {
+      const out = await submitReviews(store.getSnapshot(), { upload: uploadReviewPhoto, send: addComment });
+      store.set(out.forms);
+      return out.message === undefined ? success(null) : failure(out.message);
+    });
+    if (r.ok) HostBridge.close();
   });
 
   const check = () => {
