@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { failure, success, type Result } from '@/utils/result';
 import { answerOpen, fromHost, hostLog, renderRoute, signIn, until, withTestService } from '../../tests/kit';
-import { ensureSignedIn, openPage, openScreen, OpenerGuard, useBackCloses, useSingleFlight } from './guards';
+import { ensureSignedIn, openPage, openScreen, OpenerGuard, useBackCloses, useSingleFlight, withLoadingToast } from './guards';
 
 function Submit(props: { send: () => Promise<unknown> }) {
   const { run, busy } = useSingleFlight(props.send);
@@ -45,6 +46,29 @@ describe('single flight', () => {
     await act(async () => s.pending[0].fail());
     fireEvent.click(screen.getByRole('button'));
     expect(s.pending).toHaveLength(2);
+  });
+});
+
+describe('an action under the loading toast', () => {
+  it.each<[string, () => Promise<Result<number>>, Result<number>, string[]]>([
+    ['a success', () => Promise.resolve(success(7)), success(7), []],
+    ['a failure', () => Promise.resolve(failure('库存不足')), failure('库存不足'), ['库存不足']],
+    ['a throw', () => Promise.reject(new Error('boom')), failure('未知错误'), ['未知错误']],
+  ])('%s: the toast is hidden, then any failure shows with the error toast', async (_what, send, result, errors) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(withLoadingToast(send)).resolves.toEqual(result);
+    expect(hostLog.methods()).toEqual(['LoadingToast', 'HideToast', ...errors.map(() => 'ErrorToast')]);
+    expect(hostLog.toasts()).toEqual(errors.map((m) => ['ErrorToast', m]));
+  });
+
+  it('the toast stays up while the request runs', async () => {
+    let answer: (r: Result<null>) => void = () => undefined;
+    const done = withLoadingToast(() => new Promise<Result<null>>((ok) => (answer = ok)));
+    await Promise.resolve();
+    expect(hostLog.methods()).toEqual(['LoadingToast']);
+    answer(success(null));
+    await done;
+    expect(hostLog.methods()).toEqual(['LoadingToast', 'HideToast']);
   });
 });
 

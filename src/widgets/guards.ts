@@ -1,9 +1,11 @@
-// Guards shared by every screen: actions that must not run twice, openings that must not
-// happen twice, the sign-in test, and the system back closing an open sheet first.
+// Guards shared by every screen: actions that must not run twice, an action under the loading
+// toast, openings that must not happen twice, the sign-in test, and the system back closing an
+// open sheet first.
 
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Global } from '@/common/global';
 import { HostBridge, type ArgMap } from '@/utils/host_bridge';
+import { failure, type Result } from '@/utils/result';
 import { Toast } from '@/utils/toast';
 
 /** Runs one action at a time: a call while one runs does nothing and resolves to undefined. */
@@ -114,6 +116,26 @@ export function openPage(push: () => Promise<unknown>): Promise<unknown> {
     return new Promise<void>((shown) => setTimeout(shown, 0));
   });
   return popped;
+}
+
+/**
+ * Sends one request under the host's loading toast. The toast is hidden whatever happens, so a
+ * fault never leaves it up; a failure then shows its message with the error toast, and a throw
+ * is a failure of its own ("未知错误"). Guard a control with `useSingleFlight` around it.
+ */
+export async function withLoadingToast<T>(send: () => Promise<Result<T>>): Promise<Result<T>> {
+  Toast.showLoading();
+  let r: Result<T>;
+  try {
+    r = await send();
+  } catch (e) {
+    console.warn('action failed:', e instanceof Error ? e.message : e);
+    r = failure();
+  } finally {
+    Toast.hide();
+  }
+  if (!r.ok) Toast.showError(r.message);
+  return r;
 }
 
 /** True when signed in; otherwise shows `text` with the info toast. */

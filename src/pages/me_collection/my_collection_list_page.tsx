@@ -6,6 +6,7 @@ import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { currentUserId } from '@/common/global';
 import { CollectionEmpty } from '@/pages/mall/collection_empty/collection_empty';
 import { Toast } from '@/utils/toast';
+import { withLoadingToast } from '@/widgets/guards';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { useLoad } from '@/widgets/use_load';
 import { deleteCollection, fetchCollection, type CollectedGoods } from './collection_api';
@@ -33,13 +34,8 @@ export function MyCollectionListPage(props: { args: Record<string, unknown> }): 
   }, []);
 
   const _deleteCollection = async (item: CollectedGoods) => {
-    Toast.showLoading();
-    const r = await deleteCollection(currentUserId(), item.id);
-    Toast.hide();
-    if (!r.ok) {
-      Toast.showError(r.message);
-      return;
-    }
+    const r = await withLoadingToast(() => deleteCollection(currentUserId(), item.id));
+    if (!r.ok) return;
     setRemoved((r) => new Set(r).add(item));
   };
 

@@ -5,8 +5,7 @@ import { type GoodsDetailNotifier } from '@/model/goods_detail_notifier';
 import type { GoodsDetailModel, SelvoGoodsEntity } from '@/model/goods_models';
 import { HostBridge } from '@/utils/host_bridge';
 import { LoadAssetImage } from '@/utils/image_utils';
-import { Toast } from '@/utils/toast';
-import { ensureSignedIn, openScreen, useSingleFlight } from '@/widgets/guards';
+import { ensureSignedIn, openScreen, useSingleFlight, withLoadingToast } from '@/widgets/guards';
 import { collectGoods } from '@/pages/mall/mall_api';
 import { XuanZeNeiRongSheet } from './xuan_ze_nei_rong';
 import { addProductToCart } from './cart_request';
@@ -34,11 +33,8 @@ export function TOVUMallDetailBottomWidget(props: {
   const collected = goods?.isCollection !== 0;
 
   const collecting = useSingleFlight(async () => {
-    Toast.showLoading();
-    const r = await collectGoods(goods?.id);
-    Toast.hide();
-    if (!r.ok) Toast.showError(r.message);
-    else if (goods && r.data !== null) onCollected?.({ ...goods, isCollection: r.data });
+    const r = await withLoadingToast(() => collectGoods(goods?.id));
+    if (r.ok && goods && r.data !== null) onCollected?.({ ...goods, isCollection: r.data });
   });
   const adding = useSingleFlight((productId: number) => addProductToCart(productId, 1));
 

@@ -4,8 +4,9 @@
 // after 15 seconds.
 
 import { BaseResponse } from '@/net/base_response';
-import { LogisticsModel, logisticsFromJsonText } from '@/model/logistics_models';
-import { getExpressInfo } from '@/pages/mall/order_common/orders_api';
+import { LogisticsModel } from '@/model/logistics_models';
+import { failure, success, type Result } from '@/utils/result';
+import { fetchExpressInfo } from '@/pages/mall/order_common/orders_api';
 import { parseJson } from '@/utils/json_reader';
 
 export const NETWORK_TROUBLE_TEXT = '您的网络似乎出了问题';
@@ -15,17 +16,6 @@ export const TRACKING_TIMEOUT_MS = 15_000;
 export interface TrackingOutcome {
   model: LogisticsModel | null;
   toast?: string;
-}
-
-export async function loadFromService(orderNumber: unknown, type: unknown): Promise<TrackingOutcome> {
-  const r = await getExpressInfo(orderNumber, type);
-  if (!r.isSuccess) return { model: null };
-  try {
-    return { model: logisticsFromJsonText(r.data) };
-  } catch (e) {
-    console.warn('unreadable tracking record:', e instanceof Error ? e.message : e);
-    return { model: null };
-  }
 }
 
 /** The address to fetch, with the two query values added; null unless it is absolute http(s). */
@@ -88,8 +78,16 @@ export async function loadFromUrl(
   }
 }
 
-export function loadTracking(args: Record<string, unknown>): Promise<TrackingOutcome> {
+/**
+ * The screen's one load. A failure's message is the toast to show: none on the service's road,
+ * where a refused or unreadable reply only leaves the screen without records.
+ */
+export async function loadTracking(args: Record<string, unknown>): Promise<Result<LogisticsModel>> {
   const { url, orderNumber, type } = args;
-  if (url === undefined || url === null) return loadFromService(orderNumber, type);
-  return loadFromUrl(url, orderNumber, type);
+  if (url === undefined || url === null) {
+    const r = await fetchExpressInfo(orderNumber, type);
+    return r.ok ? r : failure('');
+  }
+  const out = await loadFromUrl(url, orderNumber, type);
+  return out.model ? success(out.model) : failure(out.toast ?? '');
 }

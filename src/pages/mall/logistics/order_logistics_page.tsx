@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
-import type { LogisticsItem } from '@/model/logistics_models';
-import { success } from '@/utils/result';
+import type { LogisticsItem, LogisticsModel } from '@/model/logistics_models';
 import { Toast } from '@/utils/toast';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { useLoad } from '@/widgets/use_load';
-import { loadTracking, type TrackingOutcome } from './logistics_load';
+import { loadTracking } from './logistics_load';
 import '@/pages/mall/order_common/orders.css';
 import './logistics.css';
 
@@ -27,12 +26,11 @@ function Step(props: { item: LogisticsItem; index: number }): ReactNode {
 /** The tracking steps of one shipment, newest first. */
 export function OrderLogisticsPage(props: { args: Record<string, unknown> }): ReactNode {
   const { args } = props;
-  const load = useLoad<TrackingOutcome>(async () => {
-    const r = await loadTracking(args);
-    if (r.toast) Toast.showError(r.toast);
-    return success(r);
+  const load = useLoad<LogisticsModel>(() => loadTracking(args), {
+    onFailed: (message) => {
+      if (message !== '') Toast.showError(message);
+    },
   });
-
 
   const orderNumber = args.orderNumber;
   const waybill = (
@@ -52,7 +50,7 @@ export function OrderLogisticsPage(props: { args: Record<string, unknown> }): Re
       </div>
     );
   } else {
-    const model = load.data?.model;
+    const model = load.data;
     body = !model ? (
       <>
         {waybill}

@@ -9,7 +9,7 @@ import {
   TOVUMallSingleOrderPostParams,
   type TOVUMallOrderModel,
 } from '@/model/order_models';
-import { openScreen, SingleFlight } from '@/widgets/guards';
+import { openScreen, SingleFlight, withLoadingToast } from '@/widgets/guards';
 import { isJsonMap, type JsonMap } from '@/utils/json_reader';
 import { centsText } from '@/utils/money';
 import { Toast } from '@/utils/toast';
@@ -266,13 +266,8 @@ export class OrderPageStore {
     const body = this.bodyFor(cart);
     const points = paysWithPoints(this.model);
     const priceStr = centsText(bottomTotalPrice(this.model));
-    Toast.showLoading();
-    const r = await this.api.placeOrder(cart, body);
-    Toast.hide();
-    if (!r.ok) {
-      Toast.showError(r.message);
-      return r;
-    }
+    const r = await withLoadingToast(() => this.api.placeOrder(cart, body));
+    if (!r.ok) return r;
     if (points) {
       await jifenPay(r.data, this.api);
     } else {

@@ -1,18 +1,12 @@
 // Paying an order with points: the prepayment, then the host's result screen. A refused
 // prepayment shows its reason and opens nothing, so the order stays unpaid.
 
-import { openScreen } from '@/widgets/guards';
-import { Toast } from '@/utils/toast';
+import { openScreen, withLoadingToast } from '@/widgets/guards';
 import { orderApi } from './order_api';
 
 export async function jifenPay(orderSn: string, api: Pick<typeof orderApi, 'prepay'> = orderApi): Promise<boolean> {
-  Toast.showLoading();
-  const r = await api.prepay(orderSn);
-  Toast.hide();
-  if (!r.ok) {
-    Toast.showError(r.message);
-    return false;
-  }
+  const r = await withLoadingToast(() => api.prepay(orderSn));
+  if (!r.ok) return false;
   void openScreen('PayResult', { orderId: orderSn, orderType: 'jf' });
   return true;
 }

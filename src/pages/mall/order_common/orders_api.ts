@@ -1,11 +1,15 @@
-// The paths of the order screens and one function per request. Argument values travel only as
-// encoded query values or bodies, never inside a path.
+// The paths of the order screens and one function per request, each returning a Result whose
+// data is read whole before a screen sees it. Argument values travel only as encoded query
+// values or bodies, never inside a path.
 
-import { HttpManager } from '@/net/http_manager';
-import { fetchResult, ignoreData } from '@/net/reply';
+import { logisticsFromJsonText, type LogisticsModel } from '@/model/logistics_models';
 import type { BaseResponse } from '@/net/base_response';
-import type { JsonMap } from '@/utils/json_reader';
-import type { Result } from '@/utils/result';
+import { HttpManager } from '@/net/http_manager';
+import { fetchResult, ignoreData, readReply } from '@/net/reply';
+import { textFormOf, type JsonMap } from '@/utils/json_reader';
+import { failure, type Page, type Result } from '@/utils/result';
+import { readOrderDetail, type OrderDetailData } from '@/pages/mall/order_detail/order_detail_rules';
+import { initialTabIndex, ORDER_TABS, orderListParams, readOrderPage, type OrderGroup, type OrderTab } from '@/pages/mall/order_list/order_list_rules';
 
 export const ORDER_LIST_PATH = 'goods/appOrder/orderList';
 export const CONFIRM_ORDER_PATH = 'goods/appOrder/confirmOrder';
@@ -17,8 +21,14 @@ export const APPLY_REFUND_PATH = 'goods/refund/userApplyForRefund/json';
 export const REVIEW_UPLOAD_PATH = 'skill/img/img/{multipartFile}/{src}';
 export const ADD_COMMENT_PATH = 'goods/appComment/addComment';
 
-export function getOrderList(params: JsonMap): Promise<BaseResponse> {
-  return HttpManager.instance.get(ORDER_LIST_PATH, params);
+/** One page of a my-orders tab. */
+export function fetchOrderPage(tab: OrderTab, page: number, userId: number): Promise<Result<Page<OrderGroup>>> {
+  return fetchResult(HttpManager.instance.get(ORDER_LIST_PATH, orderListParams(tab, page, userId)), readOrderPage, 'order page');
+}
+
+/** Page 1 of the tab the route's arguments show first. */
+export function fetchFirstOrderPage(args: Record<string, unknown>, userId: number): Promise<Result<Page<OrderGroup>>> {
+  return fetchOrderPage(ORDER_TABS[initialTabIndex(args.initalIndex)], 1, userId);
 }
 
 export function confirmOrder(orderNumber: string): Promise<Result<null>> {
@@ -29,27 +39,53 @@ export function deleteOrder(id: number): Promise<Result<null>> {
   return fetchResult(HttpManager.instance.get(DELETE_ORDER_PATH, { id }), ignoreData);
 }
 
-export function getOrderDetail(userId: number, orderNumber: unknown): Promise<BaseResponse> {
-  return HttpManager.instance.get(ORDER_DETAIL_PATH, { userId, orderNumber: orderNumber ?? null });
+export function fetchOrderDetail(orderNumber: unknown, userId: number): Promise<Result<OrderDetailData>> {
+  return fetchResult(
+    HttpManager.instance.get(ORDER_DETAIL_PATH, { userId, orderNumber: orderNumber ?? null }),
+    readOrderDetail,
+    'order detail',
+  );
 }
 
-export function getExpressInfo(orderNumber: unknown, type: unknown): Promise<BaseResponse> {
-  return HttpManager.instance.get(EXPRESS_INFO_PATH, { orderNumber: orderNumber ?? null, type: type ?? null });
+/** The service's tracking record of one shipment. */
+export function fetchExpressInfo(orderNumber: unknown, type: unknown): Promise<Result<LogisticsModel>> {
+  return fetchResult(
+    HttpManager.instance.get(EXPRESS_INFO_PATH, { orderNumber: orderNumber ?? null, type: type ?? null }),
+    logisticsFromJsonText,
+    'tracking record',
+  );
 }
 
 export function applyForRefund(params: JsonMap): Promise<Result<null>> {
   return fetchResult(HttpManager.instance.post(APPLY_REFUND_PATH, params), ignoreData);
 }
 
-export function uploadReviewPhoto(file: Blob, filename: string): Promise<BaseResponse> {
-  return HttpManager.instance.fileUpload(encodedPath(REVIEW_UPLOAD_PATH), {
+/**
+ * A review reply: a refusal gives its reason in `data`, or in its message when `data` is
+ * empty.
+ */
+export function readReviewReply<T>(reply: BaseResponse, read: (data: unknown) => T, what: string): Result<T> {
+  if (reply.isSuccess) return readReply(reply, read, what);
+  const d = reply.data;
+  const text = d === undefined || d === null ? '' : textFormOf(d);
+  return failure(text === '' ? reply.message : text);
+}
+
+/** The addresses an upload reply lists; none when its data is not a list. */
+export function uploadedUrls(data: unknown): string[] {
+  return Array.isArray(data) ? data.filter((u): u is string => typeof u === 'string') : [];
+}
+
+export async function uploadReviewPhoto(file: Blob, filename: string): Promise<Result<string[]>> {
+  const reply = await HttpManager.instance.fileUpload(encodedPath(REVIEW_UPLOAD_PATH), {
     src: 'activity',
     multipartFile: { blob: file, filename },
   });
+  return readReviewReply(reply, uploadedUrls, 'review photo');
 }
 
-export function addComment(body: JsonMap): Promise<BaseResponse> {
-  return HttpManager.instance.post(ADD_COMMENT_PATH, body);
+export async function addComment(body: JsonMap): Promise<Result<null>> {
+  return readReviewReply(await HttpManager.instance.post(ADD_COMMENT_PATH, body), ignoreData, 'review');
 }
 
 /** The braces percent-encoded, as a URL path requires. */

@@ -6,14 +6,12 @@ import type { TOVUMyOrderModel } from '@/model/my_order_models';
 import { LoadAssetImage } from '@/utils/image_utils';
 import { success } from '@/utils/result';
 import { Toast } from '@/utils/toast';
-import { openScreen, useSingleFlight } from '@/widgets/guards';
+import { openScreen, useSingleFlight, withLoadingToast } from '@/widgets/guards';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { useLoad } from '@/widgets/use_load';
 import { payOrder } from '@/pages/mall/order_common/order_pay';
 import { TOVUMyOrderDetailGoodsItem } from '@/pages/mall/order_common/order_views';
-import { confirmOrder } from '@/pages/mall/order_common/orders_api';
-import { fetchOrderDetail } from './order_detail_load';
-import { loadFromService } from '@/pages/mall/logistics/logistics_load';
+import { confirmOrder, fetchExpressInfo, fetchOrderDetail } from '@/pages/mall/order_common/orders_api';
 import { copyText } from './copy_text';
 import {
   addressLines,
@@ -175,7 +173,7 @@ export function TOVUMyOrderDetailPage(props: { args: Record<string, unknown> }):
 
   // Tracking follows each loaded order in transit or completed; a failure shows nothing.
   const trackingLoad = useLoad<LogisticsModel | null>(
-    async () => success(order && hasTracking(order) ? (await loadFromService(order.streamNo, order.streamType)).model : null),
+    () => (order && hasTracking(order) ? fetchExpressInfo(order.streamNo, order.streamType) : Promise.resolve(success(null))),
     {},
     [order],
   );
@@ -188,11 +186,8 @@ export function TOVUMyOrderDetailPage(props: { args: Record<string, unknown> }):
     await payOrder(detailPayRoute(order));
   });
   const confirm = useSingleFlight(async () => {
-    Toast.showLoading();
-    const r = await confirmOrder(order?.orderNumber ?? '');
-    Toast.hide();
+    const r = await withLoadingToast(() => confirmOrder(order?.orderNumber ?? ''));
     if (r.ok) await detail.reload();
-    else Toast.showError(r.message);
   });
 
   const button = detailBottomButton(order, showQuzhifu);

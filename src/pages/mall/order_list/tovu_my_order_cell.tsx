@@ -3,7 +3,7 @@ import { currentUserId } from '@/common/global';
 import { TOVUMyOrderModel, type TOVUMyOrderGoodsModel } from '@/model/my_order_models';
 import { LoadAssetImage, LoadNetworkImage } from '@/utils/image_utils';
 import { Toast } from '@/utils/toast';
-import { openScreen, useSingleFlight } from '@/widgets/guards';
+import { openScreen, useSingleFlight, withLoadingToast } from '@/widgets/guards';
 import { payOrder } from '@/pages/mall/order_common/order_pay';
 import { confirmOrder, deleteOrder } from '@/pages/mall/order_common/orders_api';
 import { linePriceText, optionLine } from '@/pages/mall/order_common/order_texts';
@@ -40,11 +40,7 @@ export function TOVUMyOrderGoodsItem(props: { goods: TOVUMyOrderGoodsModel; mone
 
 /** Sends an order action with the loading toast; a failure shows its message. */
 async function orderAction(send: () => Promise<Result<null>>, onDone?: () => void): Promise<void> {
-  Toast.showLoading();
-  const r = await send();
-  Toast.hide();
-  if (r.ok) onDone?.();
-  else Toast.showError(r.message);
+  if ((await withLoadingToast(send)).ok) onDone?.();
 }
 
 /** One payment group of a my-orders tab. */

@@ -7,7 +7,7 @@ import { QXRefreshList } from '@/widgets/qx_refresh_list';
 import { usePagedList } from '@/widgets/use_paged_list';
 import { TOVUMyOrderCell } from './tovu_my_order_cell';
 import { initialTabIndex, ORDER_TABS, type OrderGroup, type OrderTab } from './order_list_rules';
-import { fetchOrderPage } from './order_page_load';
+import { fetchOrderPage } from '@/pages/mall/order_common/orders_api';
 import '@/pages/mall/order_common/orders.css';
 import './order_list.css';
 

@@ -3,7 +3,7 @@ import { currentUserId } from '@/common/global';
 import { goodsFromJsonText, type TOVUMyOrderGoodsModel } from '@/model/my_order_models';
 import { HostBridge } from '@/utils/host_bridge';
 import { Toast } from '@/utils/toast';
-import { useBackCloses, useSingleFlight } from '@/widgets/guards';
+import { useBackCloses, useSingleFlight, withLoadingToast } from '@/widgets/guards';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { TOVUMallOrderGoodsLiuyanItem, TOVUMallOrderGoodsYouhuiItem } from '@/pages/mall/order/order_rows';
 import { TOVUOrderItemDetail } from '@/pages/mall/order_common/order_views';
@@ -132,15 +132,13 @@ export function TOVUOrderRefundPage(props: { args: Record<string, unknown> }): R
   };
 
   const submit = useSingleFlight(async () => {
-    Toast.showLoading();
-    const r = await applyForRefund(
-      refundParams(currentUserId(), args.sotreId, goodsModel, type, notifier.expressStatus, notifier.userRefundReason),
+    const r = await withLoadingToast(() =>
+      applyForRefund(refundParams(currentUserId(), args.sotreId, goodsModel, type, notifier.expressStatus, notifier.userRefundReason)),
     );
-    Toast.hide();
     if (r.ok) {
       Toast.showSucceed('申请成功');
       HostBridge.close();
-    } else Toast.showError(r.message);
+    }
   });
 
   return (

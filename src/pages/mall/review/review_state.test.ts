@@ -1,10 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 import { TOVUMyOrderModel } from '@/model/my_order_models';
 import { BaseResponse } from '@/net/base_response';
+import { ignoreData } from '@/net/reply';
+import { readReviewReply, uploadedUrls } from '@/pages/mall/order_common/orders_api';
 import { addPhoto, allHaveContent, failureText, newForms, PHOTO_UNREADABLE_TEXT, removePhoto, ReviewStore, starWord, submitReviews, type ReviewSender } from './review_state';
 
 const ok = (data?: unknown) => new BaseResponse('20000', '成功', data);
 const no = (message: string, data?: unknown) => new BaseResponse('50000', message, data);
+/** The text a refused review reply shows. */
+const refusalText = (reply: BaseResponse) => {
+  const r = readReviewReply(reply, ignoreData, 'review');
+  return r.ok ? '' : failureText(r.message);
+};
 const order = TOVUMyOrderModel.fromJson({
   storeId: 3,
   orderSn: 'SN1',
@@ -26,11 +33,11 @@ function sender(opts: { upload?: (name: string) => BaseResponse; send?: (body: R
   const s: ReviewSender = {
     upload: vi.fn((_b: Blob, name: string) => {
       uploads.push(name);
-      return Promise.resolve(opts.upload ? opts.upload(name) : ok([`http://oss/${name}`]));
+      return Promise.resolve(readReviewReply(opts.upload ? opts.upload(name) : ok([`http://oss/${name}`]), uploadedUrls, 'review photo'));
     }),
     send: vi.fn((body: Record<string, unknown>) => {
       sent.push(body);
-      return Promise.resolve(opts.send ? opts.send(body) : ok(null));
+      return Promise.resolve(readReviewReply(opts.send ? opts.send(body) : ok(null), ignoreData, 'review'));
     }),
   };
   return { s, sent, uploads };
@@ -68,9 +75,9 @@ describe('review forms', () => {
   });
 
   it('"评价失败:" takes the data, or the message when the data is empty', () => {
-    expect(failureText(no('失败', '已评价过'))).toBe('评价失败:已评价过');
-    expect(failureText(no('服务器开小差了', null))).toBe('评价失败:服务器开小差了');
-    expect(failureText(no('连接服务器超时', ''))).toBe('评价失败:连接服务器超时');
+    expect(refusalText(no('失败', '已评价过'))).toBe('评价失败:已评价过');
+    expect(refusalText(no('服务器开小差了', null))).toBe('评价失败:服务器开小差了');
+    expect(refusalText(no('连接服务器超时', ''))).toBe('评价失败:连接服务器超时');
   });
 });
 

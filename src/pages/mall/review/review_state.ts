@@ -6,8 +6,7 @@
 import { currentUserId } from '@/common/global';
 import type { TOVUMyOrderGoodsModel, TOVUMyOrderModel } from '@/model/my_order_models';
 import { NetPostBean } from '@/model/net_post_bean';
-import type { BaseResponse } from '@/net/base_response';
-import { textFormOf } from '@/utils/json_reader';
+import type { Result } from '@/utils/result';
 
 export const MAX_PHOTOS = 4;
 export const MAX_REVIEW_LENGTH = 200;
@@ -52,16 +51,15 @@ export function removePhoto(photos: File[], file: File): File[] {
   return photos.filter((p) => p !== file);
 }
 
+/** The review requests: an upload gives the photo's addresses. */
 export interface ReviewSender {
-  upload(file: Blob, filename: string): Promise<BaseResponse>;
-  send(body: Record<string, unknown>): Promise<BaseResponse>;
+  upload(file: Blob, filename: string): Promise<Result<string[]>>;
+  send(body: Record<string, unknown>): Promise<Result<null>>;
 }
 
-/** The text after "评价失败:": the reply's data, or its message when the data is empty. */
-export function failureText(reply: BaseResponse): string {
-  const d = reply.data;
-  const text = d === undefined || d === null ? '' : textFormOf(d);
-  return `评价失败:${text === '' ? reply.message : text}`;
+/** A refused upload or review, with the reason its reply gave. */
+export function failureText(reason: string): string {
+  return `评价失败:${reason}`;
 }
 
 export const PHOTO_UNREADABLE_TEXT = '评价失败:照片无法读取';
@@ -79,11 +77,10 @@ async function uploadPhotos(form: ReviewForm, sender: ReviewSender): Promise<Ste
       return { ok: false, form: { ...form, uploaded }, message: PHOTO_UNREADABLE_TEXT };
     }
     const r = await sender.upload(new Blob([bytes], { type: file.type }), file.name);
-    const urls = Array.isArray(r.data) ? r.data.filter((u): u is string => typeof u === 'string') : null;
-    if (!r.isSuccess || !urls || urls.length === 0) {
-      return { ok: false, form: { ...form, uploaded }, message: r.isSuccess ? '评价失败:照片上传失败' : failureText(r) };
+    if (!r.ok || r.data.length === 0) {
+      return { ok: false, form: { ...form, uploaded }, message: r.ok ? '评价失败:照片上传失败' : failureText(r.message) };
     }
-    uploaded.set(file, urls);
+    uploaded.set(file, r.data);
   }
   return { ok: true, form: { ...form, uploaded } };
 }
@@ -95,7 +92,7 @@ async function sendOne(form: ReviewForm, sender: ReviewSender): Promise<Step> {
   const bean = { ...up.form.bean, picUrls: urls.length > 0 ? urls.join(',') : undefined };
   const r = await sender.send(NetPostBean.toJson(bean));
   const next = { ...up.form, bean };
-  if (!r.isSuccess) return { ok: false, form: next, message: failureText(r) };
+  if (!r.ok) return { ok: false, form: next, message: failureText(r.message) };
   return { ok: true, form: { ...next, accepted: true } };
 }
 

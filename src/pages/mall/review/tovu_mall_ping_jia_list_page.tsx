@@ -2,9 +2,10 @@ import { Fragment, useRef, useState, useSyncExternalStore, type ReactNode } from
 import { orderFromJsonText } from '@/model/my_order_models';
 import { HostBridge } from '@/utils/host_bridge';
 import { LoadAssetImage, LoadFileImage } from '@/utils/image_utils';
+import { failure, success } from '@/utils/result';
 import { ScreenUtil } from '@/utils/screen_util';
 import { Toast } from '@/utils/toast';
-import { useSingleFlight } from '@/widgets/guards';
+import { useSingleFlight, withLoadingToast } from '@/widgets/guards';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { TOVUOrderItemDetail } from '@/pages/mall/order_common/order_views';
 import { addComment, uploadReviewPhoto } from '@/pages/mall/order_common/orders_api';
@@ -127,11 +128,11 @@ export function TOVUMallPingJiaListPage(props: { args: Record<string, unknown> }
   const forms = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
 
   const submit = useSingleFlight(async () => {
-    Toast.showLoading();
-    const out = await store.submit({ upload: uploadReviewPhoto, send: addComment });
-    Toast.hide();
-    if (out.message === undefined) HostBridge.close();
-    else Toast.showError(out.message);
+    const r = await withLoadingToast(async () => {
+      const out = await store.submit({ upload: uploadReviewPhoto, send: addComment });
+      return out.message === undefined ? success(null) : failure(out.message);
+    });
+    if (r.ok) HostBridge.close();
   });
 
   const check = () => {
