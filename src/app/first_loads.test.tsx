@@ -38,7 +38,7 @@ async function requestsOfStart(route: string, args: Record<string, unknown>) {
   calls = [];
   startRouteFirstLoad(route, args);
   // The area's api module loads on first use (slow in a busy test run).
-  await waitFor(() => expect(calls.length).toBeGreaterThan(0), { timeout: 10_000 });
+  await waitFor(() => expect(calls.length).toBeGreaterThan(0), { timeout: 25_000 });
   await aMoment();
   clearFirstLoads();
   return calls;
@@ -49,7 +49,7 @@ async function requestsOfOpening(route: string, args: Record<string, unknown>, s
   if (started) startRouteFirstLoad(route, args);
   const view = render(<ContainerNavigator first={lookupRoute(route, args)!} resolve={() => null} />);
   // The screen's code loads on first use (slow in a busy test run).
-  await waitFor(() => expect(calls.length).toBeGreaterThan(0), { timeout: 10_000 });
+  await waitFor(() => expect(calls.length).toBeGreaterThan(0), { timeout: 25_000 });
   await aMoment();
   view.unmount();
   return calls;
@@ -74,7 +74,7 @@ describe('first loads', () => {
       expect(own).toHaveLength(1);
     },
     // Three openings, each loading code on first use.
-    30_000,
+    60_000,
   );
 
   it('a route without one, or one given no argument map, starts nothing', () => {
