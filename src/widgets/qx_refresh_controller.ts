@@ -54,7 +54,6 @@ export class QXRefreshController {
   }
 
   readonly subscribe = this.view.subscribe;
-  readonly getSnapshot = this.view.getSnapshot;
 
   /** A disposed controller has no listeners left to tell. */
   private patch(change: Partial<ControllerView>): void {
