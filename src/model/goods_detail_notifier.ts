@@ -2,10 +2,9 @@
 // choice. A small external store: every change makes a new snapshot and notifies, and views
 // read the snapshot with useSyncExternalStore.
 
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
+import { SnapshotStore } from '@/utils/snapshot_store';
 import type { GoodsDetailModel, SelvoGoodsProductEntities, ValueList } from './goods_models';
-
-type Listener = () => void;
 
 export interface GoodsChoice {
   desc?: string;
@@ -35,20 +34,18 @@ const INITIAL: GoodsChoice = {
 };
 
 export class GoodsDetailNotifier {
-  private readonly listeners = new Set<Listener>();
-  private state: GoodsChoice = INITIAL;
+  private readonly store = new SnapshotStore<GoodsChoice>(INITIAL);
 
-  readonly subscribe = (l: Listener): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
+  readonly subscribe = this.store.subscribe;
+  readonly getSnapshot = this.store.getSnapshot;
 
-  readonly getSnapshot = (): GoodsChoice => this.state;
+  private get state(): GoodsChoice {
+    return this.store.getSnapshot();
+  }
 
   /** Changes the given fields in one new snapshot and notifies once, also when nothing changed. */
   update(patch: Partial<GoodsChoice>): void {
-    this.state = { ...this.state, ...patch };
-    for (const l of [...this.listeners]) l();
+    this.store.set({ ...this.state, ...patch });
   }
 
   get desc(): string | undefined {
@@ -124,13 +121,4 @@ export function selectKey(value: ValueList): string {
 /** The current choice of `notifier`; the calling view redraws on every change. */
 export function useGoodsChoice(notifier: GoodsDetailNotifier): GoodsChoice {
   return useSyncExternalStore(notifier.subscribe, notifier.getSnapshot, notifier.getSnapshot);
-}
-
-export const GoodsDetailNotifierContext = createContext<GoodsDetailNotifier | null>(null);
-
-/** The screen's notifier offered through the context. */
-export function useGoodsDetailNotifier(): GoodsDetailNotifier {
-  const n = useContext(GoodsDetailNotifierContext);
-  if (!n) throw new Error('no goods detail notifier');
-  return n;
 }

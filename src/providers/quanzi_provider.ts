@@ -3,21 +3,19 @@
 // Read with useSyncExternalStore; records are replaced, never changed in place.
 
 import { useMemo, useSyncExternalStore } from 'react';
+import { SnapshotStore } from '@/utils/snapshot_store';
 
 /** Changes made to loaded records, keyed by the record as loaded: a new record, or null when removed. */
 export class RecordEdits<T extends object> {
-  private edits: ReadonlyMap<T, T | null> = new Map();
-  private readonly listeners = new Set<() => void>();
+  private readonly edits = new SnapshotStore<ReadonlyMap<T, T | null>>(new Map());
 
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-  getSnapshot = (): ReadonlyMap<T, T | null> => this.edits;
+  readonly subscribe = this.edits.subscribe;
+  readonly getSnapshot = this.edits.getSnapshot;
 
   /** The record as it now stands (the loaded one when unchanged); null when removed. */
   current(loaded: T): T | null {
-    return this.edits.has(loaded) ? (this.edits.get(loaded) ?? null) : loaded;
+    const edits = this.edits.getSnapshot();
+    return edits.has(loaded) ? (edits.get(loaded) ?? null) : loaded;
   }
 
   /** Replaces the record loaded as `loaded` with `change` of its current form. */
@@ -42,10 +40,9 @@ export class RecordEdits<T extends object> {
   }
 
   private set(loaded: T, v: T | null): void {
-    const next = new Map(this.edits);
+    const next = new Map(this.edits.getSnapshot());
     next.set(loaded, v);
-    this.edits = next;
-    this.listeners.forEach((l) => l());
+    this.edits.set(next);
   }
 }
 

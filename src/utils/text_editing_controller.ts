@@ -1,16 +1,18 @@
+import { SnapshotStore } from './snapshot_store';
+
 type Listener = () => void;
 
 /** The text of an input field, shared between the field and its screen. */
 export class TextEditingController {
-  private value: string;
-  private readonly listeners = new Set<Listener>();
+  private readonly value: SnapshotStore<string>;
+  private readonly unsubscribes = new Map<Listener, () => void>();
 
   constructor(text = '') {
-    this.value = text;
+    this.value = new SnapshotStore(text);
   }
 
   get text(): string {
-    return this.value;
+    return this.value.getSnapshot();
   }
 
   set text(v: string) {
@@ -19,21 +21,21 @@ export class TextEditingController {
 
   /** Changes the text and tells the listeners; setting the same text tells nobody. */
   setText(v: string): void {
-    if (v === this.value) return;
-    this.value = v;
-    for (const l of [...this.listeners]) l();
+    this.value.set(v);
   }
 
   addListener(l: Listener): void {
-    this.listeners.add(l);
+    if (!this.unsubscribes.has(l)) this.unsubscribes.set(l, this.value.subscribe(l));
   }
 
   removeListener(l: Listener): void {
-    this.listeners.delete(l);
+    this.unsubscribes.get(l)?.();
+    this.unsubscribes.delete(l);
   }
 
   /** Drops every listener. Safe to call more than once. */
   dispose(): void {
-    this.listeners.clear();
+    this.value.clear();
+    this.unsubscribes.clear();
   }
 }

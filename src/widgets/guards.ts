@@ -6,36 +6,28 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Global } from '@/common/global';
 import { HostBridge, type ArgMap } from '@/utils/host_bridge';
 import { failure, type Result } from '@/utils/result';
+import { SnapshotStore } from '@/utils/snapshot_store';
 import { Toast } from '@/utils/toast';
 
 /** Runs one action at a time: a call while one runs does nothing and resolves to undefined. */
 export class SingleFlight {
-  private running = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly running = new SnapshotStore(false);
 
   get busy(): boolean {
-    return this.running;
+    return this.running.getSnapshot();
   }
 
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-  getSnapshot = (): boolean => this.running;
+  readonly subscribe = this.running.subscribe;
+  readonly getSnapshot = this.running.getSnapshot;
 
   async run<T>(action: () => Promise<T>): Promise<T | undefined> {
-    if (this.running) return undefined;
-    this.set(true);
+    if (this.busy) return undefined;
+    this.running.set(true);
     try {
       return await action();
     } finally {
-      this.set(false);
+      this.running.set(false);
     }
-  }
-
-  private set(v: boolean): void {
-    this.running = v;
-    this.listeners.forEach((l) => l());
   }
 }
 

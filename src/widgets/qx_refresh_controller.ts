@@ -1,4 +1,5 @@
 import type { PageOutcome } from '@/utils/paged_list';
+import { SnapshotStore } from '@/utils/snapshot_store';
 
 // The paged list's controller. The screen starts its requests from the list's callbacks and
 // reports their outcome here; the list draws the header and footer states from it.
@@ -6,15 +7,19 @@ import type { PageOutcome } from '@/utils/paged_list';
 export type HeaderState = 'idle' | 'refreshing' | 'completed' | 'failed';
 export type FooterState = 'idle' | 'loading' | 'noMore' | 'failed';
 
+/** What the list draws from. */
+interface ControllerView {
+  header: HeaderState;
+  footer: FooterState;
+  byUser: boolean;
+  refreshes: number;
+}
+
 export class QXRefreshController {
   readonly initialRefresh: boolean;
   private initialTaken = false;
-  private _header: HeaderState = 'idle';
-  private _footer: FooterState = 'idle';
-  private _byUser = false;
-  private _refreshes = 0;
+  private readonly view = new SnapshotStore<ControllerView>({ header: 'idle', footer: 'idle', byUser: false, refreshes: 0 });
   private disposed = false;
-  private readonly listeners = new Set<() => void>();
   private refreshRequester: (() => void) | null = null;
   private refreshWaiter: ((ok: boolean) => void) | null = null;
   private loadWaiter: ((ok: boolean) => void) | null = null;
@@ -24,38 +29,35 @@ export class QXRefreshController {
   }
 
   get headerState(): HeaderState {
-    return this._header;
+    return this.view.getSnapshot().header;
   }
   get footerState(): FooterState {
-    return this._footer;
+    return this.view.getSnapshot().footer;
   }
   /** A pull-down (or requested) refresh is under way. */
   get isRefresh(): boolean {
-    return this._header === 'refreshing';
+    return this.headerState === 'refreshing';
   }
   get isLoading(): boolean {
-    return this._footer === 'loading';
+    return this.footerState === 'loading';
   }
   /** The running or last refresh was a pull of the user's (not started by the screen). */
   get byUser(): boolean {
-    return this._byUser;
+    return this.view.getSnapshot().byUser;
   }
   /** Refreshes that completed; a new one starts the list's paging afresh. */
   get refreshes(): number {
-    return this._refreshes;
+    return this.view.getSnapshot().refreshes;
   }
   get isDisposed(): boolean {
     return this.disposed;
   }
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
+  readonly subscribe = this.view.subscribe;
 
-  private emit(): void {
-    if (this.disposed) return;
-    this.listeners.forEach((l) => l());
+  /** A disposed controller has no listeners left to tell. */
+  private patch(change: Partial<ControllerView>): void {
+    this.view.set({ ...this.view.getSnapshot(), ...change });
   }
 
   /** True once, for the list that shows this controller first, when it starts with a refresh. */
@@ -104,17 +106,14 @@ export class QXRefreshController {
   }
 
   resetNoData(): void {
-    if (this._footer === 'noMore' || this._footer === 'failed') {
-      this._footer = 'idle';
-      this.emit();
-    }
+    if (this.footerState === 'noMore' || this.footerState === 'failed') this.patch({ footer: 'idle' });
   }
 
   dispose(): void {
     this.refreshWaiter?.(false);
     this.loadWaiter?.(false);
     this.refreshWaiter = this.loadWaiter = null;
-    this.listeners.clear();
+    this.view.clear();
     this.refreshRequester = null;
     this.disposed = true;
   }
@@ -130,43 +129,34 @@ export class QXRefreshController {
   /** @internal */
   beginRefresh(byUser = true): Promise<boolean> {
     this.refreshWaiter?.(false);
-    this._header = 'refreshing';
-    this._byUser = byUser;
-    this.emit();
+    this.patch({ header: 'refreshing', byUser });
     return new Promise((r) => (this.refreshWaiter = r));
   }
   /** @internal */
   beginLoad(): Promise<boolean> {
     this.loadWaiter?.(false);
-    this._footer = 'loading';
-    this.emit();
+    this.patch({ footer: 'loading' });
     return new Promise((r) => (this.loadWaiter = r));
   }
 
   private finishRefresh(state: HeaderState, ok: boolean): void {
     if (this.disposed) return;
-    this._header = state;
-    if (ok) this._refreshes++;
     const w = this.refreshWaiter;
     this.refreshWaiter = null;
-    this.emit();
+    this.patch({ header: state, refreshes: this.refreshes + (ok ? 1 : 0) });
     w?.(ok);
   }
 
   private finishLoad(state: FooterState, ok: boolean): void {
     if (this.disposed) return;
-    this._footer = state;
     const w = this.loadWaiter;
     this.loadWaiter = null;
-    this.emit();
+    this.patch({ footer: state });
     w?.(ok);
   }
 
   /** @internal Header back to idle once its completed state has been shown. */
   settleHeader(): void {
-    if (this._header === 'completed' || this._header === 'failed') {
-      this._header = 'idle';
-      this.emit();
-    }
+    if (this.headerState === 'completed' || this.headerState === 'failed') this.patch({ header: 'idle' });
   }
 }

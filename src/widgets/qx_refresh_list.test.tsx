@@ -66,6 +66,32 @@ describe('paged list', () => {
   });
 });
 
+describe('closing the list', () => {
+  it.each([
+    ['a completed header waits for its timer', true],
+    ['a refresh still running ends when the controller is disposed', false],
+  ])('%s: no timer is left after unmount', async (_n, completeFirst) => {
+    vi.useFakeTimers();
+    try {
+      const c = new QXRefreshController(true);
+      const settle = vi.spyOn(c, 'settleHeader');
+      const { unmount } = render(<QXRefreshList controller={c} onRefresh={() => undefined}><p>rows</p></QXRefreshList>);
+      if (completeFirst) {
+        await act(async () => c.refreshCompleted());
+        expect(vi.getTimerCount()).toBe(1);
+      }
+      unmount();
+      c.dispose();
+      await act(async () => undefined);
+      expect(vi.getTimerCount()).toBe(0);
+      vi.advanceTimersByTime(5000);
+      expect(settle).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('settling a page', () => {
   it.each([
     ['more after a refresh', 'more', true, 'header', 'completed', 'idle'],

@@ -9,9 +9,9 @@ const LOAD_THRESHOLD = 60;
 const PULL_DAMPING = 0.5;
 
 function useControllerState(c: QXRefreshController) {
-  const subscribe = useCallback((l: () => void) => c.subscribe(l), [c]);
+  // A text of the fields drawn, so a change that leaves them as they were draws nothing.
   const snapshot = useCallback(() => `${c.headerState}|${c.footerState}|${c.byUser}|${c.refreshes}`, [c]);
-  useSyncExternalStore(subscribe, snapshot, snapshot);
+  useSyncExternalStore(c.subscribe, snapshot, snapshot);
   return { header: c.headerState, footer: c.footerState, byUser: c.byUser, refreshes: c.refreshes };
 }
 
@@ -196,13 +196,32 @@ export function QXRefreshList(props: {
     loadRef.current = onLoading;
   });
 
+  // The timers that close a completed header; they end with the list.
+  const settleTimers = useRef(new Set<number>());
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    const timers = settleTimers.current;
+    return () => {
+      mounted.current = false;
+      timers.forEach((t) => window.clearTimeout(t));
+      timers.clear();
+    };
+  }, []);
+
   const startRefresh = useCallback(
     async (byUser: boolean) => {
       const done = controller.beginRefresh(byUser);
       refreshRef.current();
       await done;
       // A refresh the screen started shows its header here; the completed state stays a moment.
-      if (!byUser) window.setTimeout(() => controller.settleHeader(), config.completeDelay);
+      // A refresh that ends after the list closed (the controller disposed) leaves no timer.
+      if (byUser || !mounted.current) return;
+      const timer = window.setTimeout(() => {
+        settleTimers.current.delete(timer);
+        controller.settleHeader();
+      }, config.completeDelay);
+      settleTimers.current.add(timer);
     },
     [controller, config.completeDelay],
   );

@@ -5,6 +5,8 @@
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { takeFirstLoad, type FirstLoadKey } from '@/utils/first_load';
 import type { Result } from '@/utils/result';
+import { SnapshotStore } from '@/utils/snapshot_store';
+import { MountCount } from './use_on_close';
 
 /** A failed reload keeps the data loaded before it in `data`; a failed first load has none. */
 export type LoadState<T> = { status: 'loading' } | { status: 'done'; data: T } | { status: 'failed'; message: string; data?: T };
@@ -27,10 +29,12 @@ export interface UseLoadOptions<R = unknown, T = R> {
 }
 
 export class LoadStore<T, R = T> {
-  private state: LoadState<T> = { status: 'loading' };
-  private readonly listeners = new Set<() => void>();
+  private readonly store = new SnapshotStore<LoadState<T>>({ status: 'loading' });
   private generation = 0;
-  private mounts = 0;
+  // A StrictMode remount attaches again at once; only a real close drops the replies.
+  private readonly mounts = new MountCount(() => {
+    this.closed = true;
+  });
   private started = false;
   private closed = false;
 
@@ -39,11 +43,12 @@ export class LoadStore<T, R = T> {
     public opts: UseLoadOptions<R, T> = {},
   ) {}
 
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-  getSnapshot = (): LoadState<T> => this.state;
+  readonly subscribe = this.store.subscribe;
+  readonly getSnapshot = this.store.getSnapshot;
+
+  private get state(): LoadState<T> {
+    return this.store.getSnapshot();
+  }
 
   /** The latest load and failure callback of the screen. */
   update(load: () => Promise<Result<R>>, onFailed: UseLoadOptions['onFailed'], map: UseLoadOptions<R, T>['map']): void {
@@ -54,8 +59,7 @@ export class LoadStore<T, R = T> {
   /** Sets the state by hand (an action changed the record). */
   set(state: LoadState<T>): void {
     if (this.closed) return;
-    this.state = state;
-    this.listeners.forEach((l) => l());
+    this.store.set(state);
   }
 
   /**
@@ -96,18 +100,12 @@ export class LoadStore<T, R = T> {
   }
 
   attach(): () => void {
-    this.mounts++;
+    const detach = this.mounts.attach();
     if (!this.started) {
       this.started = true;
       void this.reload(false);
     }
-    return () => {
-      this.mounts--;
-      // A StrictMode remount attaches again at once; only a real close drops the replies.
-      queueMicrotask(() => {
-        if (this.mounts === 0) this.closed = true;
-      });
-    };
+    return detach;
   }
 }
 

@@ -6,7 +6,9 @@ import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'reac
 import { PagedList, type PageFetch, type PageOutcome, type PagedListOptions } from '@/utils/paged_list';
 import { takeFirstLoad, type FirstLoadKey } from '@/utils/first_load';
 import type { Page, Result } from '@/utils/result';
+import { SnapshotStore } from '@/utils/snapshot_store';
 import { QXRefreshController } from './qx_refresh_controller';
+import { MountCount } from './use_on_close';
 
 export interface UsePagedListOptions<T> extends PagedListOptions<T> {
   /** Start with a refresh when the list is first shown (the default). */
@@ -33,9 +35,8 @@ interface Snapshot<T, X> {
 class PagedStore<T, X> {
   readonly controller: QXRefreshController;
   readonly list: PagedList<T, X>;
-  private snap: Snapshot<T, X> = { items: [], extras: undefined, loaded: false };
+  private readonly store = new SnapshotStore<Snapshot<T, X>>({ items: [], extras: undefined, loaded: false });
   private loaded = false;
-  private readonly listeners = new Set<() => void>();
   fetch: PageFetch<T, X>;
   opts: UsePagedListOptions<T>;
   private first: FirstLoadKey | undefined;
@@ -54,11 +55,8 @@ class PagedStore<T, X> {
     });
   }
 
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-  getSnapshot = (): Snapshot<T, X> => this.snap;
+  readonly subscribe = this.store.subscribe;
+  readonly getSnapshot = this.store.getSnapshot;
 
   /** The screen's latest page reader and options. */
   update(fetch: PageFetch<T, X>, opts: UsePagedListOptions<T>): void {
@@ -67,10 +65,9 @@ class PagedStore<T, X> {
   }
 
   private publish(): void {
-    const s = this.snap;
+    const s = this.store.getSnapshot();
     if (s.items === this.list.items && s.extras === this.list.extras && s.loaded === this.loaded) return;
-    this.snap = { items: this.list.items, extras: this.list.extras, loaded: this.loaded };
-    this.listeners.forEach((l) => l());
+    this.store.set({ items: this.list.items, extras: this.list.extras, loaded: this.loaded });
   }
 
   private report(o: PageOutcome, refresh: boolean): PageOutcome {
@@ -105,17 +102,11 @@ class PagedStore<T, X> {
     this.controller.requestRefresh();
   }
 
-  private mounts = 0;
+  private readonly mounts = new MountCount(() => this.dispose());
 
   /** Mounted; the returned detach disposes the store unless it is mounted again at once. */
   attach(): () => void {
-    this.mounts++;
-    return () => {
-      this.mounts--;
-      queueMicrotask(() => {
-        if (this.mounts === 0) this.dispose();
-      });
-    };
+    return this.mounts.attach();
   }
 
   dispose(): void {

@@ -8,6 +8,7 @@
 import { durationText, formatDate } from '@/utils/date_utils';
 import { money2 } from '@/utils/number_text';
 import type { Result } from '@/utils/result';
+import { SnapshotStore } from '@/utils/snapshot_store';
 import {
   DATE_TIME_PATTERN,
   INITIAL_READING,
@@ -125,8 +126,9 @@ export class RunSession {
   private uploaded: RunRecordModel | null = null;
   private disposed = false;
 
-  private view: RunView;
-  private readonly listeners = new Set<() => void>();
+  private readonly view: SnapshotStore<RunView>;
+  readonly subscribe: SnapshotStore<RunView>['subscribe'];
+  readonly getView: SnapshotStore<RunView>['getSnapshot'];
 
   constructor(
     private readonly host: RunHost,
@@ -134,15 +136,10 @@ export class RunSession {
     private readonly clock: RunClock,
   ) {
     this.startTime = clock.now();
-    this.view = this.makeView();
+    this.view = new SnapshotStore(this.makeView());
+    this.subscribe = this.view.subscribe;
+    this.getView = this.view.getSnapshot;
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getView = (): RunView => this.view;
 
   private makeView(): RunView {
     return { countDown: this.countDown, status: this.status, reading: this.reading, progress: this.progress };
@@ -150,8 +147,7 @@ export class RunSession {
 
   private changed(): void {
     if (this.disposed) return;
-    this.view = this.makeView();
-    this.listeners.forEach((l) => l());
+    this.view.set(this.makeView());
   }
 
   /** Starts the countdown; the run begins when it reaches 0. */
@@ -392,6 +388,6 @@ export class RunSession {
     this.cancelPressTimer();
     if (this.locationOn) this.stopLocation();
     this.disposed = true;
-    this.listeners.clear();
+    this.view.clear();
   }
 }

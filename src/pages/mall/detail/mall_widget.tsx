@@ -1,7 +1,7 @@
 // The price and name block under the carousel, and the store block of the goods detail.
 
 import { currentUserId } from '@/common/global';
-import { useGoodsChoice, useGoodsDetailNotifier } from '@/model/goods_detail_notifier';
+import { useGoodsChoice, type GoodsDetailNotifier } from '@/model/goods_detail_notifier';
 import { isMoneyGoods, type SelvoGoodsEntity } from '@/model/goods_models';
 import { storeGoodsPicUrl, type Store } from '@/model/store_models';
 import { openScreen } from '@/widgets/guards';
@@ -10,8 +10,8 @@ import { realText } from '@/utils/number_text';
 import './mall_detail.css';
 
 /** Price row and name; the price follows the chosen product. */
-export function TOVUGoodsDetailInfo({ goods }: { goods?: SelvoGoodsEntity }) {
-  const choice = useGoodsChoice(useGoodsDetailNotifier());
+export function TOVUGoodsDetailInfo({ goods, notifier }: { goods?: SelvoGoodsEntity; notifier: GoodsDetailNotifier }) {
+  const choice = useGoodsChoice(notifier);
   const money = isMoneyGoods(goods);
   const price = choice.price ?? 0;
   const counter = goods?.counterPrice ?? 0;

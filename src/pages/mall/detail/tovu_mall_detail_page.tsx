@@ -3,7 +3,6 @@
 // enough the top bar shows tabs that follow the sections.
 
 import { useEffect, useRef, useState } from 'react';
-import { GoodsDetailNotifierContext } from '@/model/goods_detail_notifier';
 import { useBack, useNavigator } from '@/utils/container_navigator';
 import { openScreen } from '@/widgets/guards';
 import { LoadAssetImage } from '@/utils/image_utils';
@@ -84,7 +83,7 @@ export function TOVUMallDetailPage({ args }: { args: Record<string, unknown> }) 
   };
   const black = tab.showTabs;
   return (
-    <GoodsDetailNotifierContext.Provider value={notifier}>
+    <>
       <div className="md-page" data-testid="goods-detail">
         <div className={black ? 'md-topbar md-topbar-solid' : 'md-topbar'}>
           <button type="button" className="md-topbar-icon" aria-label="返回" onClick={back}>
@@ -100,7 +99,7 @@ export function TOVUMallDetailPage({ args }: { args: Record<string, unknown> }) 
         <div className="md-scroll" ref={scrollRef} onScroll={onScroll} data-testid="detail-scroll">
           <div className="md-content">
             <QXMallGoodsXiangQingCarouselSlider pictures={carousel} active={onTop} />
-            <TOVUGoodsDetailInfo goods={goods} />
+            <TOVUGoodsDetailInfo goods={goods} notifier={notifier} />
             <div className="md-gap" />
             <TOVUMallDetailInfoItemWidget model={model} buy={toPay} notifier={notifier} />
             <div className="md-gap" />
@@ -130,6 +129,6 @@ export function TOVUMallDetailPage({ args }: { args: Record<string, unknown> }) 
         </div>
         <TOVUMallDetailBottomWidget model={model} buy={toPay} notifier={notifier} onCollected={setGoods} />
       </div>
-    </GoodsDetailNotifierContext.Provider>
+    </>
   );
 }

@@ -2,7 +2,6 @@
 // and the one action "立即兑换".
 
 import { useState } from 'react';
-import { GoodsDetailNotifierContext } from '@/model/goods_detail_notifier';
 import { useNavigator } from '@/utils/container_navigator';
 import { HostBridge } from '@/utils/host_bridge';
 import { LoadAssetImage } from '@/utils/image_utils';
@@ -39,7 +38,7 @@ export function TOVUMallJifenDetailPage({ args }: { args: Record<string, unknown
     else setSheetOpen(true);
   };
   return (
-    <GoodsDetailNotifierContext.Provider value={notifier}>
+    <>
       <div className="md-page" data-testid="jifen-detail">
         <div className="md-appbar">
           <button type="button" className="md-topbar-icon" aria-label="返回" onClick={() => HostBridge.close()}>
@@ -61,7 +60,7 @@ export function TOVUMallJifenDetailPage({ args }: { args: Record<string, unknown
         <div className="md-scroll">
           <div className="md-content">
             <QXMallGoodsXiangQingCarouselSlider pictures={carousel} active={navigator.depth <= depth} />
-            <TOVUGoodsDetailInfo goods={goods} />
+            <TOVUGoodsDetailInfo goods={goods} notifier={notifier} />
             <div className="md-gap" />
             <TOVUMallJifenDetailInfoItemWidget model={model} buy={toPay} notifier={notifier} />
             <div className="md-gap" />
@@ -84,6 +83,6 @@ export function TOVUMallJifenDetailPage({ args }: { args: Record<string, unknown
           notifier={notifier}
         />
       </div>
-    </GoodsDetailNotifierContext.Provider>
+    </>
   );
 }

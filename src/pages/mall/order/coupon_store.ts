@@ -7,6 +7,9 @@
 // failed price calculation) replace what it gives back, so they are never undone.
 
 import { emptyStoreCoupons, type TOVUMallStoreYouhuiquanData } from '@/model/order_models';
+import { SnapshotStore } from '@/utils/snapshot_store';
+
+type Lists = readonly TOVUMallStoreYouhuiquanData[];
 
 interface Draft {
   storeIndex: number;
@@ -15,24 +18,24 @@ interface Draft {
 }
 
 export class CouponStore {
-  private lists: readonly TOVUMallStoreYouhuiquanData[];
+  private readonly store: SnapshotStore<Lists>;
   private draft: Draft | null = null;
-  private readonly listeners = new Set<() => void>();
+  readonly subscribe: SnapshotStore<Lists>['subscribe'];
+  /** The marks as shown, an open sheet's ticks included. */
+  readonly getSnapshot: SnapshotStore<Lists>['getSnapshot'];
 
   constructor(storeCount: number) {
-    this.lists = Array.from({ length: storeCount }, emptyStoreCoupons);
+    this.store = new SnapshotStore<Lists>(Array.from({ length: storeCount }, emptyStoreCoupons));
+    this.subscribe = this.store.subscribe;
+    this.getSnapshot = this.store.getSnapshot;
   }
 
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-
-  /** The marks as shown, an open sheet's ticks included. */
-  getSnapshot = (): readonly TOVUMallStoreYouhuiquanData[] => this.lists;
+  private get lists(): Lists {
+    return this.store.getSnapshot();
+  }
 
   /** The marks the requests are built from: an open sheet's ticks left out. */
-  committed(): readonly TOVUMallStoreYouhuiquanData[] {
+  committed(): Lists {
     const d = this.draft;
     return d ? this.lists.map((l, i) => (i === d.storeIndex ? d.committed : l)) : this.lists;
   }
@@ -42,10 +45,9 @@ export class CouponStore {
   }
 
   /** New marks for every store from the screen (coupon load, failed price calculation). */
-  setAll(lists: readonly TOVUMallStoreYouhuiquanData[]): void {
-    this.lists = lists;
-    if (this.draft) this.draft = { ...this.draft, committed: this.of(this.draft.storeIndex) };
-    this.emit();
+  setAll(lists: Lists): void {
+    if (this.draft) this.draft = { ...this.draft, committed: lists[this.draft.storeIndex] ?? emptyStoreCoupons() };
+    this.store.set(lists);
   }
 
   /** A sheet opens on one store: its ticks are a draft from now on. */
@@ -56,8 +58,7 @@ export class CouponStore {
   /** The open sheet's ticks. */
   set(storeIndex: number, data: TOVUMallStoreYouhuiquanData): void {
     if (this.lists[storeIndex] === data) return;
-    this.lists = this.lists.map((d, i) => (i === storeIndex ? data : d));
-    this.emit();
+    this.store.set(this.lists.map((d, i) => (i === storeIndex ? data : d)));
   }
 
   /** "完成": the sheet's ticks count. */
@@ -71,9 +72,5 @@ export class CouponStore {
     if (!d) return;
     this.draft = null;
     this.set(d.storeIndex, d.committed);
-  }
-
-  private emit(): void {
-    this.listeners.forEach((l) => l());
   }
 }

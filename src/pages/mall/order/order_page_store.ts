@@ -14,6 +14,7 @@ import { isJsonMap, type JsonMap } from '@/utils/json_reader';
 import { centsText } from '@/utils/money';
 import { Toast } from '@/utils/toast';
 import { failure, success, type Result } from '@/utils/result';
+import { SnapshotStore } from '@/utils/snapshot_store';
 import { CouponStore } from './coupon_store';
 import type { OrderStart } from './order_hand_off';
 import { orderApi, type OrderApi, type StorePrice } from './order_api';
@@ -43,8 +44,9 @@ function priceKey(cart: boolean, body: JsonMap): string {
 
 export class OrderPageStore {
   readonly coupons: CouponStore;
-  private state: OrderPageState;
-  private readonly listeners = new Set<() => void>();
+  private readonly store: SnapshotStore<OrderPageState>;
+  readonly subscribe: SnapshotStore<OrderPageState>['subscribe'];
+  readonly getSnapshot: SnapshotStore<OrderPageState>['getSnapshot'];
   private readonly submitFlight = new SingleFlight();
   private priceGeneration = 0;
   /** The latest price request while it runs. */
@@ -61,15 +63,15 @@ export class OrderPageStore {
     start: OrderStart,
     private readonly api: OrderApi = orderApi,
   ) {
-    this.state = start;
+    this.store = new SnapshotStore<OrderPageState>(start);
+    this.subscribe = this.store.subscribe;
+    this.getSnapshot = this.store.getSnapshot;
     this.coupons = new CouponStore(start.orderModel.list?.length ?? 0);
   }
 
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-  getSnapshot = (): OrderPageState => this.state;
+  private get state(): OrderPageState {
+    return this.store.getSnapshot();
+  }
 
   private get model(): TOVUMallOrderModel {
     return this.state.orderModel;
@@ -80,8 +82,7 @@ export class OrderPageStore {
   }
 
   private update(patch: Partial<OrderPageState>): void {
-    this.state = { ...this.state, ...patch };
-    this.listeners.forEach((l) => l());
+    this.store.set({ ...this.state, ...patch });
   }
 
   private setAddressId(addressId: number | undefined): void {

@@ -2,6 +2,7 @@ import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { currentUserId } from '@/common/global';
 import { goodsFromJsonText, type TOVUMyOrderGoodsModel } from '@/model/my_order_models';
 import { HostBridge } from '@/utils/host_bridge';
+import { SnapshotStore } from '@/utils/snapshot_store';
 import { Toast } from '@/utils/toast';
 import { useBackCloses, useSingleFlight, withLoadingToast } from '@/widgets/guards';
 import { QXAppBar } from '@/widgets/qx_app_bar';
@@ -13,30 +14,29 @@ import { kindTitle, RECEIPT_TEXTS, refundParams, startKind, type RefundKind } fr
 import '@/pages/mall/order_common/orders.css';
 import './refund.css';
 
-/** The receipt state and reason of the request, shared by the form and the submission. */
+/**
+ * The receipt state and reason of the request: the form writes them, the submission reads them.
+ * Only the form draws from it, and only the receipt row it last tapped.
+ */
 export class OrderReFundNotifier {
-  private state: { expressStatus: number; userRefundReason?: string } = { expressStatus: 0 };
-  private readonly listeners = new Set<() => void>();
+  private readonly store = new SnapshotStore<{ receipt: number | null; userRefundReason?: string }>({ receipt: null });
+  readonly subscribe = this.store.subscribe;
 
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-  getSnapshot = () => this.state;
+  /** The receipt row last tapped; null while none was. */
+  readonly getReceipt = (): number | null => this.store.getSnapshot().receipt;
 
+  /** Goods not received (0) until a receipt row is tapped. */
   get expressStatus(): number {
-    return this.state.expressStatus;
+    return this.getReceipt() ?? 0;
   }
   get userRefundReason(): string | undefined {
-    return this.state.userRefundReason;
+    return this.store.getSnapshot().userRefundReason;
   }
   setExpressStatus(v: number): void {
-    this.state = { ...this.state, expressStatus: v };
-    this.listeners.forEach((l) => l());
+    this.store.set({ ...this.store.getSnapshot(), receipt: v });
   }
   setUserRefundReason(v: string | undefined): void {
-    this.state = { ...this.state, userRefundReason: v };
-    this.listeners.forEach((l) => l());
+    this.store.set({ ...this.store.getSnapshot(), userRefundReason: v });
   }
 }
 
@@ -82,8 +82,9 @@ function ReceiptSheet(props: { chosen: number | null; onChoose: (i: number) => v
 
 export function TOVUFeedBackOnMoney(props: { type: RefundKind; amount: number; notifier: OrderReFundNotifier }): ReactNode {
   const { type, amount, notifier } = props;
-  const [receiptLabel, setReceiptLabel] = useState('请选择');
-  const [chosen, setChosen] = useState<number | null>(null);
+  // A typed reason changes no receipt row, so it draws nothing here.
+  const chosen = useSyncExternalStore(notifier.subscribe, notifier.getReceipt, notifier.getReceipt);
+  const receiptLabel = chosen === null ? '请选择' : RECEIPT_TEXTS[chosen];
   const [sheet, setSheet] = useState(false);
   return (
     <div>
@@ -105,11 +106,7 @@ export function TOVUFeedBackOnMoney(props: { type: RefundKind; amount: number; n
       {sheet && (
         <ReceiptSheet
           chosen={chosen}
-          onChoose={(i) => {
-            setChosen(i);
-            notifier.setExpressStatus(i);
-            setReceiptLabel(RECEIPT_TEXTS[i]);
-          }}
+          onChoose={(i) => notifier.setExpressStatus(i)}
           onClose={() => setSheet(false)}
         />
       )}
@@ -124,7 +121,6 @@ export function TOVUOrderRefundPage(props: { args: Record<string, unknown> }): R
   const [type, setType] = useState<RefundKind>(() => startKind(args.type));
   const [title, setTitle] = useState('申请售后');
   const [notifier] = useState(() => new OrderReFundNotifier());
-  useSyncExternalStore(notifier.subscribe, notifier.getSnapshot, notifier.getSnapshot);
 
   const callback = (kind: RefundKind) => {
     setTitle((t) => kindTitle(kind, t));

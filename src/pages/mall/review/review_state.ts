@@ -7,6 +7,7 @@ import { currentUserId } from '@/common/global';
 import type { TOVUMyOrderGoodsModel, TOVUMyOrderModel } from '@/model/my_order_models';
 import { NetPostBean } from '@/model/net_post_bean';
 import type { Result } from '@/utils/result';
+import { SnapshotStore } from '@/utils/snapshot_store';
 
 export const MAX_PHOTOS = 4;
 export const MAX_REVIEW_LENGTH = 200;
@@ -131,22 +132,22 @@ export function allHaveContent(forms: ReviewForm[]): boolean {
 
 /** The forms in a store the views read with useSyncExternalStore. */
 export class ReviewStore {
-  private forms: ReviewForm[];
-  private readonly listeners = new Set<() => void>();
+  private readonly store: SnapshotStore<ReviewForm[]>;
+  readonly subscribe: SnapshotStore<ReviewForm[]>['subscribe'];
+  readonly getSnapshot: SnapshotStore<ReviewForm[]>['getSnapshot'];
 
   constructor(forms: ReviewForm[]) {
-    this.forms = forms;
+    this.store = new SnapshotStore(forms);
+    this.subscribe = this.store.subscribe;
+    this.getSnapshot = this.store.getSnapshot;
   }
 
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-  getSnapshot = (): ReviewForm[] => this.forms;
+  private get forms(): ReviewForm[] {
+    return this.store.getSnapshot();
+  }
 
   set(forms: ReviewForm[]): void {
-    this.forms = forms;
-    this.listeners.forEach((l) => l());
+    this.store.set(forms);
   }
 
   updateBean(index: number, change: Partial<NetPostBean>): void {

@@ -75,7 +75,6 @@ export function QuanZiFaBuPage(_props: { args: Record<string, unknown> }): React
   const [sheet, setSheet] = useState(false);
   const [rule] = useState(() => new DragDeleteRule());
   const [dragAction, setDragAction] = useState(rule.dragAction);
-  const [, setOverDelete] = useState(rule.overDelete);
   const camera = useRef<HTMLInputElement>(null);
   const album = useRef<HTMLInputElement>(null);
   const sensors = useSensors(
@@ -87,8 +86,8 @@ export function QuanZiFaBuPage(_props: { args: Record<string, unknown> }): React
     const rect = e?.active.rect.current;
     const side = rect?.initial?.height ?? 0;
     const answer = rule.onDrag(action, rect?.translated?.top, side, window.innerHeight - DELETE_BAR_HEIGHT);
+    // The delete bar looks the same with a photo over it: only whether a drag runs is drawn.
     setDragAction(rule.dragAction);
-    setOverDelete(rule.overDelete);
     return answer;
   };
 
