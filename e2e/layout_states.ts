@@ -112,9 +112,17 @@ export async function showState(
     await sleep(50);
   }
   const frame = page.frameLocator(`iframe[data-container-id="${id}"]`);
-  // Requests, pictures and the first transitions settle.
-  await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined);
+  // Requests, pictures and the first transitions settle. The container's own resource entries
+  // tell (the dev host page polls its service, so the page's network is never idle).
   await frame.locator('body').evaluate(async () => {
+    const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+    const end = Date.now() + 5000;
+    for (let seen = -1; Date.now() < end; ) {
+      const now = performance.getEntriesByType('resource').length;
+      if (now === seen) break;
+      seen = now;
+      await pause(250);
+    }
     const pictures = [...document.images].filter((i) => !i.complete && i.loading !== 'lazy');
     const loaded = Promise.all(pictures.map((i) => new Promise((r) => {
       i.addEventListener('load', r);

@@ -37,7 +37,7 @@ const states = SHOT_STATES.filter((s) => !only || only.includes(s.name));
 
 await build({ root, logLevel: 'warn', build: { outDir: DIST, emptyOutDir: true } });
 const server = await preview({ root, preview: { host: '127.0.0.1', port: WEB_PORT, strictPort: true }, build: { outDir: DIST } });
-console.log("built; serving"); const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 console.log("browser up"); rmSync(OUT, { recursive: true, force: true });
 mkdirSync(OUT, { recursive: true });
 
