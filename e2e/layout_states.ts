@@ -115,13 +115,12 @@ export async function showState(
   // Requests, pictures and the first transitions settle. The container's own resource entries
   // tell (the dev host page polls its service, so the page's network is never idle).
   await frame.locator('body').evaluate(async () => {
-    const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
     const end = Date.now() + 5000;
     for (let seen = -1; Date.now() < end; ) {
       const now = performance.getEntriesByType('resource').length;
       if (now === seen) break;
       seen = now;
-      await pause(250);
+      await new Promise((r) => setTimeout(r, 250));
     }
     const pictures = [...document.images].filter((i) => !i.complete && i.loading !== 'lazy');
     const loaded = Promise.all(pictures.map((i) => new Promise((r) => {
