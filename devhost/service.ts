@@ -2,10 +2,14 @@
 // them from its ports). The seed data the page imports writes pictures at this origin too, so
 // this module is the page's first import.
 
-const env = (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
+// In the browser the build's settings; in Node (the tests and the picture script import the
+// samples) the process's, where the service's origin is given as SERVICE_ORIGIN.
+const env: Record<string, string | undefined> =
+  (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? (typeof process === 'undefined' ? {} : process.env);
 
 /** The service's API base, with its trailing slash. */
-export const SERVICE_API: string = env.VITE_API_BASE_URL || 'http://127.0.0.1:8001/api/';
+export const SERVICE_API: string =
+  env.VITE_API_BASE_URL || (env.SERVICE_ORIGIN ? `${env.SERVICE_ORIGIN.replace(/\/$/, '')}/api/` : 'http://127.0.0.1:8001/api/');
 /** Where the module's pictures come from. */
 export const IMAGE_HOST: string = env.VITE_IMAGE_HOST || `${new URL(SERVICE_API).origin}/oss/`;
 

@@ -10,7 +10,7 @@ import { SHOT_SIZES, SHOT_STATES, showState } from './layout_states';
  * room) elements whose text must not be cut. */
 const ONE_LINE: Record<string, { oneLine?: string[]; uncut?: string[] }> = {
   myOrderDetail: { oneLine: ['.ord-detail-number .ord-line > span'] },
-  goodsDetail: { oneLine: ['.md-icon-button > span'], uncut: ['.md-icon-button'] },
+  goodsDetail: { oneLine: ['.md-icon-button > span', '.md-bottom-action'], uncut: ['.md-icon-button'] },
   brisWaiXieListPage: { uncut: ['.bris-cell-whole'] },
 };
 
