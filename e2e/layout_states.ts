@@ -16,6 +16,8 @@ export type ShotState = {
   edit?: { path: string; change: (reply: Record<string, unknown>) => void };
   /** Extra time before the picture (the run screen's countdown). */
   waitMs?: number;
+  /** Elements tapped in turn once the screen has settled (to open a sheet). */
+  taps?: string[];
 };
 
 export const SHOT_SIZES = [
@@ -58,6 +60,13 @@ const extra: ShotState[] = [
   },
   { name: 'orderList_failed', route: 'orderList', args: { initalIndex: 0 }, user: 10001, faults: [['goods/appOrder/orderList', 'fail']] },
   { name: 'myCollectionList_empty', route: 'myCollectionList', args: { userId: 10002 }, user: 10002 },
+  // The sheets, open over their screens.
+  { name: 'goodsDetail_option_sheet', route: 'goodsDetail', args: ROUTE_SAMPLES.goodsDetail, user: 10001, taps: ['text=选择'] },
+  { name: 'goodsDetail_parameter_sheet', route: 'goodsDetail', args: ROUTE_SAMPLES.goodsDetail, user: 10001, taps: ['text=参数'] },
+  { name: 'mallOrderPage_coupon_sheet', route: 'mallOrderPage', args: ROUTE_SAMPLES.mallOrderPage, user: 10001, taps: ['text=店铺优惠'] },
+  { name: 'shenQingShouHou_receipt_sheet', route: 'shenQingShouHou', args: ROUTE_SAMPLES.shenQingShouHou, user: 10001, taps: ['text=我要退款', 'text=请选择'] },
+  { name: 'quanzi_menu', route: 'quanzi', args: ROUTE_SAMPLES.quanzi, user: 10001, taps: ['[aria-label=更多] >> nth=0'] },
+  { name: 'quanzi_xiangqing_comment_box', route: 'quanzi/xiangqing', args: ROUTE_SAMPLES['quanzi/xiangqing'], user: 10001, taps: ['[data-testid=detail-bar-input]'] },
   { name: 'brisWaiXieListPage_failed', route: 'brisWaiXieListPage', args: {}, user: 10001, faults: [['api/selvo/list', 'fail']] },
 ];
 
@@ -130,5 +139,9 @@ export async function showState(
     await Promise.race([Promise.all([loaded, document.fonts.ready]), new Promise((r) => setTimeout(r, 3000))]);
   });
   await sleep(600 + (state.waitMs ?? 0));
+  for (const tap of state.taps ?? []) {
+    await frame.locator(tap).click();
+    await sleep(400);
+  }
   return { id, frame };
 }

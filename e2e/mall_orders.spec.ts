@@ -1,4 +1,5 @@
 import type { FrameLocator, Page, Request } from '@playwright/test';
+import { ROUTE_SAMPLES } from '../devhost/samples';
 import { expect, SERVICE_URL, test, type Host } from './fixtures';
 
 const LIST = 'goods/appOrder/orderList';
@@ -246,4 +247,21 @@ test('a reload that fails after "确认收货" keeps the order on the screen', a
   await expect(detail.getByTestId('detail-order-number')).toHaveText('DD202612000061');
   await expect(detail.getByTestId('detail-price')).toHaveText(price!);
   await expect(detail.getByRole('button', { name: '去支付' })).toHaveCount(0);
+});
+
+test('the receipt sheet keeps its "完成" clear of a home indicator, and the back closes it first', async ({ host }) => {
+  await host.signIn();
+  const f = await host.open('shenQingShouHou', ROUTE_SAMPLES.shenQingShouHou);
+  // A phone with a 34 px home indicator.
+  await f.locator('html').evaluate((html) => html.style.setProperty('--safe-bottom', '34px'));
+  await f.getByText('我要退款', { exact: true }).click();
+  await f.getByText('请选择').click();
+  const sheet = f.getByRole('dialog');
+  await expect(sheet).toHaveCSS('padding-bottom', '34px');
+  await sheet.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+  const clear = await sheet.getByRole('button', { name: '完成' }).evaluate((b) => window.innerHeight - b.getBoundingClientRect().bottom);
+  expect(clear).toBeGreaterThanOrEqual(34);
+  await host.back();
+  await expect(sheet).toHaveCount(0);
+  expect(await host.stackNames()).toEqual(['shenQingShouHou']);
 });

@@ -258,7 +258,7 @@ describe('first-level comments from the detail bar', () => {
     drag(600, 660);
     expect(screen.queryByTestId('comment-box')).toBeNull();
     fireEvent.click(screen.getByTestId('detail-bar-input'));
-    fireEvent.click(document.querySelector('.qz-sheet-mask')!);
+    fireEvent.click(screen.getByTestId('comment-sheet-mask'));
     expect(screen.queryByTestId('comment-box')).toBeNull();
     fireEvent.click(screen.getByTestId('detail-bar-input'));
     act(() => HostBridge.receive(JSON.stringify({ v: 1, type: 'back' })));

@@ -1,13 +1,12 @@
 // The choice and parameter rows of the goods detail (and their points-goods twin), with the
 // parameter sheet.
 
-import { Popup } from '@/widgets/qx_sheets';
+import { BottomSheet } from '@/widgets/bottom_sheet';
 import { useState } from 'react';
 import { useGoodsChoice, type GoodsDetailNotifier } from '@/model/goods_detail_notifier';
 import type { GoodsDetailModel, SelvoGoodsAttributeEntities } from '@/model/goods_models';
 import { LoadAssetImage } from '@/utils/image_utils';
 import { Toast } from '@/utils/toast';
-import { useBackCloses } from '@/widgets/guards';
 import { XuanZeNeiRongSheet } from './xuan_ze_nei_rong';
 import { paramSheetHeight } from './detail_logic';
 import './mall_detail.css';
@@ -24,16 +23,10 @@ export function TOVUMallDetailInfoItemTextCellWidget(props: { title: string; val
 
 function ParameterSheet(props: { attributes?: SelvoGoodsAttributeEntities[]; open: boolean; onClose: () => void }) {
   const { attributes, open, onClose } = props;
-  useBackCloses(open, onClose);
   const limit = window.innerHeight * 0.85;
   const height = paramSheetHeight(attributes?.length ?? 0, limit);
   return (
-    <Popup
-      visible={open}
-      onMaskClick={onClose}
-      destroyOnClose
-      bodyStyle={{ background: 'transparent', height: Math.min(height, window.innerHeight) }}
-    >
+    <BottomSheet open={open} onClose={onClose} round height={Math.min(height, window.innerHeight)}>
       <div className="md-params" data-testid="param-sheet">
         <div className="md-params-title">全部参数</div>
         <div className="md-params-list">
@@ -45,7 +38,7 @@ function ParameterSheet(props: { attributes?: SelvoGoodsAttributeEntities[]; ope
           ))}
         </div>
       </div>
-    </Popup>
+    </BottomSheet>
   );
 }
 

@@ -2,12 +2,12 @@
 // quantity, and add to cart or buy. The choice lives in the screen's notifier, so it survives
 // closing and reopening the sheet.
 
-import { Popup } from '@/widgets/qx_sheets';
+import { BottomSheet } from '@/widgets/bottom_sheet';
 import { useGoodsChoice, type GoodsDetailNotifier } from '@/model/goods_detail_notifier';
 import { isMoneyGoods, type GoodsDetailModel } from '@/model/goods_models';
 import { LoadAssetImage, LoadNetworkImage } from '@/utils/image_utils';
 import { Toast } from '@/utils/toast';
-import { ensureSignedIn, useBackCloses, useSingleFlight } from '@/widgets/guards';
+import { ensureSignedIn, useSingleFlight } from '@/widgets/guards';
 import { addProductToCart } from './cart_request';
 import { isChosen, minusIcon, plusIcon, sheetPrice, tapMinus, tapPlus, tapValue } from './guige_choice';
 import './mall_detail.css';
@@ -126,15 +126,9 @@ export function XuanZeNeiRongSheet(
   props: Omit<XuanZeNeiRongProps, 'onClose'> & { visible: boolean; onClose: () => void; maxHeight?: string },
 ) {
   const { visible, onClose, maxHeight = '85vh', ...rest } = props;
-  useBackCloses(visible, onClose);
   return (
-    <Popup
-      visible={visible}
-      onMaskClick={onClose}
-      destroyOnClose
-      bodyStyle={{ background: 'transparent', height: `min(85vh, ${maxHeight})` }}
-    >
+    <BottomSheet open={visible} onClose={onClose} round height={`min(85vh, ${maxHeight})`}>
       <XuanZeNeiRong {...rest} onClose={onClose} />
-    </Popup>
+    </BottomSheet>
   );
 }

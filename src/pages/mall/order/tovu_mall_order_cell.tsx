@@ -6,7 +6,7 @@ import type { TOVUMallGouWuCheListGoodsItemModel, TOVUMallOrderListModel } from 
 import { LoadAssetImage, LoadNetworkImage } from '@/utils/image_utils';
 import { centsShortText, centsText, toCents } from '@/utils/money';
 import { Toast } from '@/utils/toast';
-import { useBackCloses } from '@/widgets/guards';
+import { BottomSheet, SheetChoiceList } from '@/widgets/bottom_sheet';
 import type { CouponStore } from './coupon_store';
 import { TOVUMallOrderGoodsLiuyanItem, TOVUMallOrderGoodsYouhuiItem } from './order_rows';
 import { optionLine } from '@/pages/mall/order_common/order_texts';
@@ -59,7 +59,6 @@ function CouponSheet(props: SheetProps): ReactNode {
   const data = all[storeIndex] ?? coupons.of(storeIndex);
   const list = shipping ? data.expressYouhuiquanList : allYouhuiquan(data);
   const nStore = data.storeYouhuiquanList.length;
-  useBackCloses(true, onDismiss);
 
   const tap = (index: number, value: boolean) => {
     if (shipping) {
@@ -71,30 +70,15 @@ function CouponSheet(props: SheetProps): ReactNode {
   };
 
   return (
-    <div className="order-sheet-layer">
-      <div className="order-sheet-mask" data-testid="order-sheet-mask" onClick={onDismiss} />
-      <div className="order-sheet" data-testid="order-sheet" role="dialog">
-        <div className="order-sheet-title">{shipping ? '快递运费' : '店铺优惠'}</div>
-        <div className="order-sheet-list">
-          {list.map((c, i) => (
-            <div
-              key={i}
-              role="checkbox"
-              aria-checked={c.isSelected === true}
-              className={c.canSelected ? 'order-sheet-row' : 'order-sheet-row order-sheet-row-grey'}
-              data-testid="order-sheet-row"
-              onClick={() => tap(i, !(c.isSelected === true))}
-            >
-              <span className="order-sheet-text">{buildYouhuiDesc(c, shipping)}</span>
-              <span className={c.isSelected ? 'order-check order-check-on' : 'order-check'} />
-            </div>
-          ))}
-        </div>
-        <button type="button" className="order-sheet-done" onClick={props.onDone}>
-          完成
-        </button>
-      </div>
-    </div>
+    <BottomSheet open onClose={onDismiss} round testId="order-sheet">
+      <SheetChoiceList
+        title={shipping ? '快递运费' : '店铺优惠'}
+        choices={list.map((c, i) => ({ key: i, text: buildYouhuiDesc(c, shipping), checked: c.isSelected === true, muted: !c.canSelected }))}
+        onTap={tap}
+        onDone={props.onDone}
+        rowTestId="order-sheet-row"
+      />
+    </BottomSheet>
   );
 }
 

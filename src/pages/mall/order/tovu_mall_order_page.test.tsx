@@ -64,7 +64,9 @@ function hold(path: string): () => Promise<void> {
   };
 }
 
-const ticks = () => within(screen.getByTestId('order-sheet')).queryAllByTestId('order-sheet-row').map((r) => r.getAttribute('aria-checked'));
+/** The rows' marks, as 'true' / 'false'. */
+const marks = (rows: HTMLElement[]) => rows.map((r) => String(within(r).getByRole<HTMLInputElement>('checkbox').checked));
+const ticks = () => marks(within(screen.getByTestId('order-sheet')).queryAllByTestId('order-sheet-row'));
 const calculations = () => requests.filter((r) => r.path.endsWith('Calculate'));
 
 const show = (a: Record<string, unknown>) =>
@@ -126,10 +128,10 @@ describe('order confirmation', () => {
     fireEvent.click(screen.getByText('店铺优惠'));
     const sheet = screen.getByTestId('order-sheet');
     const rows = within(sheet).getAllByTestId('order-sheet-row');
-    expect(rows.map((r) => r.getAttribute('aria-checked'))).toEqual(['false', 'true']);
+    expect(marks(rows)).toEqual(['false', 'true']);
     fireEvent.click(rows[1]);
     fireEvent.click(within(sheet).getAllByTestId('order-sheet-row')[0]);
-    expect(within(sheet).getAllByTestId('order-sheet-row').map((r) => r.getAttribute('aria-checked'))).toEqual(['true', 'false']);
+    expect(marks(within(sheet).getAllByTestId('order-sheet-row'))).toEqual(['true', 'false']);
     fireEvent.click(screen.getByTestId('order-sheet-mask'));
     expect(screen.getByText('优惠券：优惠8.0元')).toBeInTheDocument();
     expect(requests.filter((r) => r.path.endsWith('Calculate'))).toHaveLength(1);

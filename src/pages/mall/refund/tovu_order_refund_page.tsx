@@ -4,7 +4,8 @@ import { goodsFromJsonText, type TOVUMyOrderGoodsModel } from '@/model/my_order_
 import { HostBridge } from '@/utils/host_bridge';
 import { SnapshotStore } from '@/utils/snapshot_store';
 import { Toast } from '@/utils/toast';
-import { useBackCloses, useSingleFlight, withLoadingToast } from '@/widgets/guards';
+import { BottomSheet, SheetChoiceList } from '@/widgets/bottom_sheet';
+import { useSingleFlight, withLoadingToast } from '@/widgets/guards';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { TOVUMallOrderGoodsLiuyanItem, TOVUMallOrderGoodsYouhuiItem } from '@/pages/mall/order/order_rows';
 import { TOVUOrderItemDetail } from '@/pages/mall/order_common/order_views';
@@ -58,25 +59,16 @@ export function TOVUFeedBack(props: { callback: (kind: RefundKind) => void }): R
 
 function ReceiptSheet(props: { chosen: number | null; onChoose: (i: number) => void; onClose: () => void }): ReactNode {
   const { chosen, onChoose, onClose } = props;
-  useBackCloses(true, onClose);
   const items: SelectItem<string>[] = RECEIPT_TEXTS.map((t, i) => ({ data: t, isSelected: i === chosen }));
   return (
-    <div className="rf-sheet-mask" onClick={onClose}>
-      <div className="rf-sheet" role="dialog" aria-label="收货状态" onClick={(e) => e.stopPropagation()}>
-        <div className="rf-sheet-title">收货状态</div>
-        <div className="rf-sheet-list">
-          {items.map((item, i) => (
-            <label key={item.data} className="rf-sheet-row">
-              <span>{item.data}</span>
-              <input type="checkbox" checked={item.isSelected ?? false} onChange={() => onChoose(i)} />
-            </label>
-          ))}
-        </div>
-        <button type="button" className="ord-bottom-button" onClick={onClose}>
-          完成
-        </button>
-      </div>
-    </div>
+    <BottomSheet open onClose={onClose} round label="收货状态">
+      <SheetChoiceList
+        title="收货状态"
+        choices={items.map((item) => ({ key: item.data, text: item.data, checked: item.isSelected ?? false }))}
+        onTap={(i) => onChoose(i)}
+        onDone={onClose}
+      />
+    </BottomSheet>
   );
 }
 

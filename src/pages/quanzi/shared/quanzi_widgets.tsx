@@ -1,11 +1,12 @@
-// Views every circle screen shares: the like button, the sheets, the pill input, the comment
+// Views every circle screen shares: the like button, the action menu, the pill input, the comment
 // box, the author header and the detail bottom bar.
 
-import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { HostBridge } from '@/utils/host_bridge';
 import { LoadAssetImage, LoadNetworkImage } from '@/utils/image_utils';
 import { Toast } from '@/utils/toast';
-import { ensureSignedIn, useBackCloses, useSingleFlight } from '@/widgets/guards';
+import { BottomSheet } from '@/widgets/bottom_sheet';
+import { ensureSignedIn, useSingleFlight } from '@/widgets/guards';
 import { countText } from '../quanzi_rules';
 import '../quanzi.css';
 
@@ -57,65 +58,6 @@ export function QuanZiLikeButton(props: {
   );
 }
 
-/** Past half its height, or on a quick flick (pixels a millisecond), a dragged sheet closes. */
-const FLICK_SPEED = 0.7;
-
-/** Follows a downward drag of the sheet; `closes` tells whether letting go closes it. */
-function useDragDown(onClose: () => void) {
-  const [offset, setOffset] = useState(0);
-  const ref = useRef({ startY: 0, startAt: 0, dy: 0, active: false });
-  const onTouchStart = (e: TouchEvent<HTMLElement>) => {
-    if (e.touches.length !== 1) return;
-    ref.current = { startY: e.touches[0].clientY, startAt: e.timeStamp, dy: 0, active: true };
-  };
-  const onTouchMove = (e: TouchEvent<HTMLElement>) => {
-    const drag = ref.current;
-    if (!drag.active) return;
-    drag.dy = Math.max(0, e.touches[0].clientY - drag.startY);
-    setOffset(drag.dy);
-  };
-  const onTouchEnd = (e: TouchEvent<HTMLElement>) => {
-    const drag = ref.current;
-    if (!drag.active) return;
-    drag.active = false;
-    const height = e.currentTarget.offsetHeight;
-    const speed = drag.dy / Math.max(1, e.timeStamp - drag.startAt);
-    setOffset(0);
-    if (drag.dy > 0 && (drag.dy >= height / 2 || speed >= FLICK_SPEED)) onClose();
-  };
-  return { offset, handlers: { onTouchStart, onTouchMove, onTouchEnd, onTouchCancel: onTouchEnd } };
-}
-
-/**
- * A modal sheet at the bottom; a tap on the mask or the system back closes it, and with
- * `dragCloses` so does dragging it down.
- */
-export function QuanZiSheet(props: {
-  open: boolean;
-  onClose: () => void;
-  children: ReactNode;
-  testId?: string;
-  bottom?: number;
-  dragCloses?: boolean;
-}): ReactNode {
-  const { open, onClose } = props;
-  useBackCloses(open, onClose);
-  const drag = useDragDown(onClose);
-  if (!open) return null;
-  return (
-    <div className="qz-sheet-layer" data-testid={props.testId}>
-      <div className="qz-sheet-mask" onClick={onClose} />
-      <div
-        className="qz-sheet"
-        style={{ bottom: props.bottom ?? 0, transform: drag.offset > 0 ? `translateY(${drag.offset}px)` : undefined }}
-        {...(props.dragCloses ? drag.handlers : {})}
-      >
-        {props.children}
-      </div>
-    </div>
-  );
-}
-
 export interface SheetAction {
   text: string;
   onTap: () => void;
@@ -132,7 +74,7 @@ export function QuanZiActionSheet(props: {
 }): ReactNode {
   const ios = HostBridge.platform === 'ios';
   return (
-    <QuanZiSheet open={props.open} onClose={props.onClose} testId={props.testId}>
+    <BottomSheet open={props.open} onClose={props.onClose} testId={props.testId}>
       <div className={ios ? 'qz-menu qz-menu-ios' : 'qz-menu'} role="menu">
         {props.actions.map((a) => (
           <button
@@ -157,7 +99,7 @@ export function QuanZiActionSheet(props: {
           取消
         </button>
       </div>
-    </QuanZiSheet>
+    </BottomSheet>
   );
 }
 
@@ -242,9 +184,9 @@ export function useCommentBox() {
   const inset = useKeyboardInset(box !== null);
   const open = (onSend: (text: string, close: () => void) => Promise<unknown> | void) => setBox({ key: nextKey.current++, onSend });
   const element = (
-    <QuanZiSheet open={box !== null} onClose={close} bottom={inset} dragCloses>
+    <BottomSheet open={box !== null} onClose={close} lift={inset} dragCloses testId="comment-sheet">
       {box && <QuanZiPingLunKuang key={box.key} onSend={(t) => box.onSend(t, closeBox(box.key))} />}
-    </QuanZiSheet>
+    </BottomSheet>
   );
   return { open, close, element };
 }
