@@ -22,6 +22,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'tests/**/*.test.{ts,tsx}'],
     setupFiles: ['tests/setup.ts'],
     restoreMocks: true,
+    // A screen's first render loads its code cold; a busy machine takes longer than the default.
+    testTimeout: 15_000,
     // Packages that import "react" go through the aliases too.
     server: { deps: { inline: ['@testing-library/react', 'antd-mobile', /@dnd-kit/, /@react-spring/, /@use-gesture/, 'rc-util', 'ahooks', 'rc-field-form', 'rc-segmented', 'staged-components', 'use-sync-external-store'] } },
   },

@@ -4,7 +4,7 @@ import { Global } from '@/common/global';
 import { ContainerNavigator } from '@/utils/container_navigator';
 import { clearFirstLoads, takeFirstLoad, type FirstLoadKey } from '@/utils/first_load';
 import { ROUTE_SAMPLES } from '../../devhost/samples';
-import { firstLoadRoutes, lookupRoute, routeNames, startRouteFirstLoad } from './qx_navigator';
+import { firstLoadRoutes, lookupRoute, preloadRoute, routeNames, startRouteFirstLoad } from './qx_navigator';
 
 type Sent = { method: string; url: string; body: string | null };
 let calls: Sent[];
@@ -65,6 +65,8 @@ describe('first loads', () => {
     '%s: the load started at init is the screen’s own first request, and it is not asked again',
     async (route, args) => {
       expect(args).toBeDefined();
+      // The screen's code first, so the waits below time requests, not a cold transform.
+      await preloadRoute(route);
       const started = await requestsOfStart(route, args);
       const own = await requestsOfOpening(route, args, false);
       const withFirst = await requestsOfOpening(route, args, true);
