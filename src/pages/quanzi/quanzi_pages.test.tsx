@@ -6,7 +6,7 @@ import { BaseResponse } from '@/net/base_response';
 import { HttpManager } from '@/net/http_manager';
 import { ContainerNavigator } from '@/utils/container_navigator';
 import { HostBridge } from '@/utils/host_bridge';
-import { hostLog } from '../../../tests/kit';
+import { hostLog, until } from '../../../tests/kit';
 import { QuanZiPage } from './feed/quan_zi_page';
 import { QuanZiXiangQingPage } from './xiangqing/quan_zi_xiang_qing_page';
 import { QuanZiMsgXiangQingPage } from './msg/quan_zi_msg_xiang_qing_page';
@@ -285,7 +285,10 @@ describe('oversized replies', () => {
     const warn = vi.mocked(console.warn);
     show(page());
     await last(path).answer(reply10k());
-    for (const [id, n] of Object.entries(rows)) expect(screen.getAllByTestId(id)).toHaveLength(n);
+    // Rows below the first screenful come a frame later.
+    await until(() => {
+      for (const [id, n] of Object.entries(rows)) expect(screen.getAllByTestId(id)).toHaveLength(n);
+    });
     if (lines) expect(document.querySelectorAll(lines)).toHaveLength(100);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('the 9900 after 100 are dropped'));
   });

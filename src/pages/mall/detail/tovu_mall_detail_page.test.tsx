@@ -47,6 +47,12 @@ type DetailData = Row & { selvoGoodsEntity: Row; Store: { StoreGoods: Row[]; Sto
 /** The seeded vacuum cup: 星空蓝/象牙白 × 350ml/500ml, 星空蓝 500ml without stock, 象牙白 500ml missing. */
 const cup = () => goodsDetailData(1003, false) as DetailData;
 
+/** The detail with its lower blocks (store, pictures, guess-you-like), drawn after the first frame. */
+async function wholeDetail() {
+  await screen.findByTestId('goods-detail');
+  await screen.findByText('猜你喜欢');
+}
+
 const sheetClosed = () => waitFor(() => expect(screen.queryByTestId('guige-sheet')).not.toBeInTheDocument());
 
 async function openSheetFromChoiceRow() {
@@ -75,7 +81,7 @@ describe('goods detail load', () => {
 
   it('shows price, struck former price, badge, name, reviews, store tiles and detail pictures', async () => {
     const { container } = await open('goods', { goodsId: 1003 });
-    await screen.findByTestId('goods-detail');
+    await wholeDetail();
     expect(screen.getByTestId('detail-price')).toHaveTextContent('￥89.0');
     expect(screen.getByText('￥129.0').tagName).toBe('S');
     expect(screen.getByText('限时特惠')).toBeInTheDocument();
@@ -95,7 +101,7 @@ describe('goods detail load', () => {
     const data = cup();
     answer(MALL_PATHS.goodsDetail, { data: { ...data, Store: { ...data.Store, StoreGoods: data.Store.StoreGoods.slice(0, n) } } });
     const { container } = await open('goods', { goodsId: 1003 });
-    await screen.findByTestId('goods-detail');
+    await wholeDetail();
     expect(data.Store.StoreGoods.length).toBeGreaterThanOrEqual(n);
     expect(container.querySelectorAll('.md-shop-tile')).toHaveLength(tiles);
   });
@@ -105,7 +111,7 @@ describe('goods detail load', () => {
     data.Store.StoreGoods[0].picUrl = { toString: 1, valueOf: 2 };
     answer(MALL_PATHS.goodsDetail, { data });
     const { container } = await open('goods', { goodsId: 1003 });
-    await screen.findByTestId('goods-detail');
+    await wholeDetail();
     expect(container.querySelectorAll('.md-shop-tile')).toHaveLength(3);
   });
 
@@ -359,7 +365,7 @@ describe('links of the detail blocks', () => {
   ] as const)('%s', async (_n, tap, name, args, module) => {
     signIn();
     await open('goods', { goodsId: 1003 });
-    await screen.findByTestId('goods-detail');
+    await wholeDetail();
     tap();
     const [m] = opened(name);
     expect(m).toMatchObject({ args, module });

@@ -4,6 +4,7 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { useBack, useNavigator } from '@/utils/container_navigator';
+import { useAfterFirstPaint } from '@/widgets/first_frame';
 import { openScreen } from '@/widgets/guards';
 import { LoadAssetImage } from '@/utils/image_utils';
 import { QXNoShadowTabbar } from '@/widgets/qx_no_shadow_tabbar';
@@ -41,6 +42,8 @@ export function TOVUMallDetailPage({ args }: { args: Record<string, unknown> }) 
   const recommendRef = useRef<HTMLDivElement>(null);
   const stopAnimation = useRef<(() => void) | null>(null);
   const [tab, setTab] = useState({ index: 0, showTabs: false });
+  // The store and everything under it lie below the first screenful: drawn after its paint.
+  const lower = useAfterFirstPaint(!loading && view?.model.store !== undefined);
 
   useEffect(
     () => () => {
@@ -107,24 +110,28 @@ export function TOVUMallDetailPage({ args }: { args: Record<string, unknown> }) 
               <TOVUMallDetailPingJiaItemWidget comments={model.commentList} goodsId={goods?.id} />
             </div>
             <div className="md-gap" />
-            <TOVUGoodsDetailShop store={model.store} />
-            <div className="md-gap" />
-            <div ref={detailRef}>
-              <TOVUMallDetailImageDescHeader />
-            </div>
-            {pictures.map((url, i) => (
-              <TOVUMallDetailImageDesc key={i} url={url} />
-            ))}
-            <div className="md-gap" />
-            <TOVUMallDetailImageInfo />
-            <div ref={recommendRef}>
-              <TOVUMallTuiJianHeader />
-            </div>
-            <div className="md-tuijian-grid">
-              {(model.enjoy ?? []).map((g, i) => (
-                <TOVUMallTuiJianItem key={i} goods={g} />
-              ))}
-            </div>
+            {lower && (
+              <>
+                <TOVUGoodsDetailShop store={model.store} />
+                <div className="md-gap" />
+                <div ref={detailRef}>
+                  <TOVUMallDetailImageDescHeader />
+                </div>
+                {pictures.map((url, i) => (
+                  <TOVUMallDetailImageDesc key={i} url={url} />
+                ))}
+                <div className="md-gap" />
+                <TOVUMallDetailImageInfo />
+                <div ref={recommendRef}>
+                  <TOVUMallTuiJianHeader />
+                </div>
+                <div className="md-tuijian-grid">
+                  {(model.enjoy ?? []).map((g, i) => (
+                    <TOVUMallTuiJianItem key={i} goods={g} />
+                  ))}
+                </div>
+              </>
+            )}
           </div>
         </div>
         <TOVUMallDetailBottomWidget model={model} buy={toPay} notifier={notifier} onCollected={setGoods} />

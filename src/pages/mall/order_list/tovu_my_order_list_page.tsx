@@ -3,6 +3,7 @@ import { currentUserId } from '@/common/global';
 import type { FirstLoadKey } from '@/utils/first_load';
 import { HostBridge } from '@/utils/host_bridge';
 import { QXBackIcon } from '@/widgets/qx_app_bar';
+import { useFirstFrameRows } from '@/widgets/first_frame';
 import { QXRefreshList } from '@/widgets/qx_refresh_list';
 import { usePagedList } from '@/widgets/use_paged_list';
 import { TOVUMyOrderCell } from './tovu_my_order_cell';
@@ -10,6 +11,9 @@ import { initialTabIndex, ORDER_TABS, type OrderGroup, type OrderTab } from './o
 import { fetchOrderPage } from '@/pages/mall/order_common/orders_api';
 import '@/pages/mall/order_common/orders.css';
 import './order_list.css';
+
+/** The least height of a payment group's card with its gap: one goods line and the buttons. */
+const MIN_GROUP_HEIGHT = 190;
 
 const rowKey = (g: OrderGroup) => g.name.map((o) => o.orderNumber ?? o.id ?? '').join('|');
 
@@ -28,19 +32,18 @@ export function TOVUMyOrderList(props: { tab: OrderTab; first?: FirstLoadKey }):
   // Any reply, success or failure, counts as loaded.
   const onRefresh = () => void list.onRefresh().then((o) => o !== 'dropped' && setLoaded(true));
   const onLoading = () => void list.onLoading().then((o) => o !== 'dropped' && setLoaded(true));
-
-
+  const drawn = useFirstFrameRows(items, MIN_GROUP_HEIGHT);
   const beginRefresh = () => controller.requestRefresh();
   const empty = loaded && items.length === 0;
 
   return (
     <div className="ord-scroll ord-tab-page" data-testid={`order-tab-${tab.value || 'all'}`}>
-      <QXRefreshList controller={controller} onRefresh={onRefresh} onLoading={onLoading} enablePullDown enablePullUp={!empty}>
+      <QXRefreshList controller={controller} onRefresh={onRefresh} onLoading={onLoading} enablePullDown enablePullUp={!empty && drawn.all}>
         {empty ? (
           <div className="ord-empty">暂无订单记录</div>
         ) : (
           <div style={{ padding: '10px 0' }}>
-            {items.map((g, i) => (
+            {drawn.rows.map((g, i) => (
               <Fragment key={rowKey(g) || `row-${i}`}>
                 {i > 0 && <div className="ord-gap" />}
                 <TOVUMyOrderCell group={g} onRefresh={beginRefresh} />

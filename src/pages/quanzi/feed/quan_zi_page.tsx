@@ -4,6 +4,7 @@ import { LoadAssetImage } from '@/utils/image_utils';
 import { Toast } from '@/utils/toast';
 import { ensureSignedIn, openScreen } from '@/widgets/guards';
 import { QXAppBar } from '@/widgets/qx_app_bar';
+import { useFirstFrameRows } from '@/widgets/first_frame';
 import { QXRefreshList } from '@/widgets/qx_refresh_list';
 import { usePagedList } from '@/widgets/use_paged_list';
 import { fetchFeedPage } from '../quanzi_api';
@@ -11,6 +12,9 @@ import type { QuanZiListModel } from '../quanzi_models';
 import { SIGN_IN_TEXT } from '../shared/quanzi_widgets';
 import { QuanZiListItem } from './quan_zi_list_item';
 import '../quanzi.css';
+
+/** The least height of a post with its gap: the author line, one line of text, the actions. */
+const MIN_POST_HEIGHT = 150;
 
 export const MSG_ROUTE = 'quanzi/msg_list';
 export const FABU_ROUTE = 'quanzi/fabu';
@@ -38,9 +42,7 @@ export function QuanZiPage(_props: { args: Record<string, unknown> }): ReactNode
     failedRefresh: 'footer',
     onFailed: (message) => Toast.showError(message ?? ''),
   });
-  const rows = useEditedRows(provider, items);
-
-
+  const drawn = useFirstFrameRows(useEditedRows(provider, items), MIN_POST_HEIGHT);
   const publish = async () => {
     if (!ensureSignedIn(SIGN_IN_TEXT)) return;
     const r = await openScreen(FABU_ROUTE, null, { module: true });
@@ -51,8 +53,8 @@ export function QuanZiPage(_props: { args: Record<string, unknown> }): ReactNode
     <div className="qz-page">
       <QuanZiAppBar onMsgPressed={() => void openScreen(MSG_ROUTE, null, { module: true })} />
       <div className="qz-body" data-testid="feed-body">
-        <QXRefreshList controller={controller} onRefresh={onRefresh} onLoading={onLoading} enablePullDown enablePullUp>
-          {rows.map((r, i) => (
+        <QXRefreshList controller={controller} onRefresh={onRefresh} onLoading={onLoading} enablePullDown enablePullUp={drawn.all}>
+          {drawn.rows.map((r, i) => (
             <Fragment key={r.loaded.id ?? `post-${i}`}>
               {i > 0 && <div className="qz-feed-gap" />}
               <QuanZiListItem loaded={r.loaded} model={r.current} provider={provider} />

@@ -3,6 +3,7 @@ import { RecordEdits, useEditedRows } from '@/providers/quanzi_provider';
 import { Toast } from '@/utils/toast';
 import { useSingleFlight } from '@/widgets/guards';
 import { QXAppBar } from '@/widgets/qx_app_bar';
+import { useFirstFrameRows } from '@/widgets/first_frame';
 import { QXRefreshList } from '@/widgets/qx_refresh_list';
 import { usePagedList } from '@/widgets/use_paged_list';
 import { addCommentOne, fetchDetailPage } from '../quanzi_api';
@@ -15,6 +16,9 @@ import { QuanZiXiangQingItem, QuanZiXiangQingPingLunCountHeader, QuanZiXiangQing
 import { QuanZiXiangQingPingLunItem } from './quan_zi_xiang_qing_ping_lun_item';
 import '../quanzi.css';
 
+/** The least height of a first-level comment: name, time and one line of text. */
+const MIN_COMMENT_HEIGHT = 90;
+
 /** One post with its likers and its first-level comments, twenty a page. */
 export function QuanZiXiangQingPage(props: { args: Record<string, unknown> }): ReactNode {
   const circleId = circleIdOf(props.args);
@@ -23,11 +27,9 @@ export function QuanZiXiangQingPage(props: { args: Record<string, unknown> }): R
     { keyOf: (c) => c.id ?? c, failedRefresh: 'footer', first: 'quanzi/xiangqing' },
   );
   const [commentEdits] = useState(() => new RecordEdits<QuanZiXiangQingSubCommentInfoModel>());
-  const comments = useEditedRows(commentEdits, items);
+  const drawn = useFirstFrameRows(useEditedRows(commentEdits, items), MIN_COMMENT_HEIGHT);
   const postLike = usePostLike(post);
   const refresh = () => controller.requestRefresh();
-
-
   const addPinglun = useSingleFlight(async (text: string) => {
     const r = await addCommentOne(circleId, text);
     if (r.ok) refresh();
@@ -38,13 +40,13 @@ export function QuanZiXiangQingPage(props: { args: Record<string, unknown> }): R
     <div className="qz-page">
       <QXAppBar title="动态详情" />
       <div className="qz-body" data-testid="detail-body" data-loaded={post ? 'true' : 'false'}>
-        <QXRefreshList controller={controller} onRefresh={onRefresh} onLoading={onLoading} enablePullDown={false} enablePullUp>
+        <QXRefreshList controller={controller} onRefresh={onRefresh} onLoading={onLoading} enablePullDown={false} enablePullUp={drawn.all}>
           <QuanZiXiangQingItem model={post} />
           <div className="qz-gap10" />
           <QuanZiXiangQingZanItem users={post?.appDianZanUserImg ?? []} count={post?.dianZan ?? 0} circleId={post?.id ?? 0} />
           <div className="qz-hairline" />
           <QuanZiXiangQingPingLunCountHeader count={post?.pingLun ?? 0} />
-          {comments.map((c, i) => (
+          {drawn.rows.map((c, i) => (
             <Fragment key={c.loaded.id ?? `comment-${i}`}>
               <QuanZiXiangQingPingLunItem
                 model={post}

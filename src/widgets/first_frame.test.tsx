@@ -1,0 +1,66 @@
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { until } from '../../tests/kit';
+import { rowsOnFirstScreen, useFirstFrameRows } from './first_frame';
+
+const ROW = 100;
+
+/** A list whose rows the test sets; it shows which rows it draws and whether it would page on. */
+function List(props: { start: number[] }) {
+  const [rows, setRows] = useState(props.start);
+  const drawn = useFirstFrameRows(rows, ROW);
+  return (
+    <>
+      <p data-testid="rows">{drawn.rows.join(',')}</p>
+      <p data-testid="all">{String(drawn.all)}</p>
+      <button onClick={() => setRows((r) => [...r, ...range(r.length + 1, 20)])}>next page</button>
+    </>
+  );
+}
+
+const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
+const shown = () => screen.getByTestId('rows').textContent!.split(',').filter(Boolean).map(Number);
+const all = () => screen.getByTestId('all').textContent;
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('useFirstFrameRows', () => {
+  it('draws what the first screen holds, then every row once that frame has painted', async () => {
+    vi.stubGlobal('innerHeight', 500);
+    const head = rowsOnFirstScreen(ROW);
+    expect(head).toBe(6);
+    render(<List start={range(1, 20)} />);
+    expect(shown()).toEqual(range(1, head));
+    expect(all()).toBe('false');
+    await until(() => expect(shown()).toEqual(range(1, 20)));
+    expect(all()).toBe('true');
+  });
+
+  it.each([
+    ['no rows', []],
+    ['as many rows as the first screen holds', range(1, 6)],
+  ])('holds nothing back with %s, and later pages come in whole', async (_name, start) => {
+    vi.stubGlobal('innerHeight', 500);
+    render(<List start={start} />);
+    expect(shown()).toEqual(start);
+    expect(all()).toBe('true');
+    await act(() => new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0))));
+    act(() => screen.getByText('next page').click());
+    const whole = [...start, ...range(start.length + 1, 20)];
+    // Rows that come after a painted frame with rows are never held back.
+    if (start.length > 0) expect(shown()).toEqual(whole);
+    await until(() => expect(shown()).toEqual(whole));
+  });
+
+  it('a page that does not paint (hidden) still gets every row', async () => {
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    const raf = vi.spyOn(window, 'requestAnimationFrame');
+    render(<List start={range(1, 40)} />);
+    await until(() => expect(shown()).toHaveLength(40));
+    expect(raf).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,48 @@
+// The first frame of a screen draws what its first screenful shows; what lies below it (rows
+// past the fold, lower blocks) comes in a second commit right after that frame has painted.
+
+import { useEffect, useState } from 'react';
+
+/** Runs `run` once the frame being prepared has painted; a hidden page paints nothing, so soon. */
+export function afterNextPaint(run: () => void): () => void {
+  let frame: number | undefined;
+  let timer: number | undefined;
+  // A task queued from the frame callback runs after that frame's paint.
+  const later = () => {
+    timer = window.setTimeout(run, 0);
+  };
+  if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') later();
+  else frame = requestAnimationFrame(later);
+  return () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    window.clearTimeout(timer);
+  };
+}
+
+/** False until a frame with `shown` true has painted, true from then on (it never turns back). */
+export function useAfterFirstPaint(shown: boolean): boolean {
+  const [painted, setPainted] = useState(false);
+  const waiting = shown && !painted;
+  useEffect(() => {
+    if (waiting) return afterNextPaint(() => setPainted(true));
+  }, [waiting]);
+  return painted;
+}
+
+/** How many rows of at least `minRowHeight` px the first screenful can show, and one more. */
+export function rowsOnFirstScreen(minRowHeight: number): number {
+  const height = typeof window !== 'undefined' && window.innerHeight > 0 ? window.innerHeight : 900;
+  return Math.ceil(height / minRowHeight) + 1;
+}
+
+/**
+ * The rows to draw: in the first frame that has them, only the ones the first screenful can
+ * show; all of them from the next frame on (later pages and refreshes come in whole).
+ * `all` is false while rows are held back: a list pages on only once it is whole.
+ */
+export function useFirstFrameRows<T>(rows: readonly T[], minRowHeight: number): { rows: readonly T[]; all: boolean } {
+  const [head] = useState(() => rowsOnFirstScreen(minRowHeight));
+  const painted = useAfterFirstPaint(rows.length > 0);
+  if (painted || rows.length <= head) return { rows, all: true };
+  return { rows: rows.slice(0, head), all: false };
+}
