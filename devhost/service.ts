@@ -2,7 +2,8 @@
 // them from its ports). The seed data the page imports writes pictures at this origin too, so
 // this module is the page's first import.
 
-const env = (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
+// Node (the benchmark, the screenshots) has no build settings: it names them in its environment.
+const env = (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? (typeof process === 'undefined' ? {} : process.env);
 
 /** The service's API base, with its trailing slash. */
 export const SERVICE_API: string = env.VITE_API_BASE_URL || 'http://127.0.0.1:8001/api/';
