@@ -10,6 +10,12 @@
 // (a PerformanceObserver installed before the module loads, reporting through a binding), so
 // nothing polls the page while it loads.
 //
+// A second table says where each route's cold time went, in the container's own clock: init,
+// the screen's code evaluated, its first request sent and answered, the screen's first commit,
+// the commit that put the ready element in, its paint; the files it loaded beyond the start-up
+// code, the init task's length (a long task, 50 ms or more, holding the init mark) and the long
+// tasks after init. A route that misses is listed with that breakdown.
+//
 // BENCH_RUNS=<n> sets the runs per route and way (7, at least 7 for the spread to mean much);
 // BENCH_ONLY=<route,route> limits the routes; BENCH_DPR=<n> sets the device pixel ratio (3).
 
@@ -23,7 +29,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium_path.mjs';
 import { seedUsers } from '../server/seed/users';
-import { BENCH_ROUTES, type BenchRoute } from './routes';
+import type { BenchRoute } from './routes';
 import { staticServer } from './static_server';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -65,10 +71,25 @@ function entryFiles(outDir: string): Set<string> {
   return new Set([...html.matchAll(/(?:src|href)="\.?(\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]));
 }
 
+/** Where a cold start's time went, in ms of the container's clock; null: it did not happen. */
+interface Stages {
+  init: number | null;
+  code: number | null;
+  sent: number | null;
+  reply: number | null;
+  commit: number | null;
+  data: number | null;
+  initTask: number | null; // null: under 50 ms (no long task held the init mark)
+  longTasks: number; // count of long tasks from init to the paint
+  longTaskMs: number;
+}
+
 interface RunResult {
   bytes: number;
   entryBytes: number;
+  files: number; // JS and CSS files beyond the start-up code
   ms: number | null; // null: the route never showed its data
+  stages: Stages | null;
 }
 
 const gzipCache = new Map<string, number>();
@@ -89,7 +110,27 @@ function gzipSize(outDir: string, path: string): number {
 function observeReady(ready: { id?: string; selector?: string }): void {
   if (window.parent === window) return;
   // No named functions in here: the script is sent as its source, without the runner's helpers.
-  const w = window as unknown as { __benchPainted: (t: { origin: number; at: number }) => void };
+  const w = window as unknown as {
+    __benchPainted: (t: { origin: number; at: number }) => void;
+    __bench: { longTasks: { start: number; duration: number }[]; data: number | null };
+  };
+  const seen: typeof w.__bench = { longTasks: [], data: null };
+  w.__bench = seen;
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) seen.longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    /* no Long Tasks API: the init task shows as under 50 ms */
+  }
+  // The commit that put the ready element in: the observer runs in that commit's task.
+  const dataSelector = ready.id ? `[elementtiming="${ready.id}"]` : (ready.selector ?? '');
+  const committed = new MutationObserver(() => {
+    if (!document.querySelector(dataSelector)) return;
+    seen.data = performance.now();
+    committed.disconnect();
+  });
+  addEventListener('DOMContentLoaded', () => committed.observe(document, { subtree: true, childList: true, attributes: true }));
   if (ready.id) {
     try {
       new PerformanceObserver((list) => {
@@ -129,7 +170,35 @@ function withTimeout<T>(p: Promise<T>, ms: number, what: string): Promise<T> {
   });
 }
 
-async function runOnce(browser: Browser, origin: string, outDir: string, r: BenchRoute, mode: Mode): Promise<RunResult> {
+/** Read in the container after its paint: the module's marks, its first service request, long tasks. */
+function readStages(serviceOrigin: string): Stages {
+  const w = window as unknown as { __bench?: { longTasks: { start: number; duration: number }[]; data: number | null } };
+  // No named functions in here either (see observeReady).
+  const marks: Record<string, number | null> = {};
+  for (const name of ['qx-init', 'qx-screen-code', 'qx-screen-commit']) marks[name] = performance.getEntriesByName(name, 'mark')[0]?.startTime ?? null;
+  const init = marks['qx-init'];
+  const requests = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+    (e) => e.name.startsWith(serviceOrigin) && !e.name.includes('/oss/') && (e.initiatorType === 'fetch' || e.initiatorType === 'xmlhttprequest'),
+  );
+  const first = requests.filter((e) => init === null || e.startTime >= init).sort((a, b) => a.startTime - b.startTime)[0];
+  const tasks = w.__bench?.longTasks ?? [];
+  const data = w.__bench?.data ?? null;
+  const holding = init === null ? undefined : tasks.find((t) => t.start <= init && init <= t.start + t.duration);
+  const after = tasks.filter((t) => init !== null && t.start + t.duration > init && (data === null || t.start <= data));
+  return {
+    init,
+    code: marks['qx-screen-code'],
+    sent: first?.startTime ?? null,
+    reply: first?.responseEnd ?? null,
+    commit: marks['qx-screen-commit'],
+    data,
+    initTask: holding?.duration ?? null,
+    longTasks: after.length,
+    longTaskMs: after.reduce((sum, t) => sum + t.duration, 0),
+  };
+}
+
+async function runOnce(browser: Browser, origin: string, serviceOrigin: string, outDir: string, r: BenchRoute, mode: Mode): Promise<RunResult> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: Number(process.env.BENCH_DPR ?? 3),
@@ -158,6 +227,7 @@ async function runOnce(browser: Browser, origin: string, outDir: string, r: Benc
     await page.goto(`${origin}/bench/host.html#${encodeURIComponent(JSON.stringify(setup))}`);
 
     let ms: number | null = null;
+    let stages: Stages | null = null;
     try {
       let from = 0; // cold: the container's own navigation start
       if (mode === 'warm') {
@@ -168,13 +238,15 @@ async function runOnce(browser: Browser, origin: string, outDir: string, r: Benc
       const t = await withTimeout(paint, READY_TIMEOUT_MS, `the ready element of ${r.route}`);
       ms = mode === 'cold' ? t.at : t.origin + t.at - from;
       await page.waitForTimeout(300); // chunks already on their way still count
+      const container = page.frames().find((f) => f !== page.mainFrame());
+      if (container) stages = await container.evaluate(readStages, serviceOrigin);
     } catch {
       ms = null;
     }
     const bytes = [...files].reduce((sum, f) => sum + gzipSize(outDir, f), 0);
     const entry = entryFiles(outDir);
     const entryBytes = [...files].filter((f) => entry.has(f)).reduce((sum, f) => sum + gzipSize(outDir, f), 0);
-    return { bytes, entryBytes, ms };
+    return { bytes, entryBytes, files: [...files].filter((f) => !entry.has(f)).length, ms, stages };
   } finally {
     await context.close();
   }
@@ -184,6 +256,9 @@ interface Summary {
   route: string;
   kb: number;
   entryKb: number;
+  files: number;
+  stages: Record<keyof Stages, number | null>;
+  initTaskShort: number; // cold runs whose init task was under 50 ms
   cold: number[];
   warm: number[];
   coldFailed: number;
@@ -195,7 +270,42 @@ const timeText = (xs: number[], failed: number): string =>
     ? `timeout (${failed}/${failed + xs.length})`
     : `${median(xs).toFixed(0)} (${quantile(xs, 0.25).toFixed(0)}–${quantile(xs, 0.75).toFixed(0)})`;
 
+/** Medians of each stage over the runs that have it (null when none has). */
+function stageMedians(runs: RunResult[]): Record<keyof Stages, number | null> {
+  const keys: (keyof Stages)[] = ['init', 'code', 'sent', 'reply', 'commit', 'data', 'initTask', 'longTasks', 'longTaskMs'];
+  const all = runs.map((x) => x.stages).filter((x): x is Stages => x !== null);
+  return Object.fromEntries(
+    keys.map((k) => {
+      const xs = all.map((st) => st[k]).filter((x): x is number => x !== null);
+      return [k, xs.length === 0 ? null : median(xs)];
+    }),
+  ) as Record<keyof Stages, number | null>;
+}
+
+const msText = (x: number | null): string => (x === null ? '-' : x.toFixed(0));
+
+/** Why a cold start took its time: each stage after init, and what the data commit waited for. */
+function coldWhy(s: Summary): string {
+  const st = s.stages;
+  const after = (x: number | null) => (x === null || st.init === null ? '-' : `+${(x - st.init).toFixed(0)}`);
+  const gate = st.reply !== null && (st.code === null || st.reply > st.code) ? { what: 'the reply', at: st.reply } : { what: 'the screen code', at: st.code };
+  const render = gate.at === null || st.data === null ? '-' : (st.data - gate.at).toFixed(0);
+  return (
+    `init at ${msText(st.init)} (its task ${st.initTask === null ? 'under 50' : msText(st.initTask)}); after init: code ${after(st.code)}, ` +
+    `request ${after(st.sent)}, reply ${after(st.reply)}, data commit ${after(st.data)} (${render} after ${gate.what}); ${s.files} files`
+  );
+}
+
 async function main(): Promise<void> {
+  // The service's port comes first: the seed data (imported with the routes' samples) names its
+  // pictures at the origin it reads when it loads.
+  const servicePort = await freePort();
+  const serviceOrigin = `http://127.0.0.1:${servicePort}`;
+  process.env.SERVICE_ORIGIN = serviceOrigin;
+  process.env.VITE_API_BASE_URL = `${serviceOrigin}/api/`;
+  process.env.VITE_INQUIRY_BASE_URL = `${serviceOrigin}/platform/`;
+  process.env.VITE_IMAGE_HOST = `${serviceOrigin}/oss/`;
+  const { BENCH_ROUTES } = await import('./routes');
   if (BENCH_ROUTES.length === 0) {
     console.log('bench/routes.ts lists no routes yet.');
     return;
@@ -208,9 +318,6 @@ async function main(): Promise<void> {
   }
 
   // The stand-in service on a port of its own; the build points the module at it.
-  const servicePort = await freePort();
-  const serviceOrigin = `http://127.0.0.1:${servicePort}`;
-  process.env.SERVICE_ORIGIN = serviceOrigin; // read when the seed loads
   const { createService } = await import('../server/index');
   const service = createService();
   await service.listen(servicePort);
@@ -223,12 +330,7 @@ async function main(): Promise<void> {
     const build = spawnSync(join(ROOT, 'node_modules', '.bin', 'vite'), ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
       cwd: ROOT,
       stdio: 'inherit',
-      env: {
-        ...process.env,
-        VITE_API_BASE_URL: `${serviceOrigin}/api/`,
-        VITE_INQUIRY_BASE_URL: `${serviceOrigin}/platform/`,
-        VITE_IMAGE_HOST: `${serviceOrigin}/oss/`,
-      },
+      env: process.env,
     });
     if (build.status !== 0) throw new Error('the build failed');
 
@@ -241,7 +343,7 @@ async function main(): Promise<void> {
     // Interleaved: every route and way once per round, so a slow moment of the machine spreads.
     for (let i = 0; i < RUNS; i++) {
       for (const r of routes) {
-        for (const mode of ['cold', 'warm'] as const) results.get(r.route)![mode].push(await runOnce(browser, web.origin, outDir, r, mode));
+        for (const mode of ['cold', 'warm'] as const) results.get(r.route)![mode].push(await runOnce(browser, web.origin, serviceOrigin, outDir, r, mode));
       }
       console.log(`  round ${i + 1}/${RUNS} done`);
     }
@@ -253,6 +355,9 @@ async function main(): Promise<void> {
         route: r.route,
         kb: median(cold.map((x) => x.bytes)) / 1024,
         entryKb: median(cold.map((x) => x.entryBytes)) / 1024,
+        files: median(cold.map((x) => x.files)),
+        stages: stageMedians(cold),
+        initTaskShort: cold.filter((x) => x.stages && x.stages.init !== null && x.stages.initTask === null).length,
         cold: times(cold),
         warm: times(warm),
         coldFailed: cold.filter((x) => x.ms === null).length,
@@ -279,11 +384,39 @@ async function main(): Promise<void> {
         ` warm: a spare container loaded to ready, from init. Both to the paint of the route's ready element.`,
     );
 
+    printTable(
+      ['route (cold)', 'files', 'init', 'init task', 'code', 'request', 'reply', '1st commit', 'data commit', 'paint', 'long tasks after init'],
+      summaries.map((s) => {
+        const st = s.stages;
+        const short = s.initTaskShort > 0 ? ` (${s.initTaskShort}/${RUNS} <50)` : '';
+        return [
+          s.route,
+          s.files.toFixed(0),
+          msText(st.init),
+          `${st.initTask === null ? '<50' : msText(st.initTask)}${st.initTask === null ? '' : short}`,
+          msText(st.code),
+          msText(st.sent),
+          msText(st.reply),
+          msText(st.commit),
+          msText(st.data),
+          s.cold.length === 0 ? '-' : msText(median(s.cold)),
+          st.longTasks === null ? '-' : `${st.longTasks.toFixed(0)} / ${msText(st.longTaskMs)} ms`,
+        ];
+      }),
+    );
+    console.log(
+      `\nCold, medians in ms from the container's navigation start: init (the mark when init arrived), init task (the long task holding` +
+        ` that mark; <50 when none did), the screen's code evaluated, its first service request sent and answered (- for a route` +
+        ` that sends none), the screen's first commit, the commit that put the ready element in, its paint; files: JS and CSS` +
+        ` files loaded beyond the start-up code; long tasks (50 ms or more) from init to the data commit, their count and total.`,
+    );
+
     const misses: string[] = [];
     for (const s of summaries) {
       if (s.kb > TARGET_KB) misses.push(`${s.route}: ${s.kb.toFixed(1)} kB, ${(s.kb - TARGET_KB).toFixed(1)} kB over ${TARGET_KB} kB`);
       if (s.coldFailed > 0) misses.push(`${s.route}: cold runs that never showed the ready element: ${s.coldFailed}`);
-      else if (median(s.cold) > TARGET_COLD_MS) misses.push(`${s.route}: cold ${median(s.cold).toFixed(0)} ms, ${(median(s.cold) - TARGET_COLD_MS).toFixed(0)} ms over ${TARGET_COLD_MS} ms`);
+      else if (median(s.cold) > TARGET_COLD_MS)
+        misses.push(`${s.route}: cold ${median(s.cold).toFixed(0)} ms, ${(median(s.cold) - TARGET_COLD_MS).toFixed(0)} ms over ${TARGET_COLD_MS} ms: ${coldWhy(s)}`);
       if (s.warmFailed > 0) misses.push(`${s.route}: warm runs that never showed the ready element: ${s.warmFailed}`);
       else if (median(s.warm) > TARGET_WARM_MS) misses.push(`${s.route}: warm ${median(s.warm).toFixed(0)} ms, ${(median(s.warm) - TARGET_WARM_MS).toFixed(0)} ms over ${TARGET_WARM_MS} ms`);
     }

@@ -1,7 +1,7 @@
 // The route table: the host's route names and the screens they build. Each screen's code is
 // loaded on its own, so a container downloads only what its route needs.
 
-import { lazy, Suspense, useEffect, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import type { NavigatorObserver, PageRoute } from '@/utils/container_navigator';
 import { dropFirstLoads, startFirstLoad, type FirstLoadKey } from '@/utils/first_load';
 import { currentUserId } from '@/common/global';
@@ -40,6 +40,8 @@ export interface LazyScreen {
  */
 function withFirstLoadsDropped(Screen: ComponentType<ScreenProps>): ComponentType<ScreenProps> {
   function Shown(props: ScreenProps) {
+    // The benchmark reads where a cold start's time went from these marks.
+    useLayoutEffect(() => void performance.mark('qx-screen-commit'), []);
     useEffect(() => dropFirstLoads(), []);
     return <Screen {...props} />;
   }
@@ -53,7 +55,7 @@ export function screen<M>(load: () => Promise<M>, pick: (m: M) => ComponentType<
   const once = (): Promise<M> => {
     if (!loading) {
       const p = load();
-      p.catch(() => (failed = true));
+      p.then(() => performance.mark('qx-screen-code'), () => (failed = true));
       loading = p;
     }
     return loading;
