@@ -5,8 +5,9 @@
 
 import { seedUsers } from '../server/seed/users';
 import { SEED_ADDRESSES } from './places';
-import { SERVICE_API } from './service';
+import { el } from './dom';
 import { isMap, type ArgMap } from './protocol';
+import { checkoutControl } from './service';
 
 export interface NativeActions {
   close(result: ArgMap | null): void;
@@ -14,38 +15,37 @@ export interface NativeActions {
   notifyAll(name: string, args: unknown): void;
 }
 
-function el<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string): HTMLElementTagNameMap[K] {
-  const e = document.createElement(tag);
+function part<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string): HTMLElementTagNameMap[K] {
+  const e = el(tag, {}, ...(text === undefined ? [] : [text]));
   e.className = className;
-  if (text !== undefined) e.textContent = text;
   return e;
 }
 
 function button(text: string, onClick: () => void, className = 'btn'): HTMLButtonElement {
-  const b = el('button', className, text);
+  const b = part('button', className, text);
   b.type = 'button';
   b.addEventListener('click', onClick);
   return b;
 }
 
 function argsBlock(args: unknown): HTMLElement {
-  const block = el('div', 'native-section');
-  block.append(el('div', 'native-label', 'Argument map'));
-  const pre = el('pre', 'native-args', JSON.stringify(args, null, 2));
+  const block = part('div', 'native-section');
+  block.append(part('div', 'native-label', 'Argument map'));
+  const pre = part('pre', 'native-args', JSON.stringify(args, null, 2));
   pre.dataset.testid = 'native-args';
   block.append(pre);
   return block;
 }
 
 function resultEditor(actions: NativeActions): HTMLElement {
-  const block = el('div', 'native-section');
-  block.append(el('div', 'native-label', 'Result map'));
-  const input = el('textarea', 'native-result');
+  const block = part('div', 'native-section');
+  block.append(part('div', 'native-label', 'Result map'));
+  const input = part('textarea', 'native-result');
   input.value = '{}';
   input.rows = 4;
   input.spellcheck = false;
   input.setAttribute('aria-label', 'Result map');
-  const error = el('div', 'native-error');
+  const error = part('div', 'native-error');
   block.append(input, error);
   block.append(
     button('Close with result', () => {
@@ -67,8 +67,8 @@ function resultEditor(actions: NativeActions): HTMLElement {
 }
 
 function loginBody(actions: NativeActions): HTMLElement {
-  const block = el('div', 'native-section');
-  block.append(el('div', 'native-label', 'Sign in as'));
+  const block = part('div', 'native-section');
+  block.append(part('div', 'native-label', 'Sign in as'));
   for (const u of seedUsers) {
     block.append(
       button(`${u.name} (${u.userId})`, () => {
@@ -81,8 +81,8 @@ function loginBody(actions: NativeActions): HTMLElement {
 }
 
 function addressBody(args: ArgMap | null, actions: NativeActions): HTMLElement {
-  const block = el('div', 'native-section');
-  block.append(el('div', 'native-label', 'Pick an address'));
+  const block = part('div', 'native-section');
+  block.append(part('div', 'native-label', 'Pick an address'));
   const chosen = args?.addressId;
   for (const a of SEED_ADDRESSES) {
     const row = button('', () => {
@@ -90,8 +90,8 @@ function addressBody(args: ArgMap | null, actions: NativeActions): HTMLElement {
       actions.close(null);
     }, 'address-row');
     row.append(
-      el('div', 'address-who', `${String(a.name)} ${String(a.tel)}${a.isDefault === 1 ? ' 默认' : ''}`),
-      el('div', 'address-line', `${String(a.provinceName)}${String(a.cityName)}${String(a.countyName)}${String(a.addressDetail)}`),
+      part('div', 'address-who', `${String(a.name)} ${String(a.tel)}${a.isDefault === 1 ? ' 默认' : ''}`),
+      part('div', 'address-line', `${String(a.provinceName)}${String(a.cityName)}${String(a.countyName)}${String(a.addressDetail)}`),
     );
     if (a.id === chosen) row.classList.add('address-chosen');
     block.append(row);
@@ -104,34 +104,32 @@ interface GroupInfo {
   orderStatus: number | null;
 }
 
-async function groupOf(orderSn: unknown): Promise<GroupInfo | null> {
-  if (typeof orderSn !== 'string' || orderSn === '') return null;
-  try {
-    const r = await fetch(`${SERVICE_API}__control/checkout/group?orderSn=${encodeURIComponent(orderSn)}`);
-    const body = (await r.json()) as { code?: number; data?: GroupInfo };
-    return body.code === 20000 && body.data ? body.data : null;
-  } catch {
-    return null;
-  }
+function groupOf(orderSn: unknown): Promise<GroupInfo | null> {
+  if (typeof orderSn !== 'string' || orderSn === '') return Promise.resolve(null);
+  return checkoutControl<GroupInfo>(`group?orderSn=${encodeURIComponent(orderSn)}`);
 }
 
 const statusText = (g: GroupInfo | null) => (g === null ? '没有这笔订单' : g.orderStatus === 0 ? '待支付' : '已支付');
 
-function paymentBody(args: ArgMap | null, actions: NativeActions): HTMLElement {
-  const block = el('div', 'native-section');
-  block.append(el('div', 'native-label', '支付订单'));
-  const held = el('div', 'native-held', '应付金额：…');
-  held.dataset.testid = 'payment-held';
-  block.append(held);
-  void groupOf(args?.orderId).then((g) => {
-    held.textContent = g ? `应付金额：${g.amount}（${statusText(g)}）` : `应付金额：${statusText(g)}`;
+/** A native screen's section with a line of what the service holds for the payment group. */
+function groupSection(label: string, testId: string, orderSn: unknown, pending: string, text: (g: GroupInfo | null) => string): HTMLElement {
+  const block = part('div', 'native-section');
+  block.append(part('div', 'native-label', label));
+  const line = part('div', 'native-held', pending);
+  line.dataset.testid = testId;
+  block.append(line);
+  void groupOf(orderSn).then((g) => {
+    line.textContent = text(g);
   });
+  return block;
+}
+
+function paymentBody(args: ArgMap | null, actions: NativeActions): HTMLElement {
+  const block = groupSection('支付订单', 'payment-held', args?.orderId, '应付金额：…', (g) =>
+    g ? `应付金额：${g.amount}（${statusText(g)}）` : `应付金额：${statusText(g)}`,
+  );
   const pay = (payType: 'wx' | 'zfb') => async () => {
-    await fetch(`${SERVICE_API}__control/checkout/pay`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ orderSn: args?.orderId, payType }),
-    }).catch(() => undefined);
+    await checkoutControl('pay', { orderSn: args?.orderId, payType });
     actions.close(null);
   };
   block.append(button('微信支付', () => void pay('wx')()), button('支付宝', () => void pay('zfb')()), button('取消', () => actions.close(null), 'btn btn-plain'));
@@ -139,15 +137,7 @@ function paymentBody(args: ArgMap | null, actions: NativeActions): HTMLElement {
 }
 
 function payResultBody(args: ArgMap | null): HTMLElement {
-  const block = el('div', 'native-section');
-  block.append(el('div', 'native-label', '支付结果'));
-  const line = el('div', 'native-held', '订单状态：…');
-  line.dataset.testid = 'pay-result-status';
-  block.append(line);
-  void groupOf(args?.orderId).then((g) => {
-    line.textContent = `订单状态：${statusText(g)}`;
-  });
-  return block;
+  return groupSection('支付结果', 'pay-result-status', args?.orderId, '订单状态：…', (g) => `订单状态：${statusText(g)}`);
 }
 
 /** Native screens whose openers expect no result: their arguments and a close button only. */
@@ -155,13 +145,13 @@ const PLAIN_SCREENS: ReadonlySet<string> = new Set(['ShenQingKaiKa', 'MallDianpu
 
 /** The panel of one native screen. */
 export function buildNativeScreen(name: string, args: ArgMap | null, modal: boolean, actions: NativeActions): HTMLElement {
-  const panel = el('div', `native${modal ? ' native-modal' : ''}`);
-  const bar = el('div', 'native-bar');
+  const panel = part('div', `native${modal ? ' native-modal' : ''}`);
+  const bar = part('div', 'native-bar');
   bar.append(button('‹', () => actions.close(null), 'native-back'));
-  bar.append(el('div', 'native-title', name));
-  bar.append(el('div', 'native-badge', modal ? 'native · modal' : 'native'));
+  bar.append(part('div', 'native-title', name));
+  bar.append(part('div', 'native-badge', modal ? 'native · modal' : 'native'));
   panel.append(bar);
-  const body = el('div', 'native-body');
+  const body = part('div', 'native-body');
   body.append(argsBlock(args));
   if (name === 'Login') body.append(loginBody(actions));
   else if (name === 'AddressList') body.append(addressBody(args, actions));

@@ -2,7 +2,7 @@
 // with "#" is another sample of the route before it.
 
 import { seedOrders } from '../server/seed/mall_orders';
-import { IMAGE_HOST, serviceOrigin } from './service';
+import { IMAGE_HOST, SERVICE_ORIGIN } from './service';
 
 /** An order hand-off: stores with their goods lines and chosen products. */
 function orderHandOff(stores: { id: number; name: string; goods: [number, string, number, number, number, string | null, string | null][] }[]) {
@@ -54,7 +54,7 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown>> = {
   orderList: { initalIndex: 0 },
   myOrderDetail: { userId: 10001, orderNumber: 'DD202612000061', showQuzhifu: '1' },
   orderLogotics: { orderNumber: 'SF1400039595', type: 'shunfeng' },
-  'orderLogotics#url': { url: `${serviceOrigin()}/track/express`, orderNumber: 'SF1400039595', type: 'shunfeng' },
+  'orderLogotics#url': { url: `${SERVICE_ORIGIN}/track/express`, orderNumber: 'SF1400039595', type: 'shunfeng' },
   shenQingShouHou: { order: orderSample('DD202612000061', 'goods'), userId: 10001, type: 0, sotreId: 1, orderSn: 'SN202612000006' },
   myOrderRefundDetailPage: { jsonStr: orderSample('DD202612000131', 'order') },
   pingJiaShangPin: { order: orderSample('DD202612000081', 'order'), userId: 10001 },

@@ -19,6 +19,21 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
+/** A switch's settings; a body that is no JSON is a failed request. */
+async function switchBody<T>(req: IncomingMessage): Promise<T> {
+  return JSON.parse((await readBody(req)).toString('utf8') || '{}') as T;
+}
+
+/** A JSON body, or null when there is none or it is no JSON. */
+function jsonOf(buf: Buffer): unknown {
+  if (!buf.length) return null;
+  try {
+    return JSON.parse(buf.toString('utf8'));
+  } catch {
+    return null;
+  }
+}
+
 /** Decodes multipart fields; a file keeps its name, size, bytes and type. */
 function parseMultipart(buf: Buffer, contentType: string): Record<string, unknown> {
   const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
@@ -101,7 +116,7 @@ export function createService(app = new ServiceApp()) {
     try {
       // Test switches: POST /__control/fault {"path": "...", "kind": "..."} ; DELETE via kind null.
       if (url.pathname === '/__control/fault' && req.method === 'POST') {
-        const b = JSON.parse((await readBody(req)).toString('utf8') || '{}') as { path?: string; kind?: FaultKind | null };
+        const b = await switchBody<{ path?: string; kind?: FaultKind | null }>(req);
         if (b.path) {
           if (b.kind) app.faults.set(b.path, b.kind);
           else app.faults.delete(b.path);
@@ -111,7 +126,7 @@ export function createService(app = new ServiceApp()) {
         return;
       }
       if (url.pathname === '/__control/signin' && req.method === 'POST') {
-        const b = JSON.parse((await readBody(req)).toString('utf8') || '{}') as { userId?: number; token?: string };
+        const b = await switchBody<{ userId?: number; token?: string }>(req);
         if (typeof b.userId === 'number' && typeof b.token === 'string') app.tokens.set(b.token, b.userId);
         send({ kind: 'json', status: 200, body: { ok: true } });
         return;
@@ -119,7 +134,7 @@ export function createService(app = new ServiceApp()) {
 
       // Delays: POST /__control/delay {"path": "...", "ms": n}; without "ms" the path's delay ends.
       if (url.pathname === '/__control/delay' && req.method === 'POST') {
-        const b = JSON.parse((await readBody(req)).toString('utf8') || '{}') as { path?: string; ms?: number | null };
+        const b = await switchBody<{ path?: string; ms?: number | null }>(req);
         if (b.path) {
           if (typeof b.ms === 'number' && b.ms > 0) app.delays.set(b.path, Math.min(b.ms, 60_000));
           else app.delays.delete(b.path);
@@ -145,13 +160,7 @@ export function createService(app = new ServiceApp()) {
       const control = url.pathname.startsWith('/__control/') ? app.controls.get(`${req.method ?? 'GET'} ${url.pathname.slice('/__control/'.length)}`) : undefined;
       const outside = app.outside.get(`${req.method ?? 'GET'} ${url.pathname}`);
       if (control || outside) {
-        const buf = await readBody(req);
-        let body: unknown = null;
-        try {
-          body = buf.length ? JSON.parse(buf.toString('utf8')) : null;
-        } catch {
-          body = null;
-        }
+        const body = jsonOf(await readBody(req));
         const query = Object.fromEntries(url.searchParams.entries());
         send(await (control ?? outside)!({ method: req.method ?? 'GET', path: url.pathname, query, body, headers: req.headers, userId: app.userFor(req.headers), raw: req }));
         return;
@@ -181,15 +190,7 @@ export function createService(app = new ServiceApp()) {
       const method = req.method ?? 'GET';
       const buf = await readBody(req);
       const ct = req.headers['content-type'] ?? '';
-      let body: unknown = null;
-      if (ct.includes('multipart/form-data')) body = parseMultipart(buf, ct);
-      else if (buf.length) {
-        try {
-          body = JSON.parse(buf.toString('utf8'));
-        } catch {
-          body = null;
-        }
-      }
+      const body = ct.includes('multipart/form-data') ? parseMultipart(buf, ct) : jsonOf(buf);
       const query = Object.fromEntries(url.searchParams.entries());
       const r: Req = { method, path: rel, query, body, headers: req.headers, userId: app.userFor(req.headers), raw: req };
       app.onRequest?.(r);

@@ -1,22 +1,14 @@
 import type { Req, ServiceApp } from '../app';
 import { fail, ok, pageOf } from '../app';
-import { SERVICE_ORIGIN } from '../seed/config';
 import { seedCircleUsers, seedComments, seedLikes, seedMessages, seedPosts, type CircleUser, type StoredComment } from '../seed/circle';
-import { dateTimeText } from '../seed/running';
+import { dateTimeText } from '../seed/time_text';
+import { keepUpload } from './common';
+import { clampedPageParams, fields, wholeOr } from './params';
 
 const BASE = 'integral/circle/circle/';
 const SIGN_IN_FIRST = '请先登录';
 
-function intOf(v: unknown, fallback = 0): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? Math.trunc(n) : fallback;
-}
-
-/** A write's parameters: the JSON body, else the query. */
-function params(req: Req): Record<string, unknown> {
-  return req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : req.query;
-}
-
+const intOf = (v: unknown) => wholeOr(v, 0);
 
 export function registerCircle(app: ServiceApp): void {
   // All state lives here, one set per service.
@@ -26,7 +18,6 @@ export function registerCircle(app: ServiceApp): void {
   const comments = seedComments(users, posts);
   const commentLikes = new Map<number, Set<number>>();
   const messages = seedMessages(users, posts);
-  const uploads = new Map<string, { bytes: Buffer; type: string }>();
   let nextPost = posts.length + 1;
   let nextComment = comments.length + 1;
   let nextUpload = 1;
@@ -90,7 +81,7 @@ export function registerCircle(app: ServiceApp): void {
     const circleId = intOf(req.query.circleId);
     const p = livePost(circleId);
     if (!p) return fail('动态不存在或已删除');
-    const page = Math.max(1, intOf(req.query.page, 1));
+    const { page } = clampedPageParams(req.query);
     const firsts = commentsOf(circleId).filter((c) => c.fid === 0).reverse();
     return ok({
       ...postJson(p, req.userId),
@@ -100,18 +91,16 @@ export function registerCircle(app: ServiceApp): void {
   };
 
   app.get(`${BASE}list`, (req) => {
-    const page = Math.max(1, intOf(req.query.page, 1));
-    const size = Math.min(100, Math.max(1, intOf(req.query.size, 20)));
+    const { page, size } = clampedPageParams(req.query);
     const live = posts.filter((p) => !p.deleted).reverse();
     return ok(pageOf(live.map((p) => postJson(p, req.userId)), page, size));
   });
 
-  app.get(`${BASE}info`, (req) => detail(req, Math.min(100, Math.max(1, intOf(req.query.size, 20)))));
+  app.get(`${BASE}info`, (req) => detail(req, clampedPageParams(req.query).size));
   app.get(`${BASE}infoHf`, (req) => detail(req, 0));
 
   app.get(`${BASE}dianZanList`, (req) => {
-    const page = Math.max(1, intOf(req.query.page, 1));
-    const size = Math.min(100, Math.max(1, intOf(req.query.size, 20)));
+    const { page, size } = clampedPageParams(req.query);
     const likers = likes.get(intOf(req.query.circleId)) ?? [];
     return ok(pageOf(likers.map((id) => brief(userOf(id))), page, size));
   });
@@ -138,8 +127,7 @@ export function registerCircle(app: ServiceApp): void {
   });
 
   app.get('integral/notification/notificationinfo/mylist', (req) => {
-    const page = Math.max(1, intOf(req.query.page, 1));
-    const size = Math.min(100, Math.max(1, intOf(req.query.size, 20)));
+    const { page, size } = clampedPageParams(req.query);
     const mine = messages.filter((m) => m.userId === req.userId);
     const rows = mine.map((m) => ({
       id: m.id,
@@ -168,7 +156,7 @@ export function registerCircle(app: ServiceApp): void {
 
   app.post(`${BASE}dianZanSsAdd`, (req) => {
     if (req.userId === null) return fail(SIGN_IN_FIRST);
-    const p = livePost(intOf(params(req).circleId));
+    const p = livePost(intOf(fields(req).circleId));
     if (!p) return fail('动态不存在或已删除');
     const list = likes.get(p.id) ?? [];
     likes.set(p.id, list.includes(req.userId) ? list.filter((u) => u !== req.userId) : [req.userId, ...list]);
@@ -177,7 +165,7 @@ export function registerCircle(app: ServiceApp): void {
 
   app.post(`${BASE}dianZanStairAdd`, (req) => {
     if (req.userId === null) return fail(SIGN_IN_FIRST);
-    const id = intOf(params(req).dianzId);
+    const id = intOf(fields(req).dianzId);
     if (!comments.some((c) => c.id === id)) return fail('评论不存在');
     const set = new Set(commentLikes.get(id) ?? []);
     if (set.has(req.userId)) set.delete(req.userId);
@@ -188,7 +176,7 @@ export function registerCircle(app: ServiceApp): void {
 
   const addComment = (req: Req, level: 1 | 2 | 3) => {
     if (req.userId === null) return fail(SIGN_IN_FIRST);
-    const b = params(req);
+    const b = fields(req);
     const p = livePost(intOf(b.circleId));
     if (!p) return fail('动态不存在或已删除');
     const content = typeof b.content === 'string' ? b.content.trim() : '';
@@ -214,7 +202,7 @@ export function registerCircle(app: ServiceApp): void {
 
   app.post(`${BASE}circleAdd`, (req) => {
     if (req.userId === null) return fail(SIGN_IN_FIRST);
-    const b = params(req);
+    const b = fields(req);
     const text = (k: string) => (typeof b[k] === 'string' ? (b[k] as string) : b[k] === undefined || b[k] === null ? '' : String(b[k]));
     if (text('content').trim() === '') return fail('内容不能为空');
     posts.push({
@@ -236,15 +224,6 @@ export function registerCircle(app: ServiceApp): void {
     const file = (req.body as Record<string, unknown> | null)?.file as { filename?: string; data?: Buffer; type?: string } | undefined;
     if (!file || !file.data || file.data.length === 0) return fail('没有收到文件');
     const name = `up/${nextUpload++}-${(file.filename ?? 'photo.png').replace(/[^\w.-]/g, '_')}`;
-    uploads.set(`/oss/${name}`, { bytes: file.data, type: file.type || 'image/png' });
-    return ok([`${SERVICE_ORIGIN.replace(/\/$/, '')}/oss/${name}`]);
-  });
-
-  // Uploaded photos are served from memory; every other picture stays generated.
-  const pictures = app.api.get('GET __oss');
-  app.get('__oss', (req) => {
-    const up = uploads.get(req.path);
-    if (up) return { kind: 'raw', status: 200, body: up.bytes, contentType: up.type };
-    return pictures ? pictures(req) : { kind: 'raw', status: 404, body: 'not found', contentType: 'text/plain' };
+    return ok([keepUpload(app, name, file.data, file.type || 'image/png')]);
   });
 }

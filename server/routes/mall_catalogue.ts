@@ -1,28 +1,17 @@
 import type { ServiceApp } from '../app';
 import { fail, ok } from '../app';
 import { goodsOfStore, goodsRow, recommendedStores, SEED_GOODS, SEED_REVIEWS, STORES } from '../seed/mall_catalogue';
-
-function positiveInt(text: string | undefined, fallback: number, max: number): number {
-  const n = Number(text);
-  return Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback;
-}
-
-function idOf(text: string | undefined): number | null {
-  if (text === undefined || text === '') return null;
-  const n = Number(text);
-  return Number.isInteger(n) ? n : null;
-}
+import { intOf, pageParams } from './params';
 
 const EVALUATIONS = ['全部', '好评', '中评', '差评', '有图'];
 
 export function registerMallCatalogue(app: ServiceApp): void {
   app.get('goods/appGoods/appGoodsappGoodsComment', (req) => {
-    const goodsId = idOf(req.query.goodsId);
+    const goodsId = intOf(req.query.goodsId);
     if (goodsId === null) return fail('商品不存在');
     const evaluate = req.query.evaluate ?? '全部';
     if (!EVALUATIONS.includes(evaluate)) return fail('评价类型错误');
-    const page = positiveInt(req.query.page, 1, 10_000);
-    const size = positiveInt(req.query.size, 20, 100);
+    const { page, size } = pageParams(req.query);
     const all = SEED_REVIEWS[goodsId] ?? [];
     const hasPics = (r: (typeof all)[number]) => typeof r.row.picList === 'string' && r.row.picList !== '';
     const chosen = all.filter((r) => (evaluate === '全部' ? true : evaluate === '有图' ? hasPics(r) : r.rating === evaluate));
@@ -41,13 +30,13 @@ export function registerMallCatalogue(app: ServiceApp): void {
   );
 
   app.get('goods/appStore/storeGoodsRecommend', (req) => {
-    const storeId = idOf(req.query.storeId);
+    const storeId = intOf(req.query.storeId);
     if (storeId === null || !STORES[storeId]) return fail('店铺不存在');
     return ok(goodsOfStore(storeId).map(goodsRow));
   });
 
   app.get('goods/appStore/store', (req) => {
-    const id = idOf(req.query.id);
+    const id = intOf(req.query.id);
     const store = id === null ? undefined : STORES[id];
     return store ? ok(store) : fail('店铺不存在');
   });
@@ -55,8 +44,7 @@ export function registerMallCatalogue(app: ServiceApp): void {
   app.get('goods/appStore/selvoStoreEntities', () => ok(recommendedStores()));
 
   app.get('goods/appGoods/lovingHeart', (req) => {
-    const page = positiveInt(req.query.page, 1, 10_000);
-    const size = positiveInt(req.query.size, 20, 100);
+    const { page, size } = pageParams(req.query);
     const rows = SEED_GOODS.filter((g) => g.lovingHeart);
     return ok({ total: rows.length, rows: rows.slice((page - 1) * size, page * size).map(goodsRow) });
   });

@@ -1,7 +1,6 @@
 import type { Reply, Req, ServiceApp } from '../app';
 import { fail, ok } from '../app';
 import { seedGoods, seedProduct, goodsDetailData } from '../seed/mall_goods';
-import { STORES } from '../seed/mall_catalogue';
 import {
   addressesOf,
   couponRow,
@@ -12,7 +11,10 @@ import {
   shippingCents,
   type SeedCoupon,
 } from '../seed/mall_checkout';
-import { orderStoreOf, OrderStore, type PlacedOrder } from './order_store';
+import { goodsLine, orderRecord, type StoredOrder } from '../seed/order_record';
+import { dateTimeText } from '../seed/time_text';
+import { bodyOf } from './params';
+import { orderStoreOf, OrderStore } from './order_store';
 
 const cents = (amount: number) => Math.round(amount * 100);
 const yuan = (c: number) => c / 100;
@@ -42,10 +44,6 @@ interface StoreCalc {
 
 const intList = (v: unknown): number[] | null =>
   v == null ? [] : Array.isArray(v) && v.every((e) => Number.isInteger(e)) ? (v as number[]) : null;
-
-function bodyOf(req: Req): Body {
-  return req.body !== null && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Body) : {};
-}
 
 function lineOf(productId: number, amount: number, cartId?: number): Line | string {
   const p = seedProduct(productId);
@@ -117,11 +115,6 @@ function calculate(userId: number, body: Body, cart: boolean): StoreCalc[] | str
 
 const pad = (n: number, w: number) => String(n).padStart(w, '0');
 
-function now(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)} ${pad(d.getHours(), 2)}:${pad(d.getMinutes(), 2)}:${pad(d.getSeconds(), 2)}`;
-}
-
 function productView(productId: number, goodsId: number): { specifications: string; url: string | null } {
   const data = goodsDetailData(goodsId, false);
   const list = (data?.selvoGoodsProductEntities ?? []) as Record<string, unknown>[];
@@ -129,85 +122,51 @@ function productView(productId: number, goodsId: number): { specifications: stri
   return { specifications: String(p?.specifications ?? ''), url: (p?.url as string | undefined) ?? null };
 }
 
-/** The orders of one submission, one per store, in the keys the order screens read. */
-function placeOrders(store: OrderStore, userId: number, calc: StoreCalc[], body: Body, address: Record<string, unknown>, orderSn: string): PlacedOrder[] {
+/** The orders of one submission, one per store, each line carrying its share of the goods coupons. */
+function placeOrders(store: OrderStore, userId: number, calc: StoreCalc[], body: Body, address: Record<string, unknown>, orderSn: string): StoredOrder[] {
   const notes = Array.isArray(body.messageDto) ? (body.messageDto as Body[]) : [];
-  const time = now();
+  const time = dateTimeText(new Date());
   return calc.map((s) => {
     const id = store.next();
     const orderNumber = `${orderSn.slice(2)}${pad(id, 3)}`;
     const note = notes.find((n) => n.storeId === s.storeId)?.form ?? body.form ?? '';
-    const goodsOff = s.goodsCents - s.realityCents;
-    let offLeft = goodsOff;
-    const subGoods = s.lines.map((l, i) => {
-      const g = seedGoods(l.goodsId)!;
+    let offLeft = s.goodsCents - s.realityCents;
+    const couponUserId = s.coupons.map((c) => c.couponUserId).join(',') || null;
+    const lines = s.lines.map((l, i) => {
       const view = productView(l.productId, l.goodsId);
       const lineCents = l.unitCents * l.amount;
       const lineOff = Math.min(lineCents, offLeft);
       offLeft -= lineOff;
-      return {
+      return goodsLine({
         id: id * 100 + i + 1,
         orderNumber,
         goodsId: l.goodsId,
-        goodsName: g.name,
+        goodsName: seedGoods(l.goodsId)!.name,
         goodsImg: view.url,
         productId: l.productId,
         productSpecifications: view.specifications,
-        price: yuan(lineCents),
-        discountsPrice: yuan(lineCents - lineOff),
+        unitCents: l.unitCents,
         quantity: l.amount,
-        couponUserId: s.coupons.map((c) => c.couponUserId).join(',') || null,
-        refundState: 0,
+        paidCents: lineCents - lineOff,
+        couponUserId,
         addTime: time,
-        updateTime: time,
-        deleteState: 0,
-        temporalUsed: false,
-        selvoRefund: null,
-        unitPrice: yuan(l.unitCents),
-      };
+      });
     });
-    return {
+    return orderRecord({
       id,
       userId,
       storeId: s.storeId,
       orderSn,
       orderNumber,
       orderStatus: 0,
-      aftersaleStatus: 0,
-      consignee: address.name,
       integralType: s.lines.some((l) => l.points) ? 1 : 0,
-      mobile: address.tel,
-      addressProvince: address.provinceId,
-      addressCity: address.cityId,
-      addressDistrict: address.countyId,
-      addressDefinite: address.addressDetail,
-      message: String(note),
-      realityPrice: yuan(s.realityCents + s.couponExpressCents),
-      goodsPrice: yuan(s.goodsCents),
-      expressPrice: yuan(s.expressCents),
-      // The detail's "运费减免" row shows this amount, so it holds the shipping reduction.
-      couponGoodsPrice: yuan(s.expressCents - s.couponExpressCents),
-      addressCoupon: null,
-      couponExpressPrice: yuan(s.couponExpressCents),
-      payOrder: null,
-      payType: null,
-      payTime: null,
-      streamNo: null,
-      streamName: null,
-      streamType: null,
-      streamTime: null,
-      confirmTime: null,
-      endTime: null,
       addTime: time,
-      updateTime: time,
-      deleteState: 0,
-      commentState: 0,
-      subGoods,
-      addressWeb: `${String(address.provinceName)}${String(address.cityName)}${String(address.countyName)}${String(address.addressDetail)}`,
-      productPriceReduce: yuan(goodsOff),
-      expressPriceReduce: yuan(s.expressCents - s.couponExpressCents),
-      store: STORES[s.storeId] ?? null,
-    };
+      address,
+      message: String(note),
+      lines,
+      expressCents: s.expressCents,
+      paidExpressCents: s.couponExpressCents,
+    });
   });
 }
 
@@ -273,7 +232,7 @@ export function registerMallCheckout(app: ServiceApp): void {
     const have = cents(points.get(userId) ?? 0);
     if (have < need) return fail('积分不足');
     points.set(userId, yuan(have - need));
-    const time = now();
+    const time = dateTimeText(new Date());
     for (const o of group.orders) Object.assign(o, { orderStatus: 1, payTime: time, updateTime: time });
     return ok(null, '支付成功');
   });
@@ -296,7 +255,7 @@ export function registerMallCheckout(app: ServiceApp): void {
     const group = orders.group(String(body.orderSn ?? ''));
     if (!group) return fail('订单不存在');
     const payType = body.payType === 'zfb' ? 'zfb' : 'wx';
-    const time = now();
+    const time = dateTimeText(new Date());
     for (const o of group.orders) Object.assign(o, { orderStatus: 1, payType, payTime: time, payOrder: `P${group.orderSn}`, updateTime: time });
     return ok(null);
   });

@@ -2,12 +2,7 @@ import type { ServiceApp } from '../app';
 import { fail, ok } from '../app';
 import { goodsDetailData, seedGoods, seedProduct } from '../seed/mall_goods';
 import { SEED_COLLECTIONS } from '../seed/member';
-
-function idOf(text: string | undefined): number | null {
-  if (text === undefined || text === '') return null;
-  const n = Number(text);
-  return Number.isInteger(n) ? n : null;
-}
+import { intOf } from './params';
 
 /** User id -> collected goods ids; the goods detail and the collection list share one per service instance. */
 export type GoodsCollections = Map<number, Set<number>>;
@@ -19,7 +14,7 @@ export function registerMallGoods(app: ServiceApp): { collections: GoodsCollecti
   const carts = new Map<number, Map<number, number>>();
 
   app.get('goods/appGoods/appGoodsDetails', (req) => {
-    const goodsId = idOf(req.query.goodsId);
+    const goodsId = intOf(req.query.goodsId);
     const collected = req.userId !== null && goodsId !== null && !!collections.get(req.userId)?.has(goodsId);
     const data = goodsId === null ? undefined : goodsDetailData(goodsId, collected);
     return data ? ok(data) : fail('商品不存在');
@@ -27,7 +22,7 @@ export function registerMallGoods(app: ServiceApp): { collections: GoodsCollecti
 
   app.get('goods/goods/addCollection', (req) => {
     if (req.userId === null) return fail('请先登录');
-    const goodsId = idOf(req.query.goodsId);
+    const goodsId = intOf(req.query.goodsId);
     if (goodsId === null || !seedGoods(goodsId)) return fail('商品不存在');
     let set = collections.get(req.userId);
     if (!set) collections.set(req.userId, (set = new Set()));
@@ -38,8 +33,8 @@ export function registerMallGoods(app: ServiceApp): { collections: GoodsCollecti
 
   app.get('goods/appCart/goodsAddCart', (req) => {
     if (req.userId === null) return fail('请先登录');
-    const productId = idOf(req.query.productId);
-    const number = idOf(req.query.number);
+    const productId = intOf(req.query.productId);
+    const number = intOf(req.query.number);
     const product = productId === null ? undefined : seedProduct(productId);
     if (!product || productId === null) return fail('商品规格不存在');
     if (number === null || number < 1) return fail('购买数量有误');

@@ -32,6 +32,23 @@ describe('my orders', () => {
     expect(reviewing.length).toBeGreaterThan(0);
   });
 
+  it('keeps every order, seeded or placed, with money fields that add up', async () => {
+    await post('goods/appOrder/appSingleGoods', { addressId: 501, couponUserId: [9313, 9323], userId: 0, amount: 1, form: '', productId: 10031 });
+    const cents = (v: unknown) => Math.round(Number(v) * 100);
+    const all = [...(await rows({ orderStatus: '' })), ...(await rows({ orderStatus: '', page: 2 }))].flatMap((g) => g.name as unknown as Record<string, unknown>[]);
+    expect(all.some((o) => o.expressPrice !== 0)).toBe(true);
+    for (const o of all) {
+      const lines = o.subGoods as Record<string, unknown>[];
+      const shipping = cents(o.couponExpressPrice);
+      expect({ order: o.orderNumber, goods: cents(o.goodsPrice), paid: cents(o.realityPrice), shippingOff: cents(o.couponGoodsPrice) }).toEqual({
+        order: o.orderNumber,
+        goods: lines.reduce((s, l) => s + cents(l.price), 0),
+        paid: lines.reduce((s, l) => s + cents(l.discountsPrice), 0) + shipping,
+        shippingOff: cents(o.expressPrice) - shipping,
+      });
+    }
+  });
+
   it('confirms only shipped orders and deletes only completed or closed ones', async () => {
     const shipped = (await rows({ orderStatus: '2' }))[0].name[0];
     expect((await get('goods/appOrder/confirmOrder', { orderNumber: shipped.orderNumber })).code).toBe(20000);

@@ -4,28 +4,15 @@
 
 import type { Handler, Reply, Req, ServiceApp } from '../app';
 import { ok } from '../app';
-import { seedOrders, timeText, type StoredOrder, type TrackingStep } from '../seed/mall_orders';
-import { SERVICE_ORIGIN } from '../seed/config';
-import { orderStoreOf, type PlacedOrder } from './order_store';
+import { seedOrders, type StoredOrder, type TrackingStep } from '../seed/mall_orders';
+import { dateTimeText } from '../seed/time_text';
+import { keepUpload } from './common';
+import { orderStoreOf } from './order_store';
+import { bodyOf, fields, intOf, pageParams } from './params';
 
 /** A refusal whose text also travels in "data" (the review screen shows the data). */
 function refuse(text: string): Reply {
   return { kind: 'json', status: 200, body: { code: 50000, message: text, data: text } };
-}
-
-function positiveInt(text: unknown, fallback: number, max: number): number {
-  const n = Number(text);
-  return Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback;
-}
-
-function intOf(v: unknown): number | null {
-  const n = typeof v === 'string' && v !== '' ? Number(v) : v;
-  return typeof n === 'number' && Number.isInteger(n) ? n : null;
-}
-
-/** The JSON body, or the query of a client that sends the map there too. */
-function fields(req: Req): Record<string, unknown> {
-  return req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : req.query;
 }
 
 const SERVICE_HEADERS = ['platform', 'app-token', 'county', 'version', 'versioncode', 'cookie', 'authorization'];
@@ -53,25 +40,24 @@ export function registerMallOrders(app: ServiceApp, now: Date = new Date()): voi
   const state: MallOrdersState = { orders: seeded.orders, tracking: seeded.tracking, trackingHeaders: [] };
   states.set(app, state);
   let nextWaybill = 1;
-  const uploads = new Map<string, { type: string; data: Buffer }>();
+  let uploads = 0;
 
   const placed = orderStoreOf(app);
   // The seeded groups join the checkout's payment groups, so the payment stand-ins and the
   // points prepayment find them as they find the groups placed in this instance.
   for (const orderSn of new Set(state.orders.map((o) => o.orderSn))) {
     const orders = state.orders.filter((o) => o.orderSn === orderSn);
-    placed.add({ orderSn, userId: orders[0].userId, orders: orders as unknown as PlacedOrder[] });
+    placed.add({ orderSn, userId: orders[0].userId, orders });
   }
-  const all = () => placed.groups.flatMap((g) => g.orders) as unknown as StoredOrder[];
+  const all = () => placed.groups.flatMap((g) => g.orders);
   const mine = (req: Req) => all().filter((o) => o.userId === req.userId && (o.deleteState ?? 0) === 0);
   const byNumber = (req: Req, n: unknown) => mine(req).find((o) => o.orderNumber === n);
   // Orders change where they are held, as the checkout's payment changes them.
-  const replace = (o: StoredOrder, change: Partial<StoredOrder>) => Object.assign(o, change, { updateTime: timeText(new Date()) });
+  const replace = (o: StoredOrder, change: Partial<StoredOrder>) => Object.assign(o, change, { updateTime: dateTimeText(new Date()) });
 
   app.get('goods/appOrder/orderList', (req) => {
     if (req.userId === null) return ok({ total: 0, rows: [] });
-    const page = positiveInt(req.query.page, 1, 10_000);
-    const size = positiveInt(req.query.size, 20, 100);
+    const { page, size } = pageParams(req.query);
     const status = req.query.orderStatus ?? '';
     const reviewing = status === 'pingjia';
     const shown = mine(req).filter((o) => {
@@ -108,7 +94,7 @@ export function registerMallOrders(app: ServiceApp, now: Date = new Date()): voi
     const o = byNumber(req, req.query.orderNumber);
     if (!o) return refuse('订单不存在');
     if (o.orderStatus !== 2) return refuse('订单当前状态不能确认收货');
-    replace(o, { orderStatus: 3, commentState: 1, confirmTime: timeText(new Date()) });
+    replace(o, { orderStatus: 3, commentState: 1, confirmTime: dateTimeText(new Date()) });
     return ok(null, '确认收货成功');
   });
 
@@ -156,7 +142,7 @@ export function registerMallOrders(app: ServiceApp, now: Date = new Date()): voi
     if (!line) return refuse('商品不存在');
     if (line.refundState === 1 || line.refundState === 2) return refuse('该商品已申请售后');
     const type = intOf(b.type) ?? 0;
-    const at = timeText(new Date());
+    const at = dateTimeText(new Date());
     const refund = {
       id: 20000 + Number(line.id),
       refundNumber: `TK${at.replace(/\D/g, '')}${String(line.id).padStart(4, '0')}`,
@@ -184,26 +170,17 @@ export function registerMallOrders(app: ServiceApp, now: Date = new Date()): voi
   });
 
   const upload: Handler = (req) => {
-    const b = (req.body ?? {}) as Record<string, unknown>;
+    const b = bodyOf(req);
     const file = b.multipartFile as { filename?: string; type?: string; data?: Buffer } | undefined;
     if (!file || !file.data || file.data.length === 0) return refuse('请选择图片');
     if (file.type && !file.type.startsWith('image/')) return refuse('只能上传图片');
     const ext = /\.(png|jpe?g|gif|webp)$/i.exec(file.filename ?? '')?.[1]?.toLowerCase() ?? 'png';
-    const name = `uploads/${b.src === 'activity' ? 'activity' : 'misc'}/${Date.now().toString(36)}${uploads.size}.${ext}`;
-    uploads.set(`/oss/${name}`, { type: file.type ?? `image/${ext}`, data: file.data });
-    return ok([`${SERVICE_ORIGIN}/oss/${name}`], '上传成功');
+    const name = `uploads/${b.src === 'activity' ? 'activity' : 'misc'}/${Date.now().toString(36)}${uploads++}.${ext}`;
+    return ok([keepUpload(app, name, file.data, file.type ?? `image/${ext}`)], '上传成功');
   };
   // The path carries its braces as they are, percent-encoded by the client.
   app.post('skill/img/img/%7BmultipartFile%7D/%7Bsrc%7D', upload);
   app.post('skill/img/img/{multipartFile}/{src}', upload);
-
-  // Uploads are served beside the generated pictures.
-  const pictures = app.api.get('GET __oss');
-  app.get('__oss', (req) => {
-    const u = uploads.get(req.path);
-    if (u) return { kind: 'raw', status: 200, body: u.data, contentType: u.type };
-    return pictures ? pictures(req) : { kind: 'raw', status: 404, body: 'not found', contentType: 'text/plain' };
-  });
 
   app.post('goods/appComment/addComment', (req) => {
     if (req.userId === null) return refuse('请先登录');
@@ -232,10 +209,10 @@ export function registerMallOrders(app: ServiceApp, now: Date = new Date()): voi
     const streamNo = `SF${Date.now().toString().slice(-8)}${nextWaybill++}`;
     const at = new Date();
     state.tracking.set(streamNo, [
-      { time: timeText(at), context: '【杭州市】顺丰速运 已收取快件，正在发往【杭州转运中心】' },
-      { time: timeText(new Date(at.getTime() - 600_000)), context: '商家已发货，等待快递员揽收' },
+      { time: dateTimeText(at), context: '【杭州市】顺丰速运 已收取快件，正在发往【杭州转运中心】' },
+      { time: dateTimeText(new Date(at.getTime() - 600_000)), context: '商家已发货，等待快递员揽收' },
     ]);
-    const shipped = replace(o, { orderStatus: 2, streamNo, streamName: '顺丰速运', streamType: 'shunfeng', streamTime: timeText(at) });
+    const shipped = replace(o, { orderStatus: 2, streamNo, streamName: '顺丰速运', streamType: 'shunfeng', streamTime: dateTimeText(at) });
     return { kind: 'json', status: 200, body: { orderNumber: shipped.orderNumber, streamNo } };
   });
 }

@@ -4,16 +4,10 @@ import { goodsRow } from '../seed/mall_catalogue';
 import { seedGoods } from '../seed/mall_goods';
 import { myCoupons, SEED_MEMBERS } from '../seed/member';
 import type { GoodsCollections } from './mall_goods';
-
-function idOf(text: string | undefined): number | null {
-  if (text === undefined || text === '') return null;
-  const n = Number(text);
-  return Number.isInteger(n) ? n : null;
-}
+import { bodyOf, intOf } from './params';
 
 /** The member centre: coupons held, verification and the goods collection. The user is the token's. */
 export function registerMember(app: ServiceApp, collections: GoodsCollections): void {
-
   app.get('goods/appCoupon/myTypeCoupon', (req) => {
     if (req.userId === null) return fail('请先登录');
     return ok(myCoupons(req.userId));
@@ -22,7 +16,7 @@ export function registerMember(app: ServiceApp, collections: GoodsCollections): 
   // The body alone is read; it holds an identity number, so it is never written anywhere.
   app.post('union/register/bindUser', (req) => {
     if (req.userId === null) return fail('请先登录');
-    const body = (req.body ?? {}) as Record<string, unknown>;
+    const body = bodyOf(req);
     const name = typeof body.name === 'string' ? body.name : '';
     const idNumber = typeof body.idNumber === 'string' ? body.idNumber.toUpperCase() : '';
     const member = SEED_MEMBERS.find((m) => m.name === name && m.idNumber === idNumber);
@@ -41,7 +35,7 @@ export function registerMember(app: ServiceApp, collections: GoodsCollections): 
 
   app.get('goods/appGoods/deleteGoodsCollection', (req) => {
     if (req.userId === null) return fail('请先登录');
-    const goodsId = idOf(req.query.goodsId);
+    const goodsId = intOf(req.query.goodsId);
     const set = collections.get(req.userId);
     if (goodsId === null || !set?.has(goodsId)) return fail('该商品不在收藏夹中');
     set.delete(goodsId);

@@ -3,23 +3,12 @@
 // screens read and change them.
 
 import type { ServiceApp } from '../app';
-
-export type PlacedOrder = Record<string, unknown> & {
-  id: number;
-  userId: number;
-  storeId: number;
-  orderSn: string;
-  orderNumber: string;
-  orderStatus: number;
-  integralType: number;
-  realityPrice: number;
-  subGoods: Record<string, unknown>[];
-};
+import type { StoredOrder } from '../seed/order_record';
 
 export interface PaymentGroup {
   orderSn: string;
   userId: number;
-  orders: PlacedOrder[];
+  orders: StoredOrder[];
 }
 
 export class OrderStore {

@@ -1,20 +1,17 @@
 import type { Req, ServiceApp } from '../app';
 import { fail, ok, pageOf } from '../app';
-import { dateTimeText, seedRuns, type StoredRun } from '../seed/running';
+import { runRecord, seedRuns, type RunFields, type StoredRun } from '../seed/running';
+import { dateTimeText } from '../seed/time_text';
+import { fields, numberOf, pageParams } from './params';
 
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
-function positiveInt(text: string | undefined, fallback: number, max: number): number {
-  const n = Number(text);
-  return Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback;
-}
-
-/** The upload body: JSON, or the query of a client that sends it there. */
-function readRun(req: Req): Omit<StoredRun, 'id' | 'userId' | 'addTime'> | null {
-  const src = (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? req.body : req.query) as Record<string, unknown>;
+/** The upload's fields (JSON, or the query of a client that sends them there); null when one is missing or wrong. */
+function readRun(req: Req): Omit<RunFields, 'id' | 'userId' | 'phone' | 'addTime'> | null {
+  const src = fields(req);
   const num = (k: string) => {
-    const v = typeof src[k] === 'string' && src[k] !== '' ? Number(src[k]) : src[k];
-    return typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : null;
+    const v = numberOf(src[k]);
+    return v !== null && Number.isFinite(v) && v >= 0 ? v : null;
   };
   const once = num('onceKilometre');
   const kcal = num('kilocalorie');
@@ -29,21 +26,7 @@ function readRun(req: Req): Omit<StoredRun, 'id' | 'userId' | 'addTime'> | null 
   } catch {
     return null;
   }
-  return {
-    phone: null,
-    startTime,
-    endTime,
-    onceKilometre: once,
-    kilocalorie: kcal,
-    lngLat,
-    whenTime: Math.trunc(when),
-    updateTime: null,
-    deleteState: 0,
-    sumOnceKilometre: null,
-    sumKilocalorie: null,
-    quantity: null,
-    sumWhenTime: null,
-  };
+  return { startTime, endTime, onceKilometre: once, kilocalorie: kcal, lngLat, whenTime: Math.trunc(when) };
 }
 
 export function registerRunning(app: ServiceApp, now: Date = new Date()): void {
@@ -55,14 +38,13 @@ export function registerRunning(app: ServiceApp, now: Date = new Date()): void {
     const run = readRun(req);
     if (!run) return fail('跑步数据不完整');
     // Stored for the signed-in user, whatever "userId" the body carries.
-    const stored: StoredRun = { id: nextId++, userId: req.userId, addTime: dateTimeText(new Date()), ...run };
+    const stored = runRecord({ ...run, id: nextId++, userId: req.userId, phone: null, addTime: dateTimeText(new Date()) });
     runs.push(stored);
     return ok(stored);
   });
 
   app.get('integral/running/running/list', (req) => {
-    const page = positiveInt(req.query.page, 1, 10_000);
-    const size = positiveInt(req.query.size, 20, 100);
+    const { page, size } = pageParams(req.query);
     const mine = runs
       .filter((r) => r.userId === req.userId && r.deleteState === 0)
       .sort((a, b) => (a.startTime < b.startTime ? 1 : a.startTime > b.startTime ? -1 : b.id - a.id));

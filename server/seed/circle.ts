@@ -4,7 +4,7 @@
 
 import { SERVICE_ORIGIN } from './config';
 import { oss } from './pictures';
-import { dateTimeText } from './running';
+import { dateTimeText } from './time_text';
 
 export interface CircleUser {
   id: number;

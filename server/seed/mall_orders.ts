@@ -5,25 +5,12 @@
 // lines and store.
 
 import { SERVICE_ORIGIN } from './config';
-import { SEED_GOODS, STORES } from './mall_catalogue';
+import { SEED_GOODS } from './mall_catalogue';
+import { goodsLine, orderRecord, type StoredOrder } from './order_record';
 import { oss } from './pictures';
+import { dateTimeText } from './time_text';
 
-export interface StoredOrder extends Record<string, unknown> {
-  id: number;
-  userId: number;
-  storeId: number;
-  orderSn: string;
-  orderNumber: string;
-  orderStatus: number;
-  aftersaleStatus: number;
-  integralType: number;
-  commentState: number;
-  deleteState: number;
-  addTime: string;
-  streamNo: string | null;
-  streamType: string | null;
-  subGoods: Record<string, unknown>[];
-}
+export type { StoredOrder };
 
 export interface TrackingStep {
   time: string;
@@ -69,15 +56,6 @@ const SPECS: Record<number, string> = {
 };
 
 const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "yyyy-MM-dd HH:mm:ss" of a local time. */
-export function timeText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
-export function storeOf(storeId: number): Record<string, unknown> | null {
-  return STORES[storeId] ?? null;
-}
 
 interface LineSeed {
   goodsId: number;
@@ -207,11 +185,11 @@ export interface OrderSeedState {
   nextId: number;
 }
 
-/** A goods line of an order. */
-export function goodsLine(id: number, orderNumber: string, goodsId: number, quantity: number, paid?: number, addTime = ''): Record<string, unknown> {
+/** A goods line of a seeded order: the goods at its retail price, or at the price paid. */
+function seededLine(id: number, orderNumber: string, goodsId: number, quantity: number, paid: number | undefined, addTime: string): Record<string, unknown> {
   const g = SEED_GOODS.find((s) => s.id === goodsId);
-  const price = (g?.retailPrice ?? 0) * quantity;
-  return {
+  const unitCents = cents(g?.retailPrice ?? 0);
+  return goodsLine({
     id,
     orderNumber,
     goodsId,
@@ -219,64 +197,12 @@ export function goodsLine(id: number, orderNumber: string, goodsId: number, quan
     goodsImg: oss(SERVICE_ORIGIN, `goods/${goodsId}_main.png`),
     productId: goodsId * 10 + 1,
     productSpecifications: SPECS[goodsId] ?? '[]',
-    price: cents(price) / 100,
-    discountsPrice: cents(paid !== undefined ? paid * quantity : price) / 100,
+    unitCents,
     quantity,
+    paidCents: (paid !== undefined ? cents(paid) : unitCents) * quantity,
     couponUserId: null,
-    refundState: 0,
     addTime,
-    updateTime: addTime,
-    deleteState: 0,
-    temporalUsed: false,
-    selvoRefund: null,
-    unitPrice: g?.retailPrice ?? 0,
-  };
-}
-
-/** A full order record around its goods lines. */
-export function orderRecord(
-  base: { id: number; userId: number; storeId: number; orderSn: string; orderNumber: string; orderStatus: number; integralType: number; addTime: string },
-  lines: Record<string, unknown>[],
-  extra: Partial<StoredOrder> = {},
-): StoredOrder {
-  const goodsCents = lines.reduce((s, l) => s + cents(Number(l.price)), 0);
-  const paidCents = lines.reduce((s, l) => s + cents(Number(l.discountsPrice)), 0);
-  const express = Number(extra.expressPrice ?? 0);
-  return {
-    ...base,
-    aftersaleStatus: 0,
-    consignee: SEED_ADDRESS.name,
-    mobile: SEED_ADDRESS.tel,
-    addressProvince: SEED_ADDRESS.provinceId,
-    addressCity: SEED_ADDRESS.cityId,
-    addressDistrict: SEED_ADDRESS.countyId,
-    addressDefinite: SEED_ADDRESS.addressDetail,
-    addressWeb: `${SEED_ADDRESS.provinceName}${SEED_ADDRESS.cityName}${SEED_ADDRESS.countyName}${SEED_ADDRESS.addressDetail}`,
-    message: null,
-    realityPrice: (paidCents + cents(express)) / 100,
-    goodsPrice: goodsCents / 100,
-    expressPrice: express,
-    couponGoodsPrice: 0,
-    addressCoupon: null,
-    couponExpressPrice: 0,
-    payOrder: null,
-    payType: null,
-    payTime: null,
-    streamNo: null,
-    streamName: null,
-    streamType: null,
-    streamTime: null,
-    confirmTime: null,
-    endTime: null,
-    updateTime: base.addTime,
-    deleteState: 0,
-    commentState: 0,
-    subGoods: lines,
-    productPriceReduce: (goodsCents - paidCents) / 100,
-    expressPriceReduce: 0,
-    store: storeOf(base.storeId),
-    ...extra,
-  } as StoredOrder;
+  });
 }
 
 /** The seeded orders of user 10001, times counted back from `now`. */
@@ -290,11 +216,11 @@ export function seedOrders(userId: number, now: Date): OrderSeedState {
     const orderSn = `SN2026${pad(12)}${String(gi + 1).padStart(6, '0')}`;
     group.forEach((o, oi) => {
       const at = new Date(now.getTime() - o.daysAgo * 86_400_000 - gi * 3_600_000 - oi * 1000);
-      const addTime = timeText(at);
+      const addTime = dateTimeText(at);
       const orderNumber = `DD20261200${String(gi + 1).padStart(3, '0')}${oi + 1}`;
       const integralType = o.lines.some((l) => (SEED_GOODS.find((g) => g.id === l.goodsId)?.integralType ?? 0) !== 0) ? 1 : 0;
       const lines = o.lines.map((l) => {
-        const line = goodsLine(lineId++, orderNumber, l.goodsId, l.quantity, l.paid, addTime);
+        const line = seededLine(lineId++, orderNumber, l.goodsId, l.quantity, l.paid, addTime);
         if (l.refundState) line.refundState = l.refundState;
         if (l.refund) line.selvoRefund = refundRecord({ orderGoodsId: line.id, orderNumber, storeId: o.storeId, userId, ...l.refund });
         return line;
@@ -302,19 +228,20 @@ export function seedOrders(userId: number, now: Date): OrderSeedState {
       const paid = o.status !== 0 && o.status !== 4;
       const shipped = o.status === 2 || o.status === 3;
       const streamNo = shipped ? `SF${String(1_400_000_000 + gi * 7919)}` : null;
+      const express = cents(o.express ?? 0);
       if (streamNo && o.steps) tracking.set(streamNo, o.steps);
+      const placed = { id: id++, userId, storeId: o.storeId, orderSn, orderNumber, orderStatus: o.status, integralType, addTime };
       orders.push(
-        orderRecord({ id: id++, userId, storeId: o.storeId, orderSn, orderNumber, orderStatus: o.status, integralType, addTime }, lines, {
+        orderRecord({ ...placed, address: SEED_ADDRESS, message: null, lines, expressCents: express, paidExpressCents: express }, {
           aftersaleStatus: o.aftersale ?? 0,
           commentState: o.comment ?? 0,
-          expressPrice: o.express ?? 0,
           payType: paid ? (o.payType ?? null) : null,
-          payTime: paid ? timeText(new Date(at.getTime() + 120_000)) : null,
+          payTime: paid ? dateTimeText(new Date(at.getTime() + 120_000)) : null,
           streamNo,
           streamName: shipped ? '顺丰速运' : null,
           streamType: shipped ? 'shunfeng' : null,
-          streamTime: shipped ? timeText(new Date(at.getTime() + 86_400_000)) : null,
-          confirmTime: o.status === 3 ? timeText(new Date(at.getTime() + 3 * 86_400_000)) : null,
+          streamTime: shipped ? dateTimeText(new Date(at.getTime() + 86_400_000)) : null,
+          confirmTime: o.status === 3 ? dateTimeText(new Date(at.getTime() + 3 * 86_400_000)) : null,
         }),
       );
     });

@@ -1,5 +1,7 @@
 // Past runs of the demo user: four weeks of jogs around the West Lake, some days twice.
 
+import { dateTimeText } from './time_text';
+
 export interface StoredRun {
   id: number;
   userId: number;
@@ -19,11 +21,29 @@ export interface StoredRun {
   sumWhenTime: number | null;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
+/** What a run record is made of; the totals are the list's, never a record's. */
+export type RunFields = Pick<StoredRun, 'id' | 'userId' | 'phone' | 'startTime' | 'endTime' | 'onceKilometre' | 'kilocalorie' | 'lngLat' | 'whenTime' | 'addTime'>;
 
-/** Local time as the service writes it, "yyyy-MM-dd HH:mm:ss". */
-export function dateTimeText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+/** A stored run, seeded or uploaded. */
+export function runRecord(r: RunFields): StoredRun {
+  return {
+    id: r.id,
+    userId: r.userId,
+    phone: r.phone,
+    startTime: r.startTime,
+    endTime: r.endTime,
+    onceKilometre: r.onceKilometre,
+    kilocalorie: r.kilocalorie,
+    lngLat: r.lngLat,
+    whenTime: r.whenTime,
+    addTime: r.addTime,
+    updateTime: null,
+    deleteState: 0,
+    sumOnceKilometre: null,
+    sumKilocalorie: null,
+    quantity: null,
+    sumWhenTime: null,
+  };
 }
 
 export function kilocalorieFor(metres: number): number {
@@ -87,7 +107,7 @@ export function seedRuns(userId: number, now: Date, firstId = 1): StoredRun[] {
     const whenTime = Math.round((metres / 1000) * pace);
     const end = new Date(start.getTime() + whenTime * 1000);
     const saved = new Date(end.getTime() + 2000);
-    return {
+    return runRecord({
       id: firstId + i,
       userId,
       phone: '13800010001',
@@ -98,12 +118,6 @@ export function seedRuns(userId: number, now: Date, firstId = 1): StoredRun[] {
       lngLat: track(i, 6 + (i % 5)),
       whenTime,
       addTime: dateTimeText(saved),
-      updateTime: null,
-      deleteState: 0,
-      sumOnceKilometre: null,
-      sumKilocalorie: null,
-      quantity: null,
-      sumWhenTime: null,
-    };
+    });
   });
 }
