@@ -2,7 +2,8 @@ import { render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '@/common/global';
 import { ContainerNavigator } from '@/utils/container_navigator';
-import { clearFirstLoads, takeFirstLoad, type FirstLoadKey } from '@/utils/first_load';
+import { clearFirstLoads, firstRead, takeFirstLoad, type FirstLoadKey } from '@/utils/first_load';
+import { success as ok } from '@/utils/result';
 import { ROUTE_SAMPLES } from '../../devhost/samples';
 import { firstLoadRoutes, lookupRoute, routeNames, startRouteFirstLoad } from './qx_navigator';
 
@@ -80,8 +81,9 @@ describe('first loads', () => {
   it('a route without one, or one given no argument map, starts nothing', () => {
     startRouteFirstLoad('run/run_kongzhi', {});
     startRouteFirstLoad('goodsDetail', 'goodsId=1001');
-    expect(takeFirstLoad('run/run_kongzhi' as FirstLoadKey)).toBeUndefined();
-    expect(takeFirstLoad('goodsDetail')).toBeUndefined();
+    const taken = (key: FirstLoadKey) => takeFirstLoad(firstRead(key, () => ok(null)), () => Promise.resolve(ok(null)));
+    expect(taken('run/run_kongzhi' as FirstLoadKey)).toBeUndefined();
+    expect(taken('goodsDetail')).toBeUndefined();
     expect(calls).toEqual([]);
   });
 });
