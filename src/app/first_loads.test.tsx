@@ -61,9 +61,22 @@ describe('first loads', () => {
     expect(routeNames()).toEqual(expect.arrayContaining(firstLoadRoutes()));
   });
 
-  // The dev host's sample arguments, as a container gets them.
-  it.each(firstLoadRoutes().map((route) => [route, ROUTE_SAMPLES[route]] as const))(
-    '%s: the load started at init is the screen’s own first request, and it is not asked again',
+  // The dev host's sample arguments, as a container gets them, and arguments that take the
+  // other ways through a route's parameters (another tab, a missing or odd value).
+  const variants: [FirstLoadKey, Record<string, unknown>][] = [
+    ['orderList', { initalIndex: 4 }],
+    ['orderList', { initalIndex: 2 }],
+    ['orderList', { initalIndex: '1' }],
+    ['shangPinPingJiaLieBiao', {}],
+    ['mallDianpuInfo', { storeId: '12' }],
+    ['myOrderDetail', {}],
+    ['quanzi/xiangqing', { circleId: 520.7 }],
+    ['quanzi_zan_list', { circleId: '520' }],
+    ['quanzi/huifu_list', { circleId: 520 }],
+    ['briswaixieDetailPage', { id: 'a/b c' }],
+  ];
+  it.each([...firstLoadRoutes().map((route) => [route, ROUTE_SAMPLES[route]] as const), ...variants])(
+    '%s %j: the load started at init is the screen’s own first request, and it is not asked again',
     async (route, args) => {
       expect(args).toBeDefined();
       const started = await requestsOfStart(route, args);
