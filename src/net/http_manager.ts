@@ -98,7 +98,7 @@ export class HttpManager {
 
   /** Sends a GET given as data. */
   request(r: ServiceGet): Promise<BaseResponse> {
-    return this.get(r.path, r.params, { tips: r.tips });
+    return r.tips ? this.get(r.path, r.params, { tips: true }) : this.get(r.path, r.params);
   }
 
   /** `query: false` sends the map as the body only (a long run's track does not fit in a URL). */
