@@ -2,7 +2,8 @@ import { render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '@/common/global';
 import { ContainerNavigator } from '@/utils/container_navigator';
-import { clearFirstLoads, takeFirstLoad, type FirstLoadKey } from '@/utils/first_load';
+import { clearFirstLoads, firstRead, takeFirstLoad, type FirstLoadKey } from '@/utils/first_load';
+import { success as ok } from '@/utils/result';
 import { ROUTE_SAMPLES } from '../../devhost/samples';
 import { firstLoadRoutes, lookupRoute, preloadRoute, routeNames, startRouteFirstLoad } from './qx_navigator';
 
@@ -60,9 +61,22 @@ describe('first loads', () => {
     expect(routeNames()).toEqual(expect.arrayContaining(firstLoadRoutes()));
   });
 
-  // The dev host's sample arguments, as a container gets them.
-  it.each(firstLoadRoutes().map((route) => [route, ROUTE_SAMPLES[route]] as const))(
-    '%s: the load started at init is the screen’s own first request, and it is not asked again',
+  // The dev host's sample arguments, as a container gets them, and arguments that take the
+  // other ways through a route's parameters (another tab, a missing or odd value).
+  const variants: [FirstLoadKey, Record<string, unknown>][] = [
+    ['orderList', { initalIndex: 4 }],
+    ['orderList', { initalIndex: 2 }],
+    ['orderList', { initalIndex: '1' }],
+    ['shangPinPingJiaLieBiao', {}],
+    ['mallDianpuInfo', { storeId: '12' }],
+    ['myOrderDetail', {}],
+    ['quanzi/xiangqing', { circleId: 520.7 }],
+    ['quanzi_zan_list', { circleId: '520' }],
+    ['quanzi/huifu_list', { circleId: 520 }],
+    ['briswaixieDetailPage', { id: 'a/b c' }],
+  ];
+  it.each([...firstLoadRoutes().map((route) => [route, ROUTE_SAMPLES[route]] as const), ...variants])(
+    '%s %j: the load started at init is the screen’s own first request, and it is not asked again',
     async (route, args) => {
       expect(args).toBeDefined();
       // The screen's code first, so the waits below time requests, not a cold transform.
@@ -82,8 +96,9 @@ describe('first loads', () => {
   it('a route without one, or one given no argument map, starts nothing', () => {
     startRouteFirstLoad('run/run_kongzhi', {});
     startRouteFirstLoad('goodsDetail', 'goodsId=1001');
-    expect(takeFirstLoad('run/run_kongzhi' as FirstLoadKey)).toBeUndefined();
-    expect(takeFirstLoad('goodsDetail')).toBeUndefined();
+    const taken = (key: FirstLoadKey) => takeFirstLoad(firstRead(key, () => ok(null)), () => Promise.resolve(ok(null)));
+    expect(taken('run/run_kongzhi' as FirstLoadKey)).toBeUndefined();
+    expect(taken('goodsDetail')).toBeUndefined();
     expect(calls).toEqual([]);
   });
 });

@@ -3,8 +3,11 @@
 
 import { lazy, Suspense, useEffect, useLayoutEffect, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import type { NavigatorObserver, PageRoute } from '@/utils/container_navigator';
-import { dropFirstLoads, startFirstLoad, type FirstLoadKey } from '@/utils/first_load';
+import { arg, dropFirstLoads, firstRequestOf, intArg, pickArg, startFirstLoad, USER_ID, type FirstLoadKey, type FirstRequest } from '@/utils/first_load';
 import { currentUserId } from '@/common/global';
+import { settings } from '@/common/settings';
+import { HttpManager } from '@/net/http_manager';
+import { platformGet } from '@/net/platform_client';
 import { isJsonMap } from '@/utils/json_reader';
 import { RouteBoundary } from '@/widgets/route_boundary';
 
@@ -21,9 +24,6 @@ interface RouteEntry {
   args: ArgsKind;
   screen: LazyScreen;
 }
-
-/** A route's first request, given the arguments its screen gets. */
-type FirstLoad = (args: RouteArgs) => Promise<unknown>;
 
 export interface LazyScreen {
   /** The screen's code, loading it once; a load that failed is kept until `retry`. */
@@ -97,36 +97,47 @@ export function RouteView(props: { screen: LazyScreen; args: RouteArgs }): React
   );
 }
 
-/** A first load from an area's api module, which is loaded on its own beside the screen's code. */
-export function firstLoad<M>(api: () => Promise<M>, run: (m: M, args: RouteArgs) => Promise<unknown>): FirstLoad {
-  return (args) => api().then((m) => run(m, args));
-}
+const PAGE = settings.pageSize;
+const CIRCLE = 'integral/circle/circle/';
 
 /**
- * Each route's first request under the key its screen takes it by: the same call with the same
- * arguments the screen makes first (page 1 for a list). It starts when the container learns its
- * route, beside the screen's code.
+ * Each route's first request under the key its screen takes it by, as data: the same path and
+ * parameters, from the same arguments, the screen asks for first (page 1 for a list). It
+ * leaves when the container learns its route, while the screen's code loads.
  */
-const FIRST_LOADS: Record<FirstLoadKey, FirstLoad> = {
-  goodsDetail: firstLoad(() => import('@/pages/mall/mall_api'), (m, args) => m.fetchGoodsDetail(args)),
-  jifenGoodsDetail: firstLoad(() => import('@/pages/mall/mall_api'), (m, args) => m.fetchGoodsDetail(args)),
-  shangPinPingJiaLieBiao: firstLoad(() => import('@/pages/mall/mall_api'), (m, args) => m.fetchCommentPage(args.goodsId, 1, '全部')),
-  aixinyuanzhu: firstLoad(() => import('@/pages/mall/mall_api'), (m) => m.fetchAiXinPage(1)),
-  mallDianpuInfo: firstLoad(() => import('@/pages/mall/mall_api'), (m, args) => m.fetchStoreMap(args.storeId ?? null)),
-  mallZhengzhao: firstLoad(() => import('@/pages/mall/mall_api'), (m, args) => m.fetchStoreMap(args.storeId ?? null)),
-  brisWaiXieListPage: firstLoad(() => import('@/pages/tovu_briswaixie_list/briswaixie_api'), (m) => m.fetchInquiryPage(1)),
-  briswaixieDetailPage: firstLoad(() => import('@/pages/tovu_briswaixie_list/briswaixie_api'), (m, args) => m.loadInquiryDetail(args.id)),
-  'run/run_jilu': firstLoad(() => import('@/pages/run/run_api'), (m) => m.fetchRunPage(1)),
-  mineCouponUrl: firstLoad(() => import('@/pages/me/member_api'), (m) => m.fetchMyCoupons(currentUserId())),
-  myCollectionList: firstLoad(() => import('@/pages/me_collection/collection_api'), (m, args) => m.fetchCollection(args)),
-  orderList: firstLoad(() => import('@/pages/mall/order_common/orders_api'), (m, args) => m.fetchFirstOrderPage(args, currentUserId())),
-  myOrderDetail: firstLoad(() => import('@/pages/mall/order_common/orders_api'), (m, args) => m.fetchOrderDetail(args.orderNumber, currentUserId())),
-  quanzi: firstLoad(() => import('@/pages/quanzi/quanzi_api'), (m) => m.fetchFeedPage(1)),
-  'quanzi/xiangqing': firstLoad(() => import('@/pages/quanzi/quanzi_api'), (m, args) => m.fetchDetailPage(m.circleIdOf(args), 1)),
-  'quanzi/huifu_list': firstLoad(() => import('@/pages/quanzi/quanzi_api'), (m, args) => m.fetchRepliesOf(args)),
-  quanzi_zan_list: firstLoad(() => import('@/pages/quanzi/quanzi_api'), (m, args) => m.fetchLikersPage(m.circleIdOf(args), 1)),
-  'quanzi/msg_list': firstLoad(() => import('@/pages/quanzi/quanzi_api'), (m) => m.fetchMsgPage(1)),
-  'quanzi/msg_xiangqing': firstLoad(() => import('@/pages/quanzi/quanzi_api'), (m, args) => m.fetchPostPage(m.circleIdOf(args))),
+const FIRST_REQUESTS: Record<FirstLoadKey, FirstRequest> = {
+  goodsDetail: { path: 'goods/appGoods/appGoodsDetails', params: 'args' },
+  jifenGoodsDetail: { path: 'goods/appGoods/appGoodsDetails', params: 'args' },
+  shangPinPingJiaLieBiao: { path: 'goods/appGoods/appGoodsappGoodsComment', params: { goodsId: arg('goodsId'), page: 1, size: PAGE, evaluate: '全部' } },
+  aixinyuanzhu: { path: 'goods/appGoods/lovingHeart', params: { page: 1, size: PAGE } },
+  mallDianpuInfo: { path: 'goods/appStore/store', params: { id: arg('storeId') } },
+  mallZhengzhao: { path: 'goods/appStore/store', params: { id: arg('storeId') } },
+  brisWaiXieListPage: { to: 'platform', path: 'api/selvo/list', params: { pageindex: 1, pagesize: PAGE } },
+  briswaixieDetailPage: { to: 'platform', path: 'api/selvo/detail/', segment: 'id', params: {} },
+  'run/run_jilu': { path: 'integral/running/running/list', params: { page: 1, size: PAGE, userId: USER_ID } },
+  mineCouponUrl: { path: 'goods/appCoupon/myTypeCoupon', params: { userId: USER_ID }, tips: true },
+  myCollectionList: { path: 'user/focus/getSelvoGoodsCollection', params: 'args' },
+  orderList: {
+    path: 'goods/appOrder/orderList',
+    params: {
+      page: 1,
+      size: PAGE,
+      userId: USER_ID,
+      // The first tab by its index; the reviews tab also asks for the unreviewed ones.
+      orderStatus: pickArg('initalIndex', ['', '0', '1', '2', 'pingjia']),
+      evaluate: pickArg('initalIndex', [null, null, null, null, '0']),
+    },
+  },
+  myOrderDetail: { path: 'goods/appOrder/orderDetail', params: { userId: USER_ID, orderNumber: arg('orderNumber') } },
+  quanzi: { path: `${CIRCLE}list`, params: { page: 1, size: PAGE, userId: USER_ID } },
+  'quanzi/xiangqing': { path: `${CIRCLE}info`, params: { circleId: intArg('circleId'), userId: USER_ID, page: 1, size: PAGE }, tips: true },
+  'quanzi/huifu_list': { path: `${CIRCLE}commentList`, params: { circleId: arg('circleId', 0), fId: arg('fid', 0) }, tips: true },
+  quanzi_zan_list: { path: `${CIRCLE}dianZanList`, params: { circleId: intArg('circleId'), page: 1, size: PAGE } },
+  'quanzi/msg_list': {
+    path: 'integral/notification/notificationinfo/mylist',
+    params: { userId: USER_ID, classify: 0, page: 1, size: PAGE, status: 0, type: 1 },
+  },
+  'quanzi/msg_xiangqing': { path: `${CIRCLE}infoHf`, params: { circleId: intArg('circleId'), userId: USER_ID, page: 1, size: 0 }, tips: true },
 };
 
 let table: Map<string, RouteEntry> | null = null;
@@ -237,17 +248,19 @@ export function startRouteFirstLoad(name: string, args: unknown): void {
   if (!entry || !isFirstLoadKey(name)) return;
   const screenArgs = argsFor(entry, args);
   if (!screenArgs) return;
-  const first = FIRST_LOADS[name];
-  startFirstLoad(name, () => first(screenArgs));
+  const first = FIRST_REQUESTS[name];
+  const r = firstRequestOf(first, screenArgs, currentUserId());
+  if (!r) return;
+  startFirstLoad(name, () => (first.to === 'platform' ? platformGet(r.path, r.params) : HttpManager.instance.request({ ...r, tips: first.tips })));
 }
 
 function isFirstLoadKey(name: string): name is FirstLoadKey {
-  return Object.prototype.hasOwnProperty.call(FIRST_LOADS, name);
+  return Object.prototype.hasOwnProperty.call(FIRST_REQUESTS, name);
 }
 
 /** The routes that start a first request at init (for tests). */
 export function firstLoadRoutes(): FirstLoadKey[] {
-  return Object.keys(FIRST_LOADS) as FirstLoadKey[];
+  return Object.keys(FIRST_REQUESTS) as FirstLoadKey[];
 }
 
 export function routeArgsKind(name: string): ArgsKind | undefined {

@@ -51,6 +51,13 @@ function timeoutSignal(ms: number): AbortSignal {
   return c.signal;
 }
 
+/** A GET to the service as data: its path, its query and whether it shows the loading toast. */
+export interface ServiceGet {
+  path: string;
+  params: Params;
+  tips?: boolean;
+}
+
 interface Send {
   method: 'GET' | 'POST';
   path: string;
@@ -87,6 +94,11 @@ export class HttpManager {
 
   get(path: string, params: Params = {}, opts: { tips?: boolean } = {}): Promise<BaseResponse> {
     return this.run(opts.tips ?? false, { method: 'GET', path, query: params, timeoutMs: this.requestTimeout });
+  }
+
+  /** Sends a GET given as data. */
+  request(r: ServiceGet): Promise<BaseResponse> {
+    return r.tips ? this.get(r.path, r.params, { tips: true }) : this.get(r.path, r.params);
   }
 
   /** `query: false` sends the map as the body only (a long run's track does not fit in a URL). */

@@ -14,5 +14,10 @@ export async function fetchResult<T>(send: Promise<BaseResponse>, read: (data: u
   return readReply(await send, read, what);
 }
 
+/** A reader of a whole reply, for a request sent as data (a first request, say, read once its screen has come). */
+export function replyReader<T>(read: (data: unknown) => T, what = 'reply'): (reply: BaseResponse) => Result<T> {
+  return (reply) => readReply(reply, read, what);
+}
+
 /** For actions whose reply carries nothing the screen reads. */
 export const ignoreData = (): null => null;

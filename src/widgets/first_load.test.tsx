@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { clearFirstLoads, dropFirstLoads, startFirstLoad, takeFirstLoad, type FirstLoadKey } from '@/utils/first_load';
+import { clearFirstLoads, dropFirstLoads, firstRead, startFirstLoad, takeFirstLoad, type FirstLoadKey } from '@/utils/first_load';
 import { failure, success as ok, type Page, type Result } from '@/utils/result';
 import { QXRefreshList } from './qx_refresh_list';
 import { useLoad } from './use_load';
@@ -9,13 +9,19 @@ import { usePagedList } from './use_paged_list';
 
 afterEach(() => clearFirstLoads());
 
-function Detail(props: { load: () => Promise<Result<string>>; first?: FirstLoadKey }) {
-  const { state, data } = useLoad(props.load, { first: props.first });
+/** The started replies here are already results; a screen's reader passes them on. */
+const asResult = <T,>(r: Result<T>): Result<T> => r;
+
+/** Whether a first load of `key` is still waiting to be taken (taking it). */
+const waiting = (key: FirstLoadKey) => takeFirstLoad(firstRead(key, asResult<string>), () => Promise.reject(new Error('not started'))) !== undefined;
+
+function Detail(props: { load: () => Promise<Result<string>>; first?: FirstLoadKey; read?: (reply: Result<string>) => Result<string> }) {
+  const { state, data } = useLoad(props.load, { first: props.first && firstRead(props.first, props.read ?? asResult<string>) });
   return <p>{state.status === 'done' ? data : state.status}</p>;
 }
 
 function List(props: { fetch: (page: number) => Promise<Result<Page<string>>>; first?: FirstLoadKey }) {
-  const { items, controller, onRefresh, onLoading } = usePagedList(props.fetch, { first: props.first });
+  const { items, controller, onRefresh, onLoading } = usePagedList(props.fetch, { first: props.first && firstRead(props.first, asResult<Page<string>>) });
   return (
     <QXRefreshList controller={controller} onRefresh={onRefresh} onLoading={onLoading}>
       {items.map((t) => (
@@ -45,6 +51,23 @@ describe('first loads', () => {
     view.unmount();
   });
 
+  it('the screen’s own reader reads the started reply; what it throws is a failed load, not asked again', async () => {
+    startFirstLoad('goodsDetail', () => Promise.resolve({ raw: '商品' }));
+    const load = vi.fn(() => Promise.resolve(ok('x')));
+    const read = (reply: unknown) => ok(`读到${(reply as { raw: string }).raw}`);
+    strict(<Detail load={load} first="goodsDetail" read={read as never} />);
+    expect(await screen.findByText('读到商品')).toBeInTheDocument();
+
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    startFirstLoad('goodsDetail', () => Promise.resolve({}));
+    const broken = () => {
+      throw new Error('not a goods map');
+    };
+    strict(<Detail load={load} first="goodsDetail" read={broken} />);
+    expect(await screen.findByText('failed')).toBeInTheDocument();
+    expect(load).not.toHaveBeenCalled();
+  });
+
   it('a failed first reply is the screen’s failure, not asked again', async () => {
     startFirstLoad('goodsDetail', () => Promise.resolve(failure('库存服务异常')));
     const load = vi.fn(() => Promise.resolve(ok('x')));
@@ -69,7 +92,7 @@ describe('first loads', () => {
     strict(<Detail load={load} />);
     await act(async () => undefined);
     expect(load).toHaveBeenCalledTimes(2);
-    expect(takeFirstLoad('goodsDetail')).toBeDefined();
+    expect(waiting('goodsDetail')).toBe(true);
   });
 
   it('a load nobody took is dropped, and its failure surfaces nowhere', async () => {
@@ -78,7 +101,7 @@ describe('first loads', () => {
     try {
       startFirstLoad('goodsDetail', () => Promise.reject(new Error('offline')));
       dropFirstLoads();
-      expect(takeFirstLoad('goodsDetail')).toBeUndefined();
+      expect(waiting('goodsDetail')).toBe(false);
       await new Promise((r) => setTimeout(r, 0));
       expect(rejected).not.toHaveBeenCalled();
     } finally {

@@ -3,7 +3,7 @@
 // Only the first load may end empty: a reload that fails keeps the data the screen had.
 
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { takeFirstLoad, type FirstLoadKey } from '@/utils/first_load';
+import { takeFirstLoad, type FirstRead } from '@/utils/first_load';
 import type { Result } from '@/utils/result';
 import { SnapshotStore } from '@/utils/snapshot_store';
 import { MountCount } from './use_on_close';
@@ -17,8 +17,8 @@ export function dataOf<T>(state: LoadState<T>): T | undefined {
 }
 
 export interface UseLoadOptions<R = unknown, T = R> {
-  /** The first load an entry may have started for this screen (see first_load). */
-  first?: FirstLoadKey;
+  /** The first load an entry may have started for this screen, with its reader (see first_load). */
+  first?: FirstRead<R>;
   /** Called once per failed load with its message (an error toast, say). */
   onFailed?: (message: string) => void;
   /**
@@ -72,11 +72,11 @@ export class LoadStore<T, R = T> {
     let held = dataOf(this.state);
     if (!keepData || held === undefined) this.set({ status: 'loading' });
     let p: Promise<Result<R>>;
-    const first = takeFirstLoad<Result<R>>(this.opts.first);
+    // A first request that could not even leave is asked again here.
+    const first = takeFirstLoad(this.opts.first, () => this.load());
     this.opts = { ...this.opts, first: undefined };
     try {
-      // A first load that could not even start (its code failed to load) is asked again here.
-      p = first ? first.catch(() => this.load()) : this.load();
+      p = first ?? this.load();
     } catch (e) {
       p = Promise.reject(e);
     }

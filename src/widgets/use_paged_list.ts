@@ -4,8 +4,8 @@
 
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { PagedList, type PageFetch, type PageOutcome, type PagedListOptions } from '@/utils/paged_list';
-import { takeFirstLoad, type FirstLoadKey } from '@/utils/first_load';
-import type { Page, Result } from '@/utils/result';
+import { takeFirstLoad, type FirstRead } from '@/utils/first_load';
+import type { Page } from '@/utils/result';
 import { SnapshotStore } from '@/utils/snapshot_store';
 import { QXRefreshController } from './qx_refresh_controller';
 import { MountCount } from './use_on_close';
@@ -19,8 +19,8 @@ export interface UsePagedListOptions<T> extends PagedListOptions<T> {
   failedRefresh?: 'header' | 'footer';
   /** When it changes, the list empties and refreshes (a tab, a filter). */
   resetKey?: unknown;
-  /** The first load an entry may have started for this list (see first_load). */
-  first?: FirstLoadKey;
+  /** The first load an entry may have started for this list, with its reader of page 1 (see first_load). */
+  first?: FirstRead<Page<T, unknown>>;
   /** Called for each failed page, with its message (an error toast, say). */
   onFailed?: (message: string | undefined, refresh: boolean) => void;
 }
@@ -39,13 +39,14 @@ class PagedStore<T, X> {
   private loaded = false;
   fetch: PageFetch<T, X>;
   opts: UsePagedListOptions<T>;
-  private first: FirstLoadKey | undefined;
+  private first: FirstRead<Page<T, X>> | undefined;
   private key: unknown;
 
   constructor(fetch: PageFetch<T, X>, opts: UsePagedListOptions<T>) {
     this.fetch = fetch;
     this.opts = opts;
-    this.first = opts.first;
+    // The list's own reader reads the same extras.
+    this.first = opts.first as FirstRead<Page<T, X>> | undefined;
     this.key = opts.resetKey;
     this.controller = new QXRefreshController(opts.initialRefresh ?? true);
     this.list = new PagedList<T, X>((page) => this.fetch(page), {
@@ -84,9 +85,9 @@ class PagedStore<T, X> {
       this.list.items = [];
       this.publish();
     }
-    const first = takeFirstLoad<Result<Page<T, X>>>(this.first);
+    const first = takeFirstLoad(this.first, () => this.fetch(1));
     this.first = undefined;
-    return this.list.refresh(first?.catch(() => this.fetch(1))).then((o) => this.report(o, true));
+    return this.list.refresh(first).then((o) => this.report(o, true));
   };
 
   onLoading = (): Promise<PageOutcome> => this.list.loadMore().then((o) => this.report(o, false));

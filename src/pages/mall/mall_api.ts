@@ -5,8 +5,9 @@ import { currentUserId } from '@/common/global';
 import { CommentListData } from '@/model/comment_models';
 import { GoodsDetailModel, SelvoGoodsEntity } from '@/model/goods_models';
 import { StoreInfo } from '@/model/store_models';
-import { HttpManager } from '@/net/http_manager';
-import { fetchResult, ignoreData, readReply } from '@/net/reply';
+import { HttpManager, type ServiceGet } from '@/net/http_manager';
+import type { BaseResponse } from '@/net/base_response';
+import { fetchResult, ignoreData, readReply, replyReader } from '@/net/reply';
 import { checkDepth, isJsonMap, JsonFormatError, JsonReader, textFormOf, type JsonMap } from '@/utils/json_reader';
 import { readRecords } from '@/utils/record';
 import type { Page, Result } from '@/utils/result';
@@ -35,8 +36,14 @@ function readMap(data: unknown): JsonMap {
 }
 
 /** The goods detail; the route's whole argument map is the query. */
+export function goodsDetailRequest(args: Args): ServiceGet {
+  return { path: MALL_PATHS.goodsDetail, params: args };
+}
+
+export const readGoodsDetailReply = replyReader((d) => GoodsDetailModel.fromJson(readMap(d)), 'goods detail');
+
 export function fetchGoodsDetail(args: Args): Promise<Result<GoodsDetailModel>> {
-  return fetchResult(get(MALL_PATHS.goodsDetail, args), (d) => GoodsDetailModel.fromJson(readMap(d)), 'goods detail');
+  return HttpManager.instance.request(goodsDetailRequest(args)).then(readGoodsDetailReply);
 }
 
 export function addToCart(productId: number, number: number): Promise<Result<null>> {
@@ -86,10 +93,17 @@ export function readCommentPage(data: unknown): Page<CommentListData, ReviewCoun
   };
 }
 
-export async function fetchCommentPage(goodsId: unknown, page: number, evaluate: string): Promise<Result<Page<CommentListData, ReviewCounts>>> {
-  const r = await get(MALL_PATHS.comments, { goodsId: goodsId ?? null, page, size: settings.pageSize, evaluate });
+export function commentPageRequest(goodsId: unknown, page: number, evaluate: string): ServiceGet {
+  return { path: MALL_PATHS.comments, params: { goodsId: goodsId ?? null, page, size: settings.pageSize, evaluate } };
+}
+
+export function readCommentPageReply(r: BaseResponse): Result<Page<CommentListData, ReviewCounts>> {
   if (!r.isSuccess) console.log(`data:${r.message}`);
   return readReply(r, readCommentPage, 'reviews');
+}
+
+export function fetchCommentPage(goodsId: unknown, page: number, evaluate: string): Promise<Result<Page<CommentListData, ReviewCounts>>> {
+  return HttpManager.instance.request(commentPageRequest(goodsId, page, evaluate)).then(readCommentPageReply);
 }
 
 /** The recommendation request; "storeId" goes along whenever the argument map holds the key. */
@@ -108,9 +122,15 @@ export function fetchRecommendedGoods(args: Args): Promise<Result<SelvoGoodsEnti
   );
 }
 
+export function storeRequest(storeId: unknown): ServiceGet {
+  return { path: MALL_PATHS.store, params: { id: storeId ?? null } };
+}
+
 /** The store record as the raw decoded map (the store screens read its keys as sent). */
+export const readStoreReply = replyReader((d): JsonMap => ({ ...readMap(d) }), 'store');
+
 export function fetchStoreMap(storeId: unknown): Promise<Result<JsonMap>> {
-  return fetchResult(get(MALL_PATHS.store, { id: storeId ?? null }), (d) => ({ ...readMap(d) }), 'store');
+  return HttpManager.instance.request(storeRequest(storeId)).then(readStoreReply);
 }
 
 /** The recommended stores, one list; a page with one empty parameter, as the service expects. */
@@ -118,15 +138,17 @@ export function fetchRecommendedStores(): Promise<Result<Page<StoreInfo>>> {
   return fetchResult(get(MALL_PATHS.stores, { '': '' }), (d) => ({ rows: readRecords(StoreInfo, d), more: false }), 'recommended stores');
 }
 
+export function aiXinPageRequest(page: number): ServiceGet {
+  return { path: MALL_PATHS.lovingHeart, params: { page, size: settings.pageSize } };
+}
+
 /** One page of the charity-aid goods; a reply whose "rows" is missing or unreadable is a failed page. */
+export const readAiXinPageReply = replyReader((data): Page<SelvoGoodsEntity> => {
+  const rows = JsonReader.of(data, 'data').list('rows', SelvoGoodsEntity.fromJson);
+  if (!rows) throw new JsonFormatError('rows', 'list', undefined);
+  return { rows };
+}, 'charity-aid goods');
+
 export function fetchAiXinPage(page: number): Promise<Result<Page<SelvoGoodsEntity>>> {
-  return fetchResult(
-    get(MALL_PATHS.lovingHeart, { page, size: settings.pageSize }),
-    (data) => {
-      const rows = JsonReader.of(data, 'data').list('rows', SelvoGoodsEntity.fromJson);
-      if (!rows) throw new JsonFormatError('rows', 'list', undefined);
-      return { rows };
-    },
-    'charity-aid goods',
-  );
+  return HttpManager.instance.request(aiXinPageRequest(page)).then(readAiXinPageReply);
 }

@@ -1,8 +1,8 @@
 // The member centre's requests: member verification and the user's coupons.
 
 import { TOVUMallYouhuiquanData } from '@/model/coupon_models';
-import { HttpManager } from '@/net/http_manager';
-import { fetchResult } from '@/net/reply';
+import { HttpManager, type ServiceGet } from '@/net/http_manager';
+import { replyReader } from '@/net/reply';
 import { readRecords } from '@/utils/record';
 import { failure, success, type Result } from '@/utils/result';
 
@@ -29,11 +29,13 @@ export async function bindUser(body: BindUserBody): Promise<Result<string>> {
 
 export const MY_COUPON_PATH = 'goods/appCoupon/myTypeCoupon';
 
+export function myCouponsRequest(userId: number): ServiceGet {
+  return { path: MY_COUPON_PATH, params: { userId }, tips: true };
+}
+
 /** Every coupon the user holds, read whole: one unreadable entry makes the reply unreadable. */
+export const readMyCouponsReply = replyReader((data) => readRecords(TOVUMallYouhuiquanData, data), 'coupons');
+
 export function fetchMyCoupons(userId: number): Promise<Result<TOVUMallYouhuiquanData[]>> {
-  return fetchResult(
-    HttpManager.instance.get(MY_COUPON_PATH, { userId }, { tips: true }),
-    (data) => readRecords(TOVUMallYouhuiquanData, data),
-    'coupons',
-  );
+  return HttpManager.instance.request(myCouponsRequest(userId)).then(readMyCouponsReply);
 }

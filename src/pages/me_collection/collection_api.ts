@@ -1,8 +1,9 @@
 // The collection's requests: the collected goods and removing one of them.
 
 import { SelvoGoodsEntity } from '@/model/goods_models';
-import { HttpManager } from '@/net/http_manager';
-import { fetchResult, ignoreData } from '@/net/reply';
+import type { BaseResponse } from '@/net/base_response';
+import { HttpManager, type ServiceGet } from '@/net/http_manager';
+import { fetchResult, ignoreData, readReply } from '@/net/reply';
 import { readRecords } from '@/utils/record';
 import type { Result } from '@/utils/result';
 
@@ -17,10 +18,18 @@ export function readGoodsList(data: unknown): CollectedGoods[] {
 }
 
 /** The collected goods; the opener's argument map is the query, unchanged. */
-export async function fetchCollection(query: Record<string, unknown>): Promise<Result<CollectedGoods[]>> {
-  const r = await fetchResult(HttpManager.instance.get(COLLECTION_PATH, query), readGoodsList, 'collection');
+export function collectionRequest(query: Record<string, unknown>): ServiceGet {
+  return { path: COLLECTION_PATH, params: query };
+}
+
+export function readCollectionReply(reply: BaseResponse): Result<CollectedGoods[]> {
+  const r = readReply(reply, readGoodsList, 'collection');
   if (r.ok) console.debug('res:', r.data);
   return r;
+}
+
+export function fetchCollection(query: Record<string, unknown>): Promise<Result<CollectedGoods[]>> {
+  return HttpManager.instance.request(collectionRequest(query)).then(readCollectionReply);
 }
 
 /** Removes one goods item from the user's collection (the screen shows its own loading toast). */

@@ -4,12 +4,13 @@
 import type { SwipeActionRef } from 'antd-mobile';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { currentUserId } from '@/common/global';
+import { firstRead } from '@/utils/first_load';
 import { CollectionEmpty } from '@/pages/mall/collection_empty/collection_empty';
 import { Toast } from '@/utils/toast';
 import { withLoadingToast } from '@/widgets/guards';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { useLoad } from '@/widgets/use_load';
-import { deleteCollection, fetchCollection, type CollectedGoods } from './collection_api';
+import { deleteCollection, fetchCollection, readCollectionReply, type CollectedGoods } from './collection_api';
 import { collectionRowKeys } from './collection_texts';
 import { MyCollectionListItem } from './my_collection_list_item';
 import './my_collection.css';
@@ -17,7 +18,7 @@ import './my_collection.css';
 export function MyCollectionListPage(props: { args: Record<string, unknown> }): ReactNode {
   const { args } = props;
   const load = useLoad(() => fetchCollection(args), {
-    first: 'myCollectionList',
+    first: firstRead('myCollectionList', readCollectionReply),
     onFailed: (message) => {
       console.debug('data:', message);
       Toast.showError(message);

@@ -1,8 +1,9 @@
 // The circle's requests: each path once, each reply read whole into a Result.
 
 import { currentUserId } from '@/common/global';
-import { HttpManager } from '@/net/http_manager';
-import { fetchResult, ignoreData } from '@/net/reply';
+import type { BaseResponse } from '@/net/base_response';
+import { HttpManager, type ServiceGet } from '@/net/http_manager';
+import { fetchResult, ignoreData, readReply, replyReader } from '@/net/reply';
 import { JsonFormatError, JsonReader } from '@/utils/json_reader';
 import { readRecords, type RecordType } from '@/utils/record';
 import { failure, success, type Page, type Result } from '@/utils/result';
@@ -42,58 +43,87 @@ function listOf<T>(type: RecordType<T>) {
 
 const http = () => HttpManager.instance;
 
-export function fetchFeedPage(page: number): Promise<Result<Page<QuanZiListModel>>> {
-  return fetchResult(http().get(PATHS.list, { page, size: PAGE_SIZE, userId: currentUserId() }), (d) => ({ rows: listOf(QuanZiListModel)(d) }), 'feed page');
+export function feedPageRequest(page: number): ServiceGet {
+  return { path: PATHS.list, params: { page, size: PAGE_SIZE, userId: currentUserId() } };
 }
 
-/** One page of a post's first-level comments; page 1 also brings the post. */
-export async function fetchDetailPage(
-  circleId: number,
-  page: number,
-): Promise<Result<Page<QuanZiXiangQingSubCommentInfoModel, QuanZiListModel>>> {
-  const r = await fetchResult(
-    http().get(PATHS.info, { circleId, userId: currentUserId(), page, size: PAGE_SIZE }, { tips: true }),
-    (d) => cappedPost(QuanZiListModel.read(d, 'data')),
-    'post detail',
-  );
-  if (!r.ok) return r;
-  const rows = commentsOf(r.data);
-  return success({ rows, more: rows.length >= PAGE_SIZE, extras: page === 1 ? r.data : undefined });
+export const readFeedPageReply = replyReader((d): Page<QuanZiListModel> => ({ rows: listOf(QuanZiListModel)(d) }), 'feed page');
+
+export function fetchFeedPage(page: number): Promise<Result<Page<QuanZiListModel>>> {
+  return http().request(feedPageRequest(page)).then(readFeedPageReply);
 }
+
+export function detailPageRequest(circleId: number, page: number): ServiceGet {
+  return { path: PATHS.info, params: { circleId, userId: currentUserId(), page, size: PAGE_SIZE }, tips: true };
+}
+
+type DetailPage = Page<QuanZiXiangQingSubCommentInfoModel, QuanZiListModel>;
+
+/** One page of a post's first-level comments; page 1 also brings the post. */
+export function readDetailPageReply(page: number): (reply: BaseResponse) => Result<DetailPage> {
+  return (reply) => {
+    const r = readReply(reply, (d) => cappedPost(QuanZiListModel.read(d, 'data')), 'post detail');
+    if (!r.ok) return r;
+    const rows = commentsOf(r.data);
+    return success({ rows, more: rows.length >= PAGE_SIZE, extras: page === 1 ? r.data : undefined });
+  };
+}
+
+export const readFirstDetailPageReply = readDetailPageReply(1);
+
+export function fetchDetailPage(circleId: number, page: number): Promise<Result<DetailPage>> {
+  return http().request(detailPageRequest(circleId, page)).then(readDetailPageReply(page));
+}
+
+export function postWholeRequest(circleId: number): ServiceGet {
+  return { path: PATHS.infoHf, params: { circleId, userId: currentUserId(), page: 1, size: 0 }, tips: true };
+}
+
+const readPostWholeReply = replyReader((d) => cappedPost(QuanZiListModel.read(d, 'data')), 'post');
 
 /** The post with every comment, for the message detail. */
 export function fetchPostWhole(circleId: number): Promise<Result<QuanZiListModel>> {
-  return fetchResult(
-    http().get(PATHS.infoHf, { circleId, userId: currentUserId(), page: 1, size: 0 }, { tips: true }),
-    (d) => cappedPost(QuanZiListModel.read(d, 'data')),
-    'post',
-  );
+  return http().request(postWholeRequest(circleId)).then(readPostWholeReply);
 }
 
 /** The message detail's one "page": the post with every comment. */
-export async function fetchPostPage(circleId: number): Promise<Result<Page<QuanZiListModel>>> {
-  const r = await fetchPostWhole(circleId);
+export function readPostPageReply(reply: BaseResponse): Result<Page<QuanZiListModel>> {
+  const r = readPostWholeReply(reply);
   return r.ok ? success({ rows: [r.data], more: false }) : r;
 }
 
-export function fetchLikersPage(circleId: number, page: number): Promise<Result<Page<QuanZiZanUserModel>>> {
-  return fetchResult(http().get(PATHS.dianZanList, { circleId, page, size: PAGE_SIZE }), (d) => ({ rows: listOf(QuanZiZanUserModel)(d) }), 'likers');
+export function fetchPostPage(circleId: number): Promise<Result<Page<QuanZiListModel>>> {
+  return http().request(postWholeRequest(circleId)).then(readPostPageReply);
 }
+
+export function likersPageRequest(circleId: number, page: number): ServiceGet {
+  return { path: PATHS.dianZanList, params: { circleId, page, size: PAGE_SIZE } };
+}
+
+export const readLikersPageReply = replyReader((d): Page<QuanZiZanUserModel> => ({ rows: listOf(QuanZiZanUserModel)(d) }), 'likers');
+
+export function fetchLikersPage(circleId: number, page: number): Promise<Result<Page<QuanZiZanUserModel>>> {
+  return http().request(likersPageRequest(circleId, page)).then(readLikersPageReply);
+}
+
+export function msgPageRequest(page: number): ServiceGet {
+  return { path: PATHS.msgList, params: { userId: currentUserId(), classify: 0, page, size: PAGE_SIZE, status: 0, type: 1 } };
+}
+
+export const readMsgPageReply = replyReader((d): Page<MsgListModel> => ({ rows: listOf(MsgListModel)(d) }), 'messages');
 
 export function fetchMsgPage(page: number): Promise<Result<Page<MsgListModel>>> {
-  return fetchResult(
-    http().get(PATHS.msgList, { userId: currentUserId(), classify: 0, page, size: PAGE_SIZE, status: 0, type: 1 }),
-    (d) => ({ rows: listOf(MsgListModel)(d) }),
-    'messages',
-  );
+  return http().request(msgPageRequest(page)).then(readMsgPageReply);
 }
 
+export function repliesRequest(circleId: unknown, fid: unknown): ServiceGet {
+  return { path: PATHS.commentList, params: { circleId, fId: fid }, tips: true };
+}
+
+export const readRepliesReply = replyReader((d) => cappedReplies(readRecords(QuanZiCommentListModel, d)), 'replies');
+
 export function fetchReplies(circleId: unknown, fid: unknown): Promise<Result<QuanZiCommentListModel[]>> {
-  return fetchResult(
-    http().get(PATHS.commentList, { circleId, fId: fid }, { tips: true }),
-    (d) => cappedReplies(readRecords(QuanZiCommentListModel, d)),
-    'replies',
-  );
+  return http().request(repliesRequest(circleId, fid)).then(readRepliesReply);
 }
 
 /** The replies list's load from its route arguments. */

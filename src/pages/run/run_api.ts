@@ -2,8 +2,8 @@
 
 import { currentUserId } from '@/common/global';
 import { settings } from '@/common/settings';
-import { HttpManager } from '@/net/http_manager';
-import { fetchResult, ignoreData } from '@/net/reply';
+import { HttpManager, type ServiceGet } from '@/net/http_manager';
+import { fetchResult, ignoreData, replyReader } from '@/net/reply';
 import type { Page, Result } from '@/utils/result';
 import { datedRun, RunInfoModel, RunRecordModel, type DatedRun } from './run_models';
 
@@ -20,9 +20,14 @@ export function readRunPage(data: unknown, now: number): RunPage {
   return { rows, more: rows.length === settings.pageSize, extras: info };
 }
 
+export function runPageRequest(page: number): ServiceGet {
+  return { path: RUN_LIST_PATH, params: { page, size: settings.pageSize, userId: currentUserId() } };
+}
+
+export const readRunPageReply = replyReader((data) => readRunPage(data, Date.now()), 'run records');
+
 export function fetchRunPage(page: number): Promise<Result<RunPage>> {
-  const send = HttpManager.instance.get(RUN_LIST_PATH, { page, size: settings.pageSize, userId: currentUserId() });
-  return fetchResult(send, (data) => readRunPage(data, Date.now()), 'run records');
+  return HttpManager.instance.request(runPageRequest(page)).then(readRunPageReply);
 }
 
 /** Uploads a finished run, with the loading toast; the body only (a long track does not fit a URL). */

@@ -1,4 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
+import { firstRead } from '@/utils/first_load';
 import { openScreen } from '@/widgets/guards';
 import { LoadAssetImage } from '@/utils/image_utils';
 import { money2, realText } from '@/utils/number_text';
@@ -6,7 +7,7 @@ import { QuanZiTimeUtils } from '@/utils/quanzi_time_utils';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { QXRefreshList } from '@/widgets/qx_refresh_list';
 import { usePagedList } from '@/widgets/use_paged_list';
-import { fetchRunPage } from './run_api';
+import { fetchRunPage, readRunPageReply } from './run_api';
 import { groupByDay } from './run_ji_lu_days';
 import { RunInfoModelRunningEntityPageInfoList, type DatedRun, type RunInfoModel } from './run_models';
 import './run_pages.css';
@@ -70,7 +71,7 @@ export function RunJiLuItem(props: { records?: DatedRun[] }): ReactNode {
 /** Route "run/run_jilu": the totals and the past runs by day. */
 export function RunJiLuPage(_props: { args: Record<string, unknown> }): ReactNode {
   // A failed page shows in the footer without a toast; the header ends as completed.
-  const runs = usePagedList(fetchRunPage, { keyOf: (r) => r.id ?? r, failedRefresh: 'footer', first: 'run/run_jilu' });
+  const runs = usePagedList(fetchRunPage, { keyOf: (r) => r.id ?? r, failedRefresh: 'footer', first: firstRead('run/run_jilu', readRunPageReply) });
   const summary = runs.extras;
 
 

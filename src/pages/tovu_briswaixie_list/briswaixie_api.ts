@@ -1,10 +1,11 @@
-// Requests to the outside inquiry platform. They never go through the service's client: they
-// carry no service headers (no token, no user) and no cookies, and each is bounded by the
-// platform's time-out, so a hung platform ends as a failure instead of a spinner for ever.
-// An outcome is the kit's Result; a failure's message is the text the error toast shows.
+// Requests to the outside inquiry platform, through its own transport (no service headers, no
+// cookies, the platform's time-out). An outcome is the kit's Result; a failure's message is the
+// text the error toast shows.
 
 import { settings } from '@/common/settings';
-import { isJsonMap, JsonFormatError, parseJson, readList, textFormOf } from '@/utils/json_reader';
+import { platformGet, type PlatformReply } from '@/net/platform_client';
+import { pathSegment } from '@/utils/string_extension';
+import { isJsonMap, JsonFormatError, readList, textFormOf } from '@/utils/json_reader';
 import { failure, success, type Page, type Result } from '@/utils/result';
 import { TOVUBriswaixieListModel, TOVUBriswaixieModel } from './briswaixie_models';
 
@@ -12,20 +13,10 @@ export const NETWORK_TROUBLE_TEXT = '您的网络似乎出了问题';
 export const LIST_PATH = 'api/selvo/list';
 export const DETAIL_PATH = 'api/selvo/detail/';
 
-/**
- * The detail path for an inquiry id, the id being one encoded path segment; null when there is
- * no usable id ("." and ".." would still climb out of the path after encoding).
- */
+/** The detail path for an inquiry id, the id being one encoded path segment; null without a usable id. */
 export function inquiryDetailPath(id: unknown): string | null {
-  if (id === undefined || id === null) return null;
-  let text: string;
-  try {
-    text = textFormOf(id);
-  } catch {
-    return null;
-  }
-  if (text === '' || text === '.' || text === '..') return null;
-  return `${DETAIL_PATH}${encodeURIComponent(text)}`;
+  const segment = pathSegment(id);
+  return segment === null ? null : `${DETAIL_PATH}${segment}`;
 }
 
 /**
@@ -64,26 +55,27 @@ export function readDetailData(data: unknown): TOVUBriswaixieModel {
   return TOVUBriswaixieModel.read(data, 'data');
 }
 
-/** One GET to the platform; any failure to get a JSON body is the network text. */
-async function platformGet<T>(path: string, params: Record<string, string | number> | undefined, read: (data: unknown) => T): Promise<Result<T>> {
-  let body: unknown;
-  try {
-    const url = new URL(path, settings.inquiryBaseUrl);
-    for (const [k, v] of Object.entries(params ?? {})) url.searchParams.set(k, String(v));
-    const reply = await fetch(url, { credentials: 'omit', signal: AbortSignal.timeout(settings.inquiryTimeoutMs) });
-    if (reply.status < 200 || reply.status > 299) return trouble(`${path}: status ${reply.status}`);
-    // The same signal bounds reading the body.
-    body = parseJson(await reply.text(), 'reply');
-  } catch (e) {
-    return trouble(e);
-  }
-  return readEnvelope(body, read);
+/** A platform reply read as its envelope; no JSON body is the network text. */
+export function readPlatformReply<T>(reply: PlatformReply, read: (data: unknown) => T): Result<T> {
+  return reply.ok ? readEnvelope(reply.body, read) : trouble(reply.why);
 }
+
+export function inquiryPageRequest(page: number): { path: string; params: Record<string, number> } {
+  return { path: LIST_PATH, params: { pageindex: page, pagesize: settings.pageSize } };
+}
+
+/** A page of inquiry summaries from its reply; a full page may have more after it. */
+export function readInquiryPageReply(reply: PlatformReply): Result<Page<TOVUBriswaixieListModel>> {
+  const r = readPlatformReply(reply, readListData);
+  return r.ok ? success({ rows: r.data, more: r.data.length >= settings.pageSize }) : r;
+}
+
+export const readInquiryDetailReply = (reply: PlatformReply): Result<TOVUBriswaixieModel> => readPlatformReply(reply, readDetailData);
 
 /** One page of inquiry summaries, pages from 1; a full page may have more after it. */
 export async function fetchInquiryPage(page: number): Promise<Result<Page<TOVUBriswaixieListModel>>> {
-  const r = await platformGet(LIST_PATH, { pageindex: page, pagesize: settings.pageSize }, readListData);
-  return r.ok ? success({ rows: r.data, more: r.data.length >= settings.pageSize }) : r;
+  const req = inquiryPageRequest(page);
+  return readInquiryPageReply(await platformGet(req.path, req.params));
 }
 
 /** An inquiry's detail, or null without a usable id (then nothing is asked). */
@@ -99,5 +91,5 @@ export function loadInquiryDetail(id: unknown): Promise<Result<TOVUBriswaixieMod
 export function fetchInquiryDetail(id: unknown): Promise<Result<TOVUBriswaixieModel>> {
   const path = inquiryDetailPath(id);
   if (path === null) return Promise.resolve(failure(NETWORK_TROUBLE_TEXT));
-  return platformGet(path, undefined, readDetailData);
+  return platformGet(path).then(readInquiryDetailReply);
 }

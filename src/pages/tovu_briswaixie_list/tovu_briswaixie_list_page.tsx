@@ -1,10 +1,11 @@
 import { Fragment, type ReactNode } from 'react';
+import { firstRead } from '@/utils/first_load';
 import { openScreen } from '@/widgets/guards';
 import { Toast } from '@/utils/toast';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { QXRefreshList } from '@/widgets/qx_refresh_list';
 import { usePagedList } from '@/widgets/use_paged_list';
-import { fetchInquiryPage } from './briswaixie_api';
+import { fetchInquiryPage, readInquiryPageReply } from './briswaixie_api';
 import type { TOVUBriswaixieListModel } from './briswaixie_models';
 import { TOVUBrisWaiXieListCell } from './tovu_briswaixie_list_cell';
 import './tovu_briswaixie_list.css';
@@ -23,7 +24,7 @@ export function TOVUBrisWaiXieListPage(_props: { args: Record<string, unknown> }
   const list = usePagedList(fetchInquiryPage, {
     // A row the platform sends twice is shown once.
     keyOf: (m) => m.inquiryID ?? m,
-    first: 'brisWaiXieListPage',
+    first: firstRead('brisWaiXieListPage', readInquiryPageReply),
     onRefresh: 'clear',
     failedRefresh: 'footer',
     onFailed: (message) => Toast.showError(message ?? ''),

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { currentUserId } from '@/common/global';
 import type { SelvoGoodsEntity } from '@/model/goods_models';
+import { firstRead } from '@/utils/first_load';
 import { openScreen } from '@/widgets/guards';
 import { ImageFormat, LoadAssetImage, LoadNetworkImage } from '@/utils/image_utils';
 import { realText } from '@/utils/number_text';
@@ -8,7 +9,7 @@ import { ScreenUtil } from '@/utils/screen_util';
 import { usePagedList } from '@/widgets/use_paged_list';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { QXRefreshList } from '@/widgets/qx_refresh_list';
-import { fetchAiXinPage } from '@/pages/mall/mall_api';
+import { fetchAiXinPage, readAiXinPageReply } from '@/pages/mall/mall_api';
 import { aiXinGoodsArgs, aiXinKey } from './aixin_goods';
 import '@/pages/mall/mall_catalogue.css';
 
@@ -36,7 +37,7 @@ export function TOVUAiXinYuanZhuMallGoodsItem(props: { goods: SelvoGoodsEntity; 
 export function TOVUAiXinYuanZhuPage(_props: { args: Record<string, unknown> }): ReactNode {
   const { items, controller, onRefresh, onLoading } = usePagedList<SelvoGoodsEntity>(
     fetchAiXinPage,
-    { keyOf: aiXinKey, failedRefresh: 'footer', first: 'aixinyuanzhu' },
+    { keyOf: aiXinKey, failedRefresh: 'footer', first: firstRead('aixinyuanzhu', readAiXinPageReply) },
   );
   const w = (ScreenUtil.width() - 14 - 14 - 13) / 2;
 

@@ -4,11 +4,11 @@
 import { useState } from 'react';
 import { GoodsDetailNotifier } from '@/model/goods_detail_notifier';
 import type { GoodsDetailModel, SelvoGoodsEntity } from '@/model/goods_models';
-import type { FirstLoadKey } from '@/utils/first_load';
+import { firstRead, type FirstLoadKey } from '@/utils/first_load';
 import { HostBridge } from '@/utils/host_bridge';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { useLoad } from '@/widgets/use_load';
-import { fetchGoodsDetail } from '@/pages/mall/mall_api';
+import { fetchGoodsDetail, readGoodsDetailReply } from '@/pages/mall/mall_api';
 import { detailPictures, galleryPictures } from './detail_logic';
 import './mall_detail.css';
 
@@ -22,7 +22,7 @@ export interface GoodsDetailView {
 export function useGoodsDetail(args: Record<string, unknown>, first?: FirstLoadKey) {
   const [notifier] = useState(() => new GoodsDetailNotifier());
   const { state, data, set } = useLoad(() => fetchGoodsDetail(args), {
-    first,
+    first: first && firstRead(first, readGoodsDetailReply),
     onFailed: (message) => console.debug('data:', message),
     map: (model): GoodsDetailView => {
       notifier.init(model);

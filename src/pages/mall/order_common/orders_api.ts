@@ -4,12 +4,12 @@
 
 import { logisticsFromJsonText, type LogisticsModel } from '@/model/logistics_models';
 import type { BaseResponse } from '@/net/base_response';
-import { HttpManager } from '@/net/http_manager';
-import { fetchResult, ignoreData, readReply } from '@/net/reply';
+import { HttpManager, type ServiceGet } from '@/net/http_manager';
+import { fetchResult, ignoreData, readReply, replyReader } from '@/net/reply';
 import { textFormOf, type JsonMap } from '@/utils/json_reader';
 import { failure, type Page, type Result } from '@/utils/result';
 import { readOrderDetail, type OrderDetailData } from '@/pages/mall/order_detail/order_detail_rules';
-import { initialTabIndex, ORDER_TABS, orderListParams, readOrderPage, type OrderGroup, type OrderTab } from '@/pages/mall/order_list/order_list_rules';
+import { orderListParams, readOrderPage, type OrderGroup, type OrderTab } from '@/pages/mall/order_list/order_list_rules';
 
 export const ORDER_LIST_PATH = 'goods/appOrder/orderList';
 export const CONFIRM_ORDER_PATH = 'goods/appOrder/confirmOrder';
@@ -21,14 +21,15 @@ export const APPLY_REFUND_PATH = 'goods/refund/userApplyForRefund/json';
 export const REVIEW_UPLOAD_PATH = 'skill/img/img/{multipartFile}/{src}';
 export const ADD_COMMENT_PATH = 'goods/appComment/addComment';
 
-/** One page of a my-orders tab. */
-export function fetchOrderPage(tab: OrderTab, page: number, userId: number): Promise<Result<Page<OrderGroup>>> {
-  return fetchResult(HttpManager.instance.get(ORDER_LIST_PATH, orderListParams(tab, page, userId)), readOrderPage, 'order page');
+export function orderPageRequest(tab: OrderTab, page: number, userId: number): ServiceGet {
+  return { path: ORDER_LIST_PATH, params: orderListParams(tab, page, userId) };
 }
 
-/** Page 1 of the tab the route's arguments show first. */
-export function fetchFirstOrderPage(args: Record<string, unknown>, userId: number): Promise<Result<Page<OrderGroup>>> {
-  return fetchOrderPage(ORDER_TABS[initialTabIndex(args.initalIndex)], 1, userId);
+export const readOrderPageReply = replyReader(readOrderPage, 'order page');
+
+/** One page of a my-orders tab. */
+export function fetchOrderPage(tab: OrderTab, page: number, userId: number): Promise<Result<Page<OrderGroup>>> {
+  return HttpManager.instance.request(orderPageRequest(tab, page, userId)).then(readOrderPageReply);
 }
 
 export function confirmOrder(orderNumber: string): Promise<Result<null>> {
@@ -39,12 +40,14 @@ export function deleteOrder(id: number): Promise<Result<null>> {
   return fetchResult(HttpManager.instance.get(DELETE_ORDER_PATH, { id }), ignoreData);
 }
 
+export function orderDetailRequest(orderNumber: unknown, userId: number): ServiceGet {
+  return { path: ORDER_DETAIL_PATH, params: { userId, orderNumber: orderNumber ?? null } };
+}
+
+export const readOrderDetailReply = replyReader(readOrderDetail, 'order detail');
+
 export function fetchOrderDetail(orderNumber: unknown, userId: number): Promise<Result<OrderDetailData>> {
-  return fetchResult(
-    HttpManager.instance.get(ORDER_DETAIL_PATH, { userId, orderNumber: orderNumber ?? null }),
-    readOrderDetail,
-    'order detail',
-  );
+  return HttpManager.instance.request(orderDetailRequest(orderNumber, userId)).then(readOrderDetailReply);
 }
 
 /** The service's tracking record of one shipment. */

@@ -39,6 +39,31 @@ describe('order detail', () => {
     expect(service.to(EXPRESS_INFO_PATH)).toHaveLength(2);
   });
 
+  it('the tracking request leaves as the detail is read, before the order is drawn', async () => {
+    signIn();
+    const fetched: string[] = [];
+    const send = globalThis.fetch;
+    vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      fetched.push(input instanceof Request ? input.url : String(input));
+      return send(input, init);
+    });
+    // What had been asked for when the order's state first showed.
+    let askedWhenDrawn: string[] | null = null;
+    const seen = new MutationObserver(() => {
+      if (askedWhenDrawn === null && screen.queryByTestId('detail-status')?.textContent === '运送中') askedWhenDrawn = [...fetched];
+    });
+    seen.observe(document.body, { subtree: true, childList: true, characterData: true });
+    try {
+      await renderRoute('myOrderDetail', { orderNumber: 'DD202612000061' });
+      // Plain waiting, outside act: renders and effects run on their own schedule, as in a container.
+      for (let i = 0; i < 200 && !screen.queryByTestId('detail-tracking'); i++) await new Promise((r) => setTimeout(r, 10));
+    } finally {
+      seen.disconnect();
+    }
+    expect(askedWhenDrawn!.filter((u) => u.includes(EXPRESS_INFO_PATH))).toHaveLength(1);
+    expect(service.to(EXPRESS_INFO_PATH)).toHaveLength(1);
+  });
+
   it('a reload that fails after "确认收货" keeps the order shown and says why', async () => {
     signIn();
     await renderRoute('myOrderDetail', { orderNumber: 'DD202612000061', showQuzhifu: '1' });

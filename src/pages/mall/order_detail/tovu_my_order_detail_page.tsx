@@ -4,14 +4,15 @@ import type { TOVUAddressModel } from '@/model/address_models';
 import type { LogisticsModel } from '@/model/logistics_models';
 import type { TOVUMyOrderModel } from '@/model/my_order_models';
 import { LoadAssetImage } from '@/utils/image_utils';
-import { success } from '@/utils/result';
+import { firstRead } from '@/utils/first_load';
+import { success, type Result } from '@/utils/result';
 import { Toast } from '@/utils/toast';
 import { openScreen, useSingleFlight, withLoadingToast } from '@/widgets/guards';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { useLoad } from '@/widgets/use_load';
 import { payOrder } from '@/pages/mall/order_common/order_pay';
 import { TOVUMyOrderDetailGoodsItem } from '@/pages/mall/order_common/order_views';
-import { confirmOrder, fetchExpressInfo, fetchOrderDetail } from '@/pages/mall/order_common/orders_api';
+import { confirmOrder, fetchExpressInfo, fetchOrderDetail, readOrderDetailReply } from '@/pages/mall/order_common/orders_api';
 import { copyText } from './copy_text';
 import {
   addressLines,
@@ -161,22 +162,28 @@ export function TOVUMyOrderDetailPrice(props: { order?: TOVUMyOrderModel }): Rea
   );
 }
 
+type ShownDetail = OrderDetailData & { tracking: Promise<Result<LogisticsModel | null>> };
+
+const NO_TRACKING = Promise.resolve(success(null));
+
+/** Tracking follows each loaded order in transit or completed; a failure shows nothing. */
+function trackingOf(order: OrderDetailData['order']): Promise<Result<LogisticsModel | null>> {
+  return order && hasTracking(order) ? fetchExpressInfo(order.streamNo, order.streamType) : NO_TRACKING;
+}
+
 /** One order: status and tracking, address, goods, numbers and money; one action at the bottom. */
 export function TOVUMyOrderDetailPage(props: { args: Record<string, unknown> }): ReactNode {
   const { orderNumber, showQuzhifu } = props.args;
-  const detail = useLoad<OrderDetailData>(() => fetchOrderDetail(orderNumber, currentUserId()), {
-    first: 'myOrderDetail',
+  // The tracking request leaves as soon as a detail is read, not once it has been drawn.
+  const detail = useLoad<OrderDetailData, ShownDetail>(() => fetchOrderDetail(orderNumber, currentUserId()), {
+    first: firstRead('myOrderDetail', readOrderDetailReply),
     onFailed: (m) => Toast.showError(m),
+    map: (d) => ({ ...d, tracking: trackingOf(d.order) }),
   });
   const data = detail.data;
   const order = data?.order;
 
-  // Tracking follows each loaded order in transit or completed; a failure shows nothing.
-  const trackingLoad = useLoad<LogisticsModel | null>(
-    () => (order && hasTracking(order) ? fetchExpressInfo(order.streamNo, order.streamType) : Promise.resolve(success(null))),
-    {},
-    [order],
-  );
+  const trackingLoad = useLoad<LogisticsModel | null>(() => data?.tracking ?? NO_TRACKING, {}, [data?.tracking]);
   const tracking = trackingLoad.data ?? null;
 
 

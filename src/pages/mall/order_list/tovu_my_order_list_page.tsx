@@ -1,6 +1,6 @@
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { currentUserId } from '@/common/global';
-import type { FirstLoadKey } from '@/utils/first_load';
+import { firstRead, type FirstLoadKey } from '@/utils/first_load';
 import { HostBridge } from '@/utils/host_bridge';
 import { QXBackIcon } from '@/widgets/qx_app_bar';
 import { useFirstFrameRows } from '@/widgets/first_frame';
@@ -8,7 +8,7 @@ import { QXRefreshList } from '@/widgets/qx_refresh_list';
 import { usePagedList } from '@/widgets/use_paged_list';
 import { TOVUMyOrderCell } from './tovu_my_order_cell';
 import { initialTabIndex, ORDER_TABS, type OrderGroup, type OrderTab } from './order_list_rules';
-import { fetchOrderPage } from '@/pages/mall/order_common/orders_api';
+import { fetchOrderPage, readOrderPageReply } from '@/pages/mall/order_common/orders_api';
 import '@/pages/mall/order_common/orders.css';
 import './order_list.css';
 
@@ -26,7 +26,7 @@ export function TOVUMyOrderList(props: { tab: OrderTab; first?: FirstLoadKey }):
     keyOf: rowKey,
     failedRefresh: 'footer',
     maxRows: 400,
-    first,
+    first: first && firstRead(first, readOrderPageReply),
   });
   const { items, controller } = list;
   // Any reply, success or failure, counts as loaded.

@@ -1,9 +1,10 @@
 import { Fragment, useState, type ReactNode } from 'react';
 import type { CommentListData } from '@/model/comment_models';
+import { firstRead } from '@/utils/first_load';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { QXRefreshList } from '@/widgets/qx_refresh_list';
 import { usePagedList } from '@/widgets/use_paged_list';
-import { fetchCommentPage, type ReviewCounts } from '@/pages/mall/mall_api';
+import { fetchCommentPage, readCommentPageReply, type ReviewCounts } from '@/pages/mall/mall_api';
 import { mergeCounts, pingJiaTabs, reviewKey, type PingJiaTab } from './goods_pingjia_state';
 import { TOVUMallDetailPingJiaCellItem } from './comment_cell';
 import '@/pages/mall/mall_catalogue.css';
@@ -40,7 +41,7 @@ export function TOVUMallGoodsPinajiaPage(props: { args: Record<string, unknown> 
   const { items, extras, controller, onRefresh, onLoading } = usePagedList<CommentListData, ReviewCounts>(
     (page) => fetchCommentPage(goodsId, page, evaluate),
     // The header ends as completed whatever the reply; the footer tells the outcome.
-    { keyOf: reviewKey, onRefresh: 'clear', failedRefresh: 'footer', resetKey: evaluate, first: 'shangPinPingJiaLieBiao' },
+    { keyOf: reviewKey, onRefresh: 'clear', failedRefresh: 'footer', resetKey: evaluate, first: firstRead('shangPinPingJiaLieBiao', readCommentPageReply) },
   );
 
   // The counts of the latest reply that counted; a tab change keeps them until its own reply.

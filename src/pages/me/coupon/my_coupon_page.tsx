@@ -4,11 +4,12 @@
 import { useState, type ReactNode } from 'react';
 import { currentUserId } from '@/common/global';
 import { useNavigator } from '@/utils/container_navigator';
+import { firstRead } from '@/utils/first_load';
 import { openPage, openScreen } from '@/widgets/guards';
 import { Toast } from '@/utils/toast';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { useLoad } from '@/widgets/use_load';
-import { fetchMyCoupons } from '../member_api';
+import { fetchMyCoupons, readMyCouponsReply } from '../member_api';
 import { COUPON_TABS, couponsOfTab, couponTarget, type CouponTab } from './coupon_texts';
 import { MyCouponItemWidget } from './my_coupon_item_widget';
 import type { TOVUMallYouhuiquanData } from '@/model/coupon_models';
@@ -17,7 +18,7 @@ import './my_coupon.css';
 export function MyCouponPage(): ReactNode {
   const navigator = useNavigator();
   const [tab, setTab] = useState<CouponTab>(0);
-  const { state, data } = useLoad(() => fetchMyCoupons(currentUserId()), { first: 'mineCouponUrl', onFailed: (m) => Toast.showError(m) });
+  const { state, data } = useLoad(() => fetchMyCoupons(currentUserId()), { first: firstRead('mineCouponUrl', readMyCouponsReply), onFailed: (m) => Toast.showError(m) });
   const shown = couponsOfTab(data ?? [], tab);
 
   const use = (c: TOVUMallYouhuiquanData) => {

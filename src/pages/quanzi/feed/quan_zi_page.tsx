@@ -2,12 +2,13 @@ import { Fragment, useState, type ReactNode } from 'react';
 import { QuanZiProvider, useEditedRows } from '@/providers/quanzi_provider';
 import { LoadAssetImage } from '@/utils/image_utils';
 import { Toast } from '@/utils/toast';
+import { firstRead } from '@/utils/first_load';
 import { ensureSignedIn, openScreen } from '@/widgets/guards';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { useFirstFrameRows } from '@/widgets/first_frame';
 import { QXRefreshList } from '@/widgets/qx_refresh_list';
 import { usePagedList } from '@/widgets/use_paged_list';
-import { fetchFeedPage } from '../quanzi_api';
+import { fetchFeedPage, readFeedPageReply } from '../quanzi_api';
 import type { QuanZiListModel } from '../quanzi_models';
 import { SIGN_IN_TEXT } from '../shared/quanzi_widgets';
 import { QuanZiListItem } from './quan_zi_list_item';
@@ -38,7 +39,7 @@ export function QuanZiPage(_props: { args: Record<string, unknown> }): ReactNode
   const [provider] = useState(() => new QuanZiProvider<QuanZiListModel>());
   const { items, controller, onRefresh, onLoading } = usePagedList<QuanZiListModel>(fetchFeedPage, {
     keyOf: (p) => p.id ?? p,
-    first: 'quanzi',
+    first: firstRead('quanzi', readFeedPageReply),
     failedRefresh: 'footer',
     onFailed: (message) => Toast.showError(message ?? ''),
   });

@@ -2,10 +2,11 @@ import { Fragment, type ReactNode } from 'react';
 import { currentUserId } from '@/common/global';
 import { LoadAssetImage } from '@/utils/image_utils';
 import { Toast } from '@/utils/toast';
+import { firstRead } from '@/utils/first_load';
 import { ensureSignedIn } from '@/widgets/guards';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { useLoad } from '@/widgets/use_load';
-import { addCommentThree, fetchRepliesOf } from '../quanzi_api';
+import { addCommentThree, fetchRepliesOf, readRepliesReply } from '../quanzi_api';
 import type { QuanZiCommentListModel } from '../quanzi_models';
 import { huiFuArgsOf, huiFuParams, type HuiFuSource } from '../quanzi_rules';
 import { QuanZiAvatar, QuanZiPingLunTextField, SENT_TEXT, SIGN_IN_TEXT, commentTextOk, useCommentBox } from '../shared/quanzi_widgets';
@@ -72,7 +73,7 @@ export function QuanZiHuiFuListBottomNavigationBar(props: { onTap: () => void })
 export function QuanZiHuiFuListPage(props: { args: Record<string, unknown> }): ReactNode {
   const args = huiFuArgsOf(props.args);
   // A failed reload keeps the rows shown before it.
-  const { data, reload } = useLoad(() => fetchRepliesOf(props.args), { first: 'quanzi/huifu_list', onFailed: (m) => Toast.showError(m) });
+  const { data, reload } = useLoad(() => fetchRepliesOf(props.args), { first: firstRead('quanzi/huifu_list', readRepliesReply), onFailed: (m) => Toast.showError(m) });
   const rows = data ?? [];
   const box = useCommentBox();
 

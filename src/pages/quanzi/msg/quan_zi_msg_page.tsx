@@ -1,9 +1,10 @@
 import { Fragment, useState, type ReactNode } from 'react';
+import { firstRead } from '@/utils/first_load';
 import { openScreen } from '@/widgets/guards';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { QXRefreshList } from '@/widgets/qx_refresh_list';
 import { usePagedList } from '@/widgets/use_paged_list';
-import { fetchMsgPage } from '../quanzi_api';
+import { fetchMsgPage, readMsgPageReply } from '../quanzi_api';
 import type { MsgListModel } from '../quanzi_models';
 import { msgRowOf } from '../quanzi_rules';
 import { QuanZiAvatar } from '../shared/quanzi_widgets';
@@ -31,7 +32,7 @@ export function QuanZiMsgItem(props: { avatar: string; nickname: string; time: s
 export function QuanZiMsgPage(_props: { args: Record<string, unknown> }): ReactNode {
   const { items, controller, onRefresh, onLoading } = usePagedList<MsgListModel>(fetchMsgPage, {
     keyOf: (m) => m.id ?? m,
-    first: 'quanzi/msg_list',
+    first: firstRead('quanzi/msg_list', readMsgPageReply),
     failedRefresh: 'footer',
   });
 

@@ -1,11 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import { Toast } from '@/utils/toast';
+import { firstRead } from '@/utils/first_load';
 import { useSingleFlight } from '@/widgets/guards';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { QXRefreshList } from '@/widgets/qx_refresh_list';
 import { usePagedList } from '@/widgets/use_paged_list';
 import { LoadNetworkImage } from '@/utils/image_utils';
-import { addCommentOne, fetchPostPage } from '../quanzi_api';
+import { addCommentOne, fetchPostPage, readPostPageReply } from '../quanzi_api';
 import { commentsOf, type QuanZiListModel, type QuanZiXiangQingSubCommentInfoModel, type QuanZiZanUserModel } from '../quanzi_models';
 import { circleIdOf, relativeTime } from '../quanzi_rules';
 import { QuanZiAvatar, QuanZiXiangQingBottomNavigationBar } from '../shared/quanzi_widgets';
@@ -54,7 +55,7 @@ export function QuanZiMsgXiangQingPage(props: { args: Record<string, unknown> })
   const circleId = circleIdOf(props.args);
   const { items, controller, onRefresh } = usePagedList<QuanZiListModel>(() => fetchPostPage(circleId), {
     failedRefresh: 'footer',
-    first: 'quanzi/msg_xiangqing',
+    first: firstRead('quanzi/msg_xiangqing', readPostPageReply),
   });
   const post = items[0];
   const postLike = usePostLike(post);

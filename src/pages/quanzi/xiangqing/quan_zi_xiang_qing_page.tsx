@@ -1,12 +1,13 @@
 import { Fragment, useState, type ReactNode } from 'react';
 import { RecordEdits, useEditedRows } from '@/providers/quanzi_provider';
 import { Toast } from '@/utils/toast';
+import { firstRead } from '@/utils/first_load';
 import { useSingleFlight } from '@/widgets/guards';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { useFirstFrameRows } from '@/widgets/first_frame';
 import { QXRefreshList } from '@/widgets/qx_refresh_list';
 import { usePagedList } from '@/widgets/use_paged_list';
-import { addCommentOne, fetchDetailPage } from '../quanzi_api';
+import { addCommentOne, fetchDetailPage, readFirstDetailPageReply } from '../quanzi_api';
 import type { QuanZiListModel, QuanZiXiangQingSubCommentInfoModel } from '../quanzi_models';
 import { circleIdOf, isLiked } from '../quanzi_rules';
 import { toggleCommentLike } from '../shared/like_actions';
@@ -24,7 +25,7 @@ export function QuanZiXiangQingPage(props: { args: Record<string, unknown> }): R
   const circleId = circleIdOf(props.args);
   const { items, extras: post, controller, onRefresh, onLoading } = usePagedList<QuanZiXiangQingSubCommentInfoModel, QuanZiListModel>(
     (page) => fetchDetailPage(circleId, page),
-    { keyOf: (c) => c.id ?? c, failedRefresh: 'footer', first: 'quanzi/xiangqing' },
+    { keyOf: (c) => c.id ?? c, failedRefresh: 'footer', first: firstRead('quanzi/xiangqing', readFirstDetailPageReply) },
   );
   const [commentEdits] = useState(() => new RecordEdits<QuanZiXiangQingSubCommentInfoModel>());
   const drawn = useFirstFrameRows(useEditedRows(commentEdits, items), MIN_COMMENT_HEIGHT);

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { Toast } from '@/utils/toast';
+import { firstRead } from '@/utils/first_load';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { QXRefreshList } from '@/widgets/qx_refresh_list';
 import { usePagedList } from '@/widgets/use_paged_list';
-import { fetchLikersPage } from '../quanzi_api';
+import { fetchLikersPage, readLikersPageReply } from '../quanzi_api';
 import type { QuanZiZanUserModel } from '../quanzi_models';
 import { QuanZiAvatar } from '../shared/quanzi_widgets';
 import { circleIdOf } from '../quanzi_rules';
@@ -23,7 +24,7 @@ export function QuanZiZanListPage(props: { args: Record<string, unknown> }): Rea
   const circleId = circleIdOf(props.args);
   const { items, controller, onRefresh, onLoading } = usePagedList<QuanZiZanUserModel>((page) => fetchLikersPage(circleId, page), {
     keyOf: (u) => u.id ?? u,
-    first: 'quanzi_zan_list',
+    first: firstRead('quanzi_zan_list', readLikersPageReply),
     onFailed: (message) => Toast.showError(message ?? ''),
   });
 
