@@ -54,7 +54,8 @@ describe('feed', () => {
     answer('circle/list', page([post(1), post(2)]));
     answer('dianZanSsAdd', ok(null));
     show(<QuanZiPage args={{}} />);
-    const like = (await screen.findAllByTestId('feed-like'))[0];
+    await until(() => expect(screen.getAllByTestId('feed-like')).toHaveLength(2));
+    const like = screen.getAllByTestId('feed-like')[0];
     const likes = service.gate(PATHS.dianZanSsAdd);
     fireEvent.click(like);
     fireEvent.click(like);
@@ -73,7 +74,8 @@ describe('feed', () => {
     answer('circle/list', page([post(1)]));
     answer('dianZanSsAdd', fail('服务器开小差了'));
     show(<QuanZiPage args={{}} />);
-    fireEvent.click(await screen.findByTestId('feed-like'));
+    await until(() => expect(screen.getByTestId('feed-like')).toBeInTheDocument());
+    fireEvent.click(screen.getByTestId('feed-like'));
     // The like's loading toast ends once its reply is read.
     await until(() => expect(hostLog.methods()).toContain('HideToast'));
     await settle();
@@ -86,7 +88,8 @@ describe('feed', () => {
     answer('circle/list', page([post(1, { appHostCircleUser: { id: 10001 } }), post(2)]));
     answer('circleDelete', fail('只能删除自己的动态'));
     show(<QuanZiPage args={{}} />);
-    const [mine, other] = await screen.findAllByRole('button', { name: '更多' });
+    await until(() => expect(screen.getAllByRole('button', { name: '更多' })).toHaveLength(2));
+    const [mine, other] = screen.getAllByRole('button', { name: '更多' });
     fireEvent.click(other);
     expect(screen.queryByRole('menuitem', { name: '删除' })).toBeNull();
     fireEvent.click(screen.getByRole('menuitem', { name: '取消' }));
@@ -103,7 +106,7 @@ describe('feed', () => {
   it('shows texts as text', async () => {
     answer('circle/list', page([post(1, { content: '<b>粗体</b><img src=x onerror=alert(1)>' })]));
     show(<QuanZiPage args={{}} />);
-    expect((await screen.findByTestId('feed-content')).textContent).toBe('<b>粗体</b><img src=x onerror=alert(1)>');
+    await until(() => expect(screen.getByTestId('feed-content').textContent).toBe('<b>粗体</b><img src=x onerror=alert(1)>'));
     expect(document.querySelector('b')).toBeNull();
   });
 
@@ -118,7 +121,8 @@ describe('feed', () => {
     signOut();
     answer('circle/list', page([post(1)]));
     show(<QuanZiPage args={{}} />);
-    const like = await screen.findByTestId('feed-like');
+    await until(() => expect(screen.getByTestId('feed-like')).toBeInTheDocument());
+    const like = screen.getByTestId('feed-like');
     fireEvent.click(screen.getByRole('button', { name: '发布' }));
     fireEvent.click(like);
     await settle();
@@ -143,7 +147,7 @@ describe('post detail', () => {
     await held(info);
     expect(of('dianZanSsAdd')).toHaveLength(0);
     info.open();
-    expect(await screen.findByText('4人赞过')).toBeInTheDocument();
+    await until(() => expect(screen.getByText('4人赞过')).toBeInTheDocument());
     fireEvent.click(screen.getByTestId('post-like'));
     await until(() => expect(of('dianZanSsAdd')).toHaveLength(1));
     expect(of('dianZanSsAdd')[0].body).toEqual({ circleId: 7, userId: 10001 });
@@ -153,7 +157,7 @@ describe('post detail', () => {
     answer('circle/info', detail([comment(1)]));
     answer('circleCommentOneAdd', fail('评论太频繁'));
     show(<QuanZiXiangQingPage args={{ circleId: 7 }} />);
-    await screen.findByText('评论1');
+    await until(() => expect(screen.getByText('评论1')).toBeInTheDocument());
     const send = async (text: string) => {
       fireEvent.click(screen.getByTestId('detail-bar-input'));
       fireEvent.change(screen.getByTestId('comment-box').querySelector('input')!, { target: { value: text } });
@@ -179,7 +183,7 @@ describe('post detail', () => {
     answer('circle/info', detail([comment(3, { zid: 9, count: 5, appCircleCommentInfoNextEntityList: [{ userId: 20001, content: '谢谢', appHostCircleUserNext: { nickname: '吴芳' } }] })]));
     answer('circleCommentTwoAdd', ok(null));
     show(<QuanZiXiangQingPage args={{ circleId: 7 }} />);
-    expect(await screen.findByText('吴芳（作者）：')).toBeInTheDocument();
+    await until(() => expect(screen.getByText('吴芳（作者）：')).toBeInTheDocument());
     expect(screen.getByText('查看全部回复')).toBeInTheDocument();
     const replies = service.gate(PATHS.commentTwo);
     fireEvent.click(screen.getByRole('button', { name: '回复' }));
@@ -200,7 +204,8 @@ describe('post detail', () => {
   it('a comment row opens its replies; a comment without an id opens comment 0', async () => {
     answer('circle/info', detail([{ circleId: 7, userId: 20002 }]));
     show(<QuanZiXiangQingPage args={{ circleId: 7 }} />);
-    fireEvent.click(await screen.findByTestId('comment-row'));
+    await until(() => expect(screen.getByTestId('comment-row')).toBeInTheDocument());
+    fireEvent.click(screen.getByTestId('comment-row'));
     expect(hostLog.opens()[0]).toMatchObject({ name: 'quanzi/huifu_list', module: true, args: { circleId: 7, fid: 0, himUserId: 20002, zid: 0 } });
   });
 });
@@ -223,7 +228,7 @@ describe('first-level comments from the detail bar', () => {
     service.app.post(PATHS.commentOne, () => outcomes.shift()!);
     const comments = service.gate(PATHS.commentOne);
     show(page());
-    await screen.findByText('评论1');
+    await until(() => expect(screen.getByText('评论1')).toBeInTheDocument());
     type('第一条');
     expect(screen.queryByTestId('comment-box')).toBeNull();
     type('第二条');
@@ -244,7 +249,7 @@ describe('first-level comments from the detail bar', () => {
   it('the box closes on a downward drag, a tap outside or the back, and not on an upward drag', async () => {
     answer('circle/info', detail([]));
     show(<QuanZiXiangQingPage args={{ circleId: 7 }} />);
-    await screen.findByText('4人赞过');
+    await until(() => expect(screen.getByText('4人赞过')).toBeInTheDocument());
     const sheet = () => screen.getByTestId('comment-box').parentElement!;
     const drag = (from: number, to: number) => {
       fireEvent.touchStart(sheet(), { touches: [{ clientY: from }] });
@@ -302,7 +307,7 @@ describe('replies list', () => {
     answer('circleCommentThreeAdd', ok(null));
     show(<QuanZiHuiFuListPage args={{ circleId: 7, fid: 30, himUserId: 20003, zid: 0 }} />);
     await until(() => expect(last('commentList')?.query).toEqual({ circleId: '7', fId: '30' }));
-    expect(await screen.findByText('1条回复')).toBeInTheDocument();
+    await until(() => expect(screen.getByText('1条回复')).toBeInTheDocument());
     expect(screen.getByTestId('huifu-nested').textContent).toBe('罗娜：第二');
     answer('commentList', fail('网络繁忙'));
     fireEvent.click(screen.getByTestId('huifu-nested'));
@@ -318,7 +323,7 @@ describe('replies list', () => {
     answer('commentList', rows());
     show(<QuanZiHuiFuListPage args={{}} />);
     await until(() => expect(last('commentList')?.query).toEqual({ circleId: '0', fId: '0' }));
-    await screen.findByText('1条回复');
+    await until(() => expect(screen.getByText('1条回复')).toBeInTheDocument());
     fireEvent.click(screen.getByTestId('huifu-bar-input'));
     expect(invoked('InfoToast')).toEqual(['请登录！']);
     expect(screen.queryByTestId('comment-box')).toBeNull();

@@ -37,8 +37,8 @@ const couponsOf = (r: { body: unknown } | undefined) => (r?.body as { couponUser
 
 /** The coupons are chosen and the service's prices are in. */
 const priced = async () => {
-  await screen.findByText('-￥8.0');
-  await screen.findByText('+￥5.0');
+  await until(() => expect(screen.getByText('-￥8.0')).toBeInTheDocument());
+  await until(() => expect(screen.getByText('+￥5.0')).toBeInTheDocument());
 };
 
 const show = (a: Record<string, unknown>) =>
@@ -51,11 +51,11 @@ const show = (a: Record<string, unknown>) =>
 describe('order confirmation', () => {
   it('shows the default address, the chosen coupons and the server prices, asking each path once', async () => {
     show(args());
-    expect(await screen.findByText('-￥8.0')).toBeInTheDocument();
+    await until(() => expect(screen.getByText('-￥8.0')).toBeInTheDocument());
     expect(screen.getByTestId('order-address')).toHaveTextContent('王小明13800571234默认浙江省杭州市西湖区文三路 478 号');
     expect(screen.getByText('优惠券：优惠8.0元')).toBeInTheDocument();
     expect(screen.getByText('运费减免：减3.0元')).toBeInTheDocument();
-    expect(await screen.findByText('+￥5.0')).toBeInTheDocument();
+    await until(() => expect(screen.getByText('+￥5.0')).toBeInTheDocument());
     expect(screen.getByTestId('order-subtotal')).toHaveTextContent('小计：￥86.00');
     expect(screen.getByTestId('order-total')).toHaveTextContent('￥86.00');
     expect(screen.getByText('规格：星空蓝,350ml')).toBeInTheDocument();
@@ -74,7 +74,7 @@ describe('order confirmation', () => {
   it('without an address the coupon rows ask for one', async () => {
     service.app.get(ADDRESS_LIST_PATH, () => ok([]));
     show(args());
-    expect(await screen.findByText('您还没有收货地址，点击添加')).toBeInTheDocument();
+    await until(() => expect(screen.getByText('您还没有收货地址，点击添加')).toBeInTheDocument());
     await settle();
     fireEvent.click(screen.getByText('店铺优惠'));
     expect(hostLog.invokes('InfoToast')[0]).toMatchObject({ args: { msg: '请先选择地址' } });
@@ -120,13 +120,13 @@ describe('order confirmation', () => {
   it('coupons that arrive while a sheet is open stay after it closes without "完成"', async () => {
     const coupons = service.gate(COUPON_PATH);
     show(args());
-    await screen.findByText('王小明');
+    await until(() => expect(screen.getByText('王小明')).toBeInTheDocument());
     fireEvent.click(screen.getByText('店铺优惠'));
     expect(ticks()).toEqual([]);
     coupons.open();
     await until(() => expect(ticks()).toEqual(['false', 'true']));
     fireEvent.click(screen.getByTestId('order-sheet-mask'));
-    expect(await screen.findByText('-￥8.0')).toBeInTheDocument();
+    await until(() => expect(screen.getByText('-￥8.0')).toBeInTheDocument());
     expect(screen.getByText('优惠券：优惠8.0元')).toBeInTheDocument();
     fireEvent.click(screen.getByText('店铺优惠'));
     fireEvent.click(screen.getByText('完成'));
@@ -138,7 +138,7 @@ describe('order confirmation', () => {
     service.app.post(SINGLE_CALCULATE_PATH, () => fail('服务器开小差了', 5000));
     const calc = service.gate(SINGLE_CALCULATE_PATH);
     show(args());
-    await screen.findByText('优惠券：优惠8.0元');
+    await until(() => expect(screen.getByText('优惠券：优惠8.0元')).toBeInTheDocument());
     fireEvent.click(screen.getByText('店铺优惠'));
     fireEvent.click(within(screen.getByTestId('order-sheet')).getAllByTestId('order-sheet-row')[1]);
     calc.open();
@@ -182,7 +182,7 @@ describe('order confirmation', () => {
 
   it('points goods show the points total and load no coupons', async () => {
     show(args(1));
-    await screen.findByText('王小明');
+    await until(() => expect(screen.getByText('王小明')).toBeInTheDocument());
     expect(screen.getByTestId('order-total')).toHaveTextContent('89.00积分');
     expect(screen.getByTestId('order-total')).not.toHaveTextContent('￥');
     expect(screen.queryByText('快递运费')).toBeNull();
