@@ -39,6 +39,16 @@ describe('test kit', () => {
     await until(() => expect(screen.getAllByTestId('run-day')).not.toHaveLength(0));
   });
 
+  it('waits for replies under a fake clock without moving it', async () => {
+    signIn();
+    vi.useFakeTimers();
+    let fired = false;
+    setTimeout(() => (fired = true), 1);
+    await renderRoute('run/run_jilu');
+    await until(() => expect(screen.getAllByTestId('run-day')).not.toHaveLength(0));
+    expect(fired).toBe(false);
+  });
+
   it.each([
     ['held at a gate', false],
     ['hung by a fault, under a fake clock the test left on', true],

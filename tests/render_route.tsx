@@ -7,6 +7,11 @@ import { preloadRoute } from '@/app/qx_navigator';
 import type { Platform } from '@/utils/host_bridge';
 import { hostLog } from './host_log';
 
+// The waits below run on the real clock, so a test that fakes timers still gets its replies
+// without its fake clock moving.
+const realSetTimeout = globalThis.setTimeout;
+const tick = (ms: number) => new Promise((r) => realSetTimeout(r, ms));
+
 export async function renderRoute(route: string, args: unknown = {}, platform: Platform = 'android'): Promise<RenderResult> {
   await preloadRoute(route);
   let view!: RenderResult;
@@ -24,13 +29,13 @@ export function fromHost(message: { type: string } & Record<string, unknown>): v
 /** Lets pending replies and their updates run. */
 export async function settle(rounds = 5): Promise<void> {
   await act(async () => {
-    for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0));
+    for (let i = 0; i < rounds; i++) await tick(0);
   });
 }
 
 /**
  * Waits, letting replies and updates run, until `check` stops throwing (about five seconds at
- * most). Counts rounds rather than reading the clock, so a test may fake `Date`.
+ * most). Counts rounds rather than reading the clock, so a test may fake `Date` and timers.
  */
 export async function until(check: () => void, rounds = 1000): Promise<void> {
   for (let i = 0; ; i++) {
@@ -41,7 +46,7 @@ export async function until(check: () => void, rounds = 1000): Promise<void> {
       if (i >= rounds) throw e;
     }
     await act(async () => {
-      await new Promise((r) => setTimeout(r, 5));
+      await tick(5);
     });
   }
 }

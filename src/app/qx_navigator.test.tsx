@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { lookupRoute, routeArgsKind, routeNames } from './qx_navigator';
+import { lookupRoute, routeNames } from './qx_navigator';
 
 /** The argument map the route hands its screen. */
 function screenArgs(name: string, args: unknown): unknown {
@@ -10,47 +10,9 @@ function screenArgs(name: string, args: unknown): unknown {
   return view ? view.props.args : 'no screen';
 }
 
-const EXPECTED: [string, 'map' | 'untyped' | 'dropped' | 'none'][] = [
-  ['goodsDetail', 'map'],
-  ['jifenGoodsDetail', 'map'],
-  ['mallSearch', 'untyped'],
-  ['shangPinPingJiaLieBiao', 'map'],
-  ['dianpuTuiJianListPage', 'dropped'],
-  ['aixinyuanzhu', 'dropped'],
-  ['mallDianpuInfo', 'map'],
-  ['mallZhengzhao', 'map'],
-  ['run/run_kongzhi', 'none'],
-  ['run/run_jilu', 'none'],
-  ['brisWaiXieListPage', 'none'],
-  ['briswaixieDetailPage', 'map'],
-  ['mallOrderPage', 'map'],
-  ['me', 'none'],
-  ['memberCard', 'none'],
-  ['me/huiyuanrenzheng', 'none'],
-  ['mineCouponUrl', 'none'],
-  ['myCollectionList', 'map'],
-  ['orderList', 'map'],
-  ['myOrderDetail', 'map'],
-  ['orderLogotics', 'map'],
-  ['shenQingShouHou', 'map'],
-  ['myOrderRefundDetailPage', 'map'],
-  ['pingJiaShangPin', 'map'],
-  ['quanzi', 'none'],
-  ['quanzi/xiangqing', 'map'],
-  ['quanzi/huifu_list', 'map'],
-  ['quanzi_zan_list', 'map'],
-  ['quanzi/fabu', 'none'],
-  ['quanzi/weizhi', 'none'],
-  ['quanzi/msg_list', 'none'],
-  ['quanzi/msg_xiangqing', 'map'],
-];
-
 describe('route table', () => {
-  it('holds the built routes with their argument rules', () => {
-    expect(Object.fromEntries(routeNames().map((n) => [n, routeArgsKind(n)]))).toEqual(Object.fromEntries(EXPECTED));
-  });
-
-  it.each(EXPECTED.map(([n]) => [n.toUpperCase()]).concat([['goodsdetail'], ['Run/run_jilu'], [' goodsDetail']]))(
+  // Which routes there are, with which argument rule, is pinned to docs/bridge.md (route_doc.test.ts).
+  it.each(routeNames().map((n) => [n.toUpperCase()]).concat([['goodsdetail'], ['Run/run_jilu'], [' goodsDetail']]))(
     '%j differs in case or spelling and builds nothing',
     (name) => {
       expect(lookupRoute(name, {})).toBeNull();

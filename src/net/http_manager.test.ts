@@ -5,7 +5,7 @@ import { Global } from '@/common/global';
 import { settings } from '@/common/settings';
 import { HostBridge } from '@/utils/host_bridge';
 import { HttpManager } from './http_manager';
-import { hostLog } from '../../tests/host_log';
+import { hostLog, SEED_USER_ID, signIn } from '../../tests/kit';
 
 interface Seen {
   method: string;
@@ -140,7 +140,7 @@ describe('requests', () => {
     await http().fileUpload('skill/oss/upload/multipartFile', { file: new Blob(['abc'], { type: 'image/png' }), src: 'circle' });
     expect(seen[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(seen[0].body).toContain('name="src"');
-    expect(hostLog.messages().filter((m) => m.type === 'invoke')).toEqual([]);
+    expect(hostLog.invokes()).toEqual([]);
   });
 });
 
@@ -156,7 +156,7 @@ describe('addresses', () => {
     ['a climb from inside', 'goods/../../t'],
   ])('%s is refused and never sent', async (_n, path) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    Object.assign(Global.profile.user!, { userId: 7, token: 'secret-token', county: '330100' });
+    signIn();
     const r = await http().get(path, { a: 1 });
     expect(r).toMatchObject({ code: '5000', isSuccess: false, message: '未知错误' });
     expect(seen).toEqual([]);
@@ -184,7 +184,7 @@ describe('addresses', () => {
     try {
       const target = to === 'elsewhere' ? `http://127.0.0.1:${(other.address() as { port: number }).port}/steal` : `${settings.apiBaseUrl}t`;
       answers.set('/api/moved', { status, body: '', headers: { Location: target } });
-      Object.assign(Global.profile.user!, { userId: 7, token: 'secret-token', county: '330100' });
+      signIn();
       const r = await http()[method]('moved', { a: 1 });
       expect(r).toMatchObject({ code: '5000', isSuccess: false, message: '未知错误', data: '' });
       expect(elsewhere).toEqual([]);
@@ -231,13 +231,14 @@ describe('headers', () => {
   });
 
   it.each([
-    ['330100', '330100'],
-    ['/1', ''],
-  ])('county %s is sent as "%s"', async (county, want) => {
-    Object.assign(Global.profile.user!, { userId: 7, token: 'tk', county });
+    ['330100', '330100', SEED_USER_ID],
+    ['/1', '', 10002],
+  ])('county %s is sent as "%s"', async (county, want, userId) => {
+    const user = signIn(userId);
+    expect(user.county).toBe(county);
     await http().get('h');
     expect(seen[0].headers.county).toBe(want);
-    expect(seen[0].headers['app-token']).toBe('tk');
+    expect(seen[0].headers['app-token']).toBe(user.token);
   });
 
   it('before the version is known no version headers are sent', async () => {
@@ -267,8 +268,7 @@ describe('loading toast', () => {
     answers.set('/api/tip', answer);
     hostLog.clear();
     await http().post('tip', {}, { tips: true });
-    const methods = hostLog.messages().flatMap((m) => (m.type === 'invoke' ? [m.method] : []));
-    expect(methods).toEqual(['LoadingToast', 'HideToast']);
+    expect(hostLog.methods()).toEqual(['LoadingToast', 'HideToast']);
   });
 
   it('without tips nothing is asked of the host', async () => {

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ContainerNavigator, useNavigator } from '@/utils/container_navigator';
 import { openGalleryPhotoViewer } from './gallery_photo_viewer';
 import { GalleryItem, QXGallery } from './photo_browser';
-import { hostLog } from '../../tests/host_log';
+import { hostLog } from '../../tests/kit';
 
 const urls = (n: number) => Array.from({ length: n }, (_, i) => `https://img.example.com/p${i}.jpg`);
 
@@ -75,7 +75,7 @@ describe('gallery photo viewer', () => {
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(screen.queryByTestId('gallery-photo-viewer')).toBeNull();
     expect(screen.getByRole('button', { name: 'open' })).toBeInTheDocument();
-    expect(hostLog.messages().filter((m) => m.type === 'close')).toHaveLength(0);
+    expect(hostLog.closes()).toHaveLength(0);
   });
 
   it.each([
@@ -122,7 +122,7 @@ describe('photo browser', () => {
     fireEvent.pointerDown(pages, { pointerId: 1, clientX: 500, clientY: 300 });
     fireEvent.pointerUp(pages, { pointerId: 1, clientX: 500, clientY: 300 });
     expect(screen.queryByTestId('photo-browser')).toBeNull();
-    expect(hostLog.messages().filter((m) => m.type === 'close')).toHaveLength(0);
+    expect(hostLog.closes()).toHaveLength(0);
   });
 
   it('opened at index 3 starts on the fourth item, and the close button pops it', () => {

@@ -4,9 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ContainerNavigator, useNavigator } from '@/utils/container_navigator';
 import { HostBridge } from '@/utils/host_bridge';
 import { QXAppBar } from './qx_app_bar';
-import { hostLog } from '../../tests/host_log';
-
-const closes = () => hostLog.messages().filter((m) => m.type === 'close');
+import { hostLog } from '../../tests/kit';
 
 afterEach(() => {
   hostLog.clear();
@@ -24,7 +22,7 @@ describe('QXAppBar', () => {
     const { container } = render(<QXAppBar title="我的记录" isBack={false} />);
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
     fireEvent.click(container.querySelector('.qx-app-bar-body')!);
-    expect(closes()).toHaveLength(0);
+    expect(hostLog.closes()).toHaveLength(0);
     expect(screen.getByText('我的记录')).toBeInTheDocument();
   });
 
@@ -46,7 +44,7 @@ describe('QXAppBar', () => {
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(focusedAtClose).not.toBe(field);
     expect(document.activeElement).not.toBe(field);
-    expect(closes()).toEqual([{ v: 1, type: 'close', result: null }]);
+    expect(hostLog.closes()).toEqual([{ v: 1, type: 'close', result: null }]);
   });
 
   it('onBack replaces the default action', () => {
@@ -54,7 +52,7 @@ describe('QXAppBar', () => {
     render(<QXAppBar title="t" onBack={onBack} />);
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(onBack).toHaveBeenCalledTimes(1);
-    expect(closes()).toHaveLength(0);
+    expect(hostLog.closes()).toHaveLength(0);
   });
 
   it.each([
@@ -100,10 +98,10 @@ describe('QXAppBar back on a container navigator', () => {
     await act(async () => fireEvent.click(backButtons().at(-1)!));
     expect(screen.queryByText('商品')).toBeNull();
     expect(screen.getByText('列表')).toBeInTheDocument();
-    expect(closes()).toHaveLength(0);
+    expect(hostLog.closes()).toHaveLength(0);
 
     fireEvent.click(backButtons()[0]);
-    expect(closes()).toEqual([{ v: 1, type: 'close', result: null }]);
+    expect(hostLog.closes()).toEqual([{ v: 1, type: 'close', result: null }]);
   });
 
   it("the host's back does the same: pop the pushed page, then close", () => {
@@ -111,8 +109,8 @@ describe('QXAppBar back on a container navigator', () => {
     fireEvent.click(screen.getByText('open goods'));
     act(() => HostBridge.receive(JSON.stringify({ v: 1, type: 'back' })));
     expect(screen.queryByText('商品')).toBeNull();
-    expect(closes()).toHaveLength(0);
+    expect(hostLog.closes()).toHaveLength(0);
     act(() => HostBridge.receive(JSON.stringify({ v: 1, type: 'back' })));
-    expect(closes()).toHaveLength(1);
+    expect(hostLog.closes()).toHaveLength(1);
   });
 });

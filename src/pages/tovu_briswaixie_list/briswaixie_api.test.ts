@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global, UserInfo } from '@/common/global';
 import { settings } from '@/common/settings';
+import { signIn } from '../../../tests/kit';
 import {
   fetchInquiryDetail,
   fetchInquiryPage,
@@ -49,11 +49,7 @@ beforeEach(() => {
 
 describe('list request', () => {
   it('asks for the page with 20 rows and sends none of the service headers, even when signed in', async () => {
-    const user = new UserInfo();
-    user.userId = 10001;
-    user.token = 'tk-secret';
-    user.county = '330100';
-    Global.profile.user = user;
+    const { token } = signIn();
     answer = json({ isSuccess: true, data: { items: [item(1), item(2)] } });
     const o = await fetchInquiryPage(3);
     expect(o.ok && o.data.rows.map((m) => m.inquiryID)).toEqual([1, 2]);
@@ -62,7 +58,7 @@ describe('list request', () => {
     expect(req.url.pathname).toBe('/platform/api/selvo/list');
     expect(Object.fromEntries(req.url.searchParams)).toEqual({ pageindex: '3', pagesize: '20' });
     for (const h of ['app-token', 'platform', 'county', 'version', 'versioncode', 'cookie']) expect(req.headers[h]).toBeUndefined();
-    expect(JSON.stringify(req.headers)).not.toContain('tk-secret');
+    expect(JSON.stringify(req.headers)).not.toContain(token);
   });
 
   it.each<[string, Answer, string]>([

@@ -1,48 +1,46 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fail, ok, type Reply } from '../../../../server/app';
 import { SelvoGoodsEntity } from '@/model/goods_models';
-import { BaseResponse } from '@/net/base_response';
-import { HttpManager } from '@/net/http_manager';
 import { PagedList } from '@/utils/paged_list';
-import { fetchAiXinPage } from '@/pages/mall/mall_api';
+import { fetchAiXinPage, MALL_PATHS } from '@/pages/mall/mall_api';
+import { withTestService } from '../../../../tests/kit';
 import { aiXinGoodsArgs, aiXinKey } from './aixin_goods';
 
-const goods = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `帮扶好物${from + i}`, retailPrice: 10 }));
+const service = withTestService();
 
-let get: (path: string, params: Record<string, unknown>) => Promise<BaseResponse>;
+const goods = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `帮扶好物${from + i}`, retailPrice: 10 }));
+const answer = (reply: (query: Record<string, string>) => Reply) => service.app.get(MALL_PATHS.lovingHeart, (req) => reply(req.query));
+
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(HttpManager.instance, 'get').mockImplementation((path, params = {}) => get(path, params));
 });
-afterEach(() => vi.restoreAllMocks());
 
 describe('charity-aid pages', () => {
   it('asks for the page with twenty rows and reads its goods', async () => {
-    get = vi.fn(async () => new BaseResponse('20000', '成功', { rows: goods(1, 3), total: 3 }));
+    answer(() => ok({ rows: goods(1, 3), total: 3 }));
     const r = await fetchAiXinPage(2);
-    expect(get).toHaveBeenCalledWith('goods/appGoods/lovingHeart', { page: 2, size: 20 });
+    expect(service.requests.map((q) => [q.method, q.path, q.query])).toEqual([['GET', 'goods/appGoods/lovingHeart', { page: '2', size: '20' }]]);
     expect(r.ok && r.data.rows.map((g) => g.id)).toEqual([1, 2, 3]);
   });
 
   it.each([
-    ['a failure', new BaseResponse('50000', '服务繁忙')],
-    ['a reply without rows', new BaseResponse('20000', '成功', { total: 0 })],
-    ['a row with a text id', new BaseResponse('20000', '成功', { rows: [{ id: 'x' }] })],
+    ['a failure', fail('服务繁忙')],
+    ['a reply without rows', ok({ total: 0 })],
+    ['a row with a text id', ok({ rows: [{ id: 'x' }] })],
   ])('counts %s as a failed page', async (_name, reply) => {
-    get = async () => reply;
+    answer(() => reply);
     expect((await fetchAiXinPage(1)).ok).toBe(false);
   });
 
   it('after a failed page 2, the next pull-up asks page 2 again; a pull-down starts at page 1', async () => {
-    const asked: number[] = [];
     let failNext = false;
-    get = async (_p, params) => {
-      asked.push(params.page as number);
+    answer((query) => {
       if (failNext) {
         failNext = false;
-        return new BaseResponse('5000', '连接服务器超时');
+        return fail('连接服务器超时', 5000);
       }
-      return new BaseResponse('20000', '成功', { rows: goods((params.page as number) * 100, 20) });
-    };
+      return ok({ rows: goods(Number(query.page) * 100, 20) });
+    });
     const list = new PagedList(fetchAiXinPage, { keyOf: aiXinKey });
     await list.refresh();
     failNext = true;
@@ -50,7 +48,7 @@ describe('charity-aid pages', () => {
     expect(await list.loadMore()).toBe('more');
     await list.loadMore();
     expect(await list.refresh()).toBe('more');
-    expect(asked).toEqual([1, 2, 2, 3, 1]);
+    expect(service.to(MALL_PATHS.lovingHeart).map((q) => Number(q.query.page))).toEqual([1, 2, 2, 3, 1]);
     expect(list.items.map((g) => g.id)).toEqual(goods(100, 20).map((g) => g.id));
   });
 

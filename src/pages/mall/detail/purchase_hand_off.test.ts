@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { Global, UserInfo } from '@/common/global';
+import { describe, expect, it } from 'vitest';
 import { GoodsDetailNotifier } from '@/model/goods_detail_notifier';
 import { GoodsDetailModel, SelvoGoodsProductEntities } from '@/model/goods_models';
+import { signIn } from '../../../../tests/kit';
 import { buildHandOff } from './purchase_hand_off';
 
 const model = (extra: Record<string, unknown> = {}) =>
@@ -23,14 +23,9 @@ function chosen(quantity: number) {
 const parse = (jsonStr: string) =>
   JSON.parse(jsonStr) as { list: { dianpuModel: Record<string, unknown> | null; youhuiquan: unknown[]; goodsList: (Record<string, unknown> | null)[] }[] };
 
-afterEach(() => Global.resetForTest());
-
 describe('buildHandOff', () => {
   it('money goods: one store entry with the goods, its product and the quantity as text', () => {
-    const user = new UserInfo();
-    user.userId = 10001;
-    user.token = 't';
-    Global.profile.user = user;
+    signIn();
     const args = buildHandOff(model(), chosen(3), 'goods');
     expect(args.userId).toBe(10001);
     const { list } = parse(args.jsonStr);

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ok } from '../../../../server/app';
 import { TOVUAddressModel } from '@/model/address_models';
 import { TOVUMallYouhuiquanData } from '@/model/coupon_models';
-import { BaseResponse } from '@/net/base_response';
-import { HttpManager } from '@/net/http_manager';
-import { hostLog } from '../../../../tests/kit';
+import { hostLog, withTestService } from '../../../../tests/kit';
 import { failure, success, type Result } from '@/utils/result';
-import { orderApi, type OrderApi, type StorePrice } from './order_api';
+import { CART_CALCULATE_PATH, COUPON_PATH, orderApi, SINGLE_CALCULATE_PATH, SINGLE_ORDER_PATH, type OrderApi, type StorePrice } from './order_api';
 import { readHandOff } from './order_hand_off';
 import { OrderPageStore } from './order_page_store';
 
@@ -47,7 +46,7 @@ function handOff(integralType: number | null = 0, cartId: string | null = null) 
   return r.start;
 }
 
-const sent = (name?: string) => hostLog.messages().filter((m) => (m.type === 'open' ? m.name : m.type === 'invoke' ? m.method : '') === name);
+const service = withTestService();
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -169,14 +168,14 @@ describe('prices', () => {
     await f.reply('calculate', failure('服务器开小差了'), 1);
     expect(store.getSnapshot().orderModel.list![0].useYouhuiquanPrice).toBe(70);
     expect(store.coupons.of(0).goodsYouhuiquanList[0].isSelected).toBe(true);
-    expect(sent('ErrorToast')).toHaveLength(0);
+    expect(hostLog.invokes('ErrorToast')).toHaveLength(0);
   });
 
   it('after a failure unticks every coupon and sends the list the marks give', async () => {
     const { store, f } = await pricedStore();
     store.onChanged();
     await f.reply('calculate', failure('服务器开小差了'), 1);
-    expect(sent('ErrorToast')[0]).toMatchObject({ args: { msg: '服务器开小差了' } });
+    expect(hostLog.invokes('ErrorToast')[0]).toMatchObject({ args: { msg: '服务器开小差了' } });
     expect(store.coupons.of(0).goodsYouhuiquanList[0]).toMatchObject({ isSelected: false, canSelected: true });
     expect(store.getSnapshot().postParams.couponUserId).toEqual([]);
     expect(store.getSnapshot().singlePostParams.couponUserId).toEqual([]);
@@ -192,7 +191,7 @@ describe('submission', () => {
     await flush();
     expect(f.calls.placeOrder[0].args).toEqual([false, expect.objectContaining({ form: '请尽快发货', couponUserId: [9313] })]);
     await f.reply('placeOrder', success('SN1'));
-    expect(sent('PaymentList')[0]).toMatchObject({ args: { orderId: 'SN1', priceStr: '89.00' } });
+    expect(hostLog.opens('PaymentList')[0]).toMatchObject({ args: { orderId: 'SN1', priceStr: '89.00' } });
   });
 
   it('pays what the sent body was priced at, though an address and its prices arrive while the order is placed', async () => {
@@ -204,7 +203,7 @@ describe('submission', () => {
     expect(store.getSnapshot().orderModel.list![0].useYouhuiquanPrice).toBe(82);
     await f.reply('placeOrder', success('SN1'));
     expect(f.calls.placeOrder[0].args).toEqual([false, expect.objectContaining({ addressId: 501 })]);
-    expect(sent('PaymentList')[0]).toMatchObject({ args: { orderId: 'SN1', priceStr: '89.00' } });
+    expect(hostLog.opens('PaymentList')[0]).toMatchObject({ args: { orderId: 'SN1', priceStr: '89.00' } });
   });
 
   it('places one order for two taps', async () => {
@@ -228,7 +227,7 @@ describe('submission', () => {
     await f.reply('calculate', success([price(1, 60, 0)]), 1);
     expect(f.calls.placeOrder).toHaveLength(1);
     await f.reply('placeOrder', success('SN2'));
-    expect(sent('PaymentList')[0]).toMatchObject({ args: { priceStr: '60.00' } });
+    expect(hostLog.opens('PaymentList')[0]).toMatchObject({ args: { priceStr: '60.00' } });
   });
 
   it('after a failed calculation prices again before it submits', async () => {
@@ -260,7 +259,7 @@ describe('submission', () => {
     await f.reply('calculate', success([price(1, 81, 8)]));
     expect(f.calls.placeOrder[0].args).toEqual([false, expect.objectContaining({ couponUserId: [9313], addressId: 501 })]);
     await f.reply('placeOrder', success('SN3'));
-    expect(sent('PaymentList')[0]).toMatchObject({ args: { orderId: 'SN3', priceStr: '89.00' } });
+    expect(hostLog.opens('PaymentList')[0]).toMatchObject({ args: { orderId: 'SN3', priceStr: '89.00' } });
   });
 
   it('with an address but a failed coupon load, prices before it submits', async () => {
@@ -275,7 +274,7 @@ describe('submission', () => {
     expect(f.calls.calculate).toHaveLength(1);
     await f.reply('calculate', success([price(1, 89, 8)]));
     await f.reply('placeOrder', success('SN4'));
-    expect(sent('PaymentList')[0]).toMatchObject({ args: { priceStr: '97.00' } });
+    expect(hostLog.opens('PaymentList')[0]).toMatchObject({ args: { priceStr: '97.00' } });
   });
 
   it('shows a refused order and opens nothing', async () => {
@@ -283,8 +282,8 @@ describe('submission', () => {
     void store.gouwucheDingdan();
     await flush();
     await f.reply('placeOrder', failure('请选择收货地址'));
-    expect(sent('ErrorToast')[0]).toMatchObject({ args: { msg: '请选择收货地址' } });
-    expect(sent('PaymentList')).toHaveLength(0);
+    expect(hostLog.invokes('ErrorToast')[0]).toMatchObject({ args: { msg: '请选择收货地址' } });
+    expect(hostLog.opens('PaymentList')).toHaveLength(0);
   });
 
   it.each([
@@ -298,10 +297,10 @@ describe('submission', () => {
     await f.reply('placeOrder', success('SN9'));
     expect(f.calls.prepay[0].args).toEqual(['SN9']);
     await f.reply('prepay', reply);
-    expect(sent('PayResult')).toHaveLength(results);
-    if (results) expect(sent('PayResult')[0]).toMatchObject({ args: { orderId: 'SN9', orderType: 'jf' } });
-    expect(sent('ErrorToast')).toHaveLength(errors);
-    expect(sent('PaymentList')).toHaveLength(0);
+    expect(hostLog.opens('PayResult')).toHaveLength(results);
+    if (results) expect(hostLog.opens('PayResult')[0]).toMatchObject({ args: { orderId: 'SN9', orderType: 'jf' } });
+    expect(hostLog.invokes('ErrorToast')).toHaveLength(errors);
+    expect(hostLog.opens('PaymentList')).toHaveLength(0);
   });
 });
 
@@ -311,8 +310,8 @@ describe('replies that cannot be read', () => {
     ['a price reply that is no list', () => orderApi.calculate(true, {}), { storeId: 1 }],
     ['a coupon reply with a text discount', () => orderApi.coupons(1), [{ id: 1, discount: '5' }]],
   ])('%s is a failure', async (_name, send, data) => {
-    vi.spyOn(HttpManager.instance, 'post').mockResolvedValue(new BaseResponse('20000', '成功', data));
-    vi.spyOn(HttpManager.instance, 'get').mockResolvedValue(new BaseResponse('20000', '成功', data));
+    for (const path of [SINGLE_CALCULATE_PATH, CART_CALCULATE_PATH]) service.app.post(path, () => ok(data));
+    service.app.get(COUPON_PATH, () => ok(data));
     expect(await send()).toEqual({ ok: false, message: '未知错误' });
   });
 });
@@ -323,7 +322,7 @@ describe('order reply', () => {
     ['an empty key', ''],
     ['a number', 12],
   ])('with %s is unreadable', async (_name, data) => {
-    vi.spyOn(HttpManager.instance, 'post').mockResolvedValue(new BaseResponse('20000', '成功', data));
+    service.app.post(SINGLE_ORDER_PATH, () => ok(data));
     expect(await orderApi.placeOrder(false, {})).toEqual({ ok: false, message: '未知错误' });
   });
 });

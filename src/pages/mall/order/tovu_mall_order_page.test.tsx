@@ -1,18 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global, UserInfo } from '@/common/global';
-import { BaseResponse } from '@/net/base_response';
-import { HttpManager } from '@/net/http_manager';
-import { fromHost, hostLog, renderRoute } from '../../../../tests/kit';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fail, ok } from '../../../../server/app';
+import { fromHost, hostLog, renderRoute, settle, signIn, until, withTestService } from '../../../../tests/kit';
+import { ADDRESS_LIST_PATH, COUPON_PATH, SINGLE_CALCULATE_PATH } from './order_api';
 import { TOVUMallOrderGoodsLiuyanItem } from './order_rows';
 import { TOVUMallOrderPage } from './tovu_mall_order_page';
 
-let requests: { method: string; path: string; params: Record<string, unknown> }[];
-let replies: Record<string, unknown>;
-/** Replies of a path held back until the test releases them. */
-let held: Record<string, Promise<void>>;
-const ok = (data: unknown) => new BaseResponse('20000', '成功', data);
+const service = withTestService();
 
 const ADDRESSES = [{ id: 501, isDefault: 1, name: '王小明', tel: '13800571234', provinceName: '浙江省', cityName: '杭州市', countyName: '西湖区', addressDetail: '文三路 478 号' }];
 const COUPONS = [
@@ -26,48 +21,27 @@ function args(integralType = 0) {
   return { jsonStr: JSON.stringify({ list }), userId: 42 };
 }
 
-const sent = (name: string) => hostLog.messages().filter((m) => (m.type === 'open' ? m.name : m.type === 'invoke' ? m.method : '') === name);
-
 beforeEach(() => {
-  Global.resetForTest();
-  const u = new UserInfo();
-  u.userId = 10001;
-  u.token = 't';
-  Global.profile.user = u;
-  requests = [];
-  held = {};
-  replies = {
-    'goods/appAddress/list': ADDRESSES,
-    'goods/appCoupon/typeCoupon': COUPONS,
-    'goods/appOrder/appSingleGoodsCalculate': [{ storeId: 1, expressPrice: 8.0, couponExpressPrice: 5.0, realityPrice: 81.0 }],
-  };
+  signIn();
+  service.app.get(ADDRESS_LIST_PATH, () => ok(ADDRESSES));
+  service.app.get(COUPON_PATH, () => ok(COUPONS));
+  service.app.post(SINGLE_CALCULATE_PATH, () => ok([{ storeId: 1, expressPrice: 8.0, couponExpressPrice: 5.0, realityPrice: 81.0 }]));
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  const answer = (method: string) => async (path: string, params: Record<string, unknown> = {}) => {
-    requests.push({ method, path, params });
-    await held[path];
-    const r = replies[path];
-    return r instanceof BaseResponse ? r : ok(r);
-  };
-  vi.spyOn(HttpManager.instance, 'get').mockImplementation(answer('GET'));
-  vi.spyOn(HttpManager.instance, 'post').mockImplementation(answer('POST'));
 });
-afterEach(() => vi.restoreAllMocks());
-
-/** Holds the replies of `path` until the returned function is called. */
-function hold(path: string): () => Promise<void> {
-  let release!: () => void;
-  held[path] = new Promise((r) => (release = r));
-  return async () => {
-    release();
-    await act(async () => {});
-  };
-}
 
 /** The rows' marks, as 'true' / 'false'. */
 const marks = (rows: HTMLElement[]) => rows.map((r) => String(within(r).getByRole<HTMLInputElement>('checkbox').checked));
 const ticks = () => marks(within(screen.getByTestId('order-sheet')).queryAllByTestId('order-sheet-row'));
-const calculations = () => requests.filter((r) => r.path.endsWith('Calculate'));
+const calculations = () => service.requests.filter((r) => r.path.endsWith('Calculate'));
+/** The coupons a price calculation was asked for. */
+const couponsOf = (r: { body: unknown } | undefined) => (r?.body as { couponUserId?: unknown } | undefined)?.couponUserId;
+
+/** The coupons are chosen and the service's prices are in. */
+const priced = async () => {
+  await until(() => expect(screen.getByText('-￥8.0')).toBeInTheDocument());
+  await until(() => expect(screen.getByText('+￥5.0')).toBeInTheDocument());
+};
 
 const show = (a: Record<string, unknown>) =>
   render(
@@ -79,52 +53,52 @@ const show = (a: Record<string, unknown>) =>
 describe('order confirmation', () => {
   it('shows the default address, the chosen coupons and the server prices, asking each path once', async () => {
     show(args());
-    expect(await screen.findByText('-￥8.0')).toBeInTheDocument();
+    await until(() => expect(screen.getByText('-￥8.0')).toBeInTheDocument());
     expect(screen.getByTestId('order-address')).toHaveTextContent('王小明13800571234默认浙江省杭州市西湖区文三路 478 号');
     expect(screen.getByText('优惠券：优惠8.0元')).toBeInTheDocument();
     expect(screen.getByText('运费减免：减3.0元')).toBeInTheDocument();
-    expect(screen.getByText('+￥5.0')).toBeInTheDocument();
+    await until(() => expect(screen.getByText('+￥5.0')).toBeInTheDocument());
     expect(screen.getByTestId('order-subtotal')).toHaveTextContent('小计：￥86.00');
     expect(screen.getByTestId('order-total')).toHaveTextContent('￥86.00');
     expect(screen.getByText('规格：星空蓝,350ml')).toBeInTheDocument();
-    expect(requests.map((r) => r.path)).toEqual(['goods/appAddress/list', 'goods/appCoupon/typeCoupon', 'goods/appOrder/appSingleGoodsCalculate']);
-    expect(requests[0].params).toEqual({ userId: 10001 });
+    expect(service.requests.map((r) => r.path)).toEqual(['goods/appAddress/list', 'goods/appCoupon/typeCoupon', 'goods/appOrder/appSingleGoodsCalculate']);
+    expect(service.requests[0].query).toEqual({ userId: '10001' });
   });
 
-  it('an unreadable hand-off gives the title bar alone and asks nothing', () => {
+  it('an unreadable hand-off gives the title bar alone and asks nothing', async () => {
     show({ jsonStr: '{"list": [' });
     expect(screen.getByText('确认订单')).toBeInTheDocument();
     expect(screen.queryByText('提交订单')).toBeNull();
-    expect(requests).toEqual([]);
+    await settle();
+    expect(service.requests).toEqual([]);
   });
 
   it('without an address the coupon rows ask for one', async () => {
-    replies['goods/appAddress/list'] = [];
+    service.app.get(ADDRESS_LIST_PATH, () => ok([]));
     show(args());
-    expect(await screen.findByText('您还没有收货地址，点击添加')).toBeInTheDocument();
-    await act(async () => {});
+    await until(() => expect(screen.getByText('您还没有收货地址，点击添加')).toBeInTheDocument());
+    await settle();
     fireEvent.click(screen.getByText('店铺优惠'));
-    expect(sent('InfoToast')[0]).toMatchObject({ args: { msg: '请先选择地址' } });
+    expect(hostLog.invokes('InfoToast')[0]).toMatchObject({ args: { msg: '请先选择地址' } });
     expect(screen.queryByTestId('order-sheet')).toBeNull();
     fireEvent.click(screen.getByTestId('order-address'));
-    expect(sent('AddressList')[0]).toMatchObject({ args: { addressId: 0 } });
+    expect(hostLog.opens('AddressList')[0]).toMatchObject({ args: { addressId: 0 } });
   });
 
   it('a picked address without a usable id empties the block, and the coupon rows ask for one', async () => {
     show(args());
-    await screen.findByText('-￥8.0');
+    await priced();
     act(() => hostLog.receive({ type: 'notify', name: 'AddressInfo', args: { id: 0, name: '无效地址' } }));
     expect(screen.getByText('您还没有收货地址，点击添加')).toBeInTheDocument();
     fireEvent.click(screen.getByText('快递运费'));
-    expect(sent('InfoToast')[0]).toMatchObject({ args: { msg: '请先选择地址' } });
+    expect(hostLog.invokes('InfoToast')[0]).toMatchObject({ args: { msg: '请先选择地址' } });
     act(() => hostLog.receive({ type: 'notify', name: 'AddressInfo', args: { ...ADDRESSES[0], id: 502, isDefault: 0 } }));
-    await act(async () => {});
-    expect(requests.filter((r) => r.path.endsWith('Calculate')).at(-1)?.params).toMatchObject({ addressId: 502, couponUserId: [9313, 9321] });
+    await until(() => expect(calculations().at(-1)?.body).toMatchObject({ addressId: 502, couponUserId: [9313, 9321] }));
   });
 
   it('a sheet closed without "完成" restores its marks; "完成" prices the new choice', async () => {
     show(args());
-    await screen.findByText('-￥8.0');
+    await priced();
     fireEvent.click(screen.getByText('店铺优惠'));
     const sheet = screen.getByTestId('order-sheet');
     const rows = within(sheet).getAllByTestId('order-sheet-row');
@@ -134,54 +108,55 @@ describe('order confirmation', () => {
     expect(marks(within(sheet).getAllByTestId('order-sheet-row'))).toEqual(['true', 'false']);
     fireEvent.click(screen.getByTestId('order-sheet-mask'));
     expect(screen.getByText('优惠券：优惠8.0元')).toBeInTheDocument();
-    expect(requests.filter((r) => r.path.endsWith('Calculate'))).toHaveLength(1);
+    await settle();
+    expect(calculations()).toHaveLength(1);
 
     fireEvent.click(screen.getByText('店铺优惠'));
     fireEvent.click(within(screen.getByTestId('order-sheet')).getAllByTestId('order-sheet-row')[1]);
     fireEvent.click(within(screen.getByTestId('order-sheet')).getAllByTestId('order-sheet-row')[0]);
     fireEvent.click(screen.getByText('完成'));
-    await act(async () => {});
-    const calcs = requests.filter((r) => r.path.endsWith('Calculate'));
-    expect(calcs).toHaveLength(2);
-    expect(calcs[1].params.couponUserId).toEqual([9301, 9321]);
+    await until(() => expect(calculations()).toHaveLength(2));
+    expect(couponsOf(calculations()[1])).toEqual([9301, 9321]);
   });
 
   it('coupons that arrive while a sheet is open stay after it closes without "完成"', async () => {
-    const coupons = hold('goods/appCoupon/typeCoupon');
+    const coupons = service.gate(COUPON_PATH);
     show(args());
-    await screen.findByText('王小明');
+    await until(() => expect(screen.getByText('王小明')).toBeInTheDocument());
     fireEvent.click(screen.getByText('店铺优惠'));
     expect(ticks()).toEqual([]);
-    await coupons();
-    expect(ticks()).toEqual(['false', 'true']);
+    coupons.open();
+    await until(() => expect(ticks()).toEqual(['false', 'true']));
     fireEvent.click(screen.getByTestId('order-sheet-mask'));
-    expect(await screen.findByText('-￥8.0')).toBeInTheDocument();
+    await until(() => expect(screen.getByText('-￥8.0')).toBeInTheDocument());
     expect(screen.getByText('优惠券：优惠8.0元')).toBeInTheDocument();
     fireEvent.click(screen.getByText('店铺优惠'));
     fireEvent.click(screen.getByText('完成'));
-    await act(async () => {});
-    expect(calculations().map((r) => r.params.couponUserId)).toEqual([[9313, 9321], [9313, 9321]]);
+    await until(() => expect(calculations()).toHaveLength(2));
+    expect(calculations().map(couponsOf)).toEqual([[9313, 9321], [9313, 9321]]);
   });
 
   it('a price calculation that fails while a sheet is open: closed without "完成", rows and the next request agree', async () => {
-    replies['goods/appOrder/appSingleGoodsCalculate'] = new BaseResponse('5000', '服务器开小差了', '');
-    const calc = hold('goods/appOrder/appSingleGoodsCalculate');
+    service.app.post(SINGLE_CALCULATE_PATH, () => fail('服务器开小差了', 5000));
+    const calc = service.gate(SINGLE_CALCULATE_PATH);
     show(args());
-    await screen.findByText('优惠券：优惠8.0元');
+    await until(() => expect(screen.getByText('优惠券：优惠8.0元')).toBeInTheDocument());
     fireEvent.click(screen.getByText('店铺优惠'));
     fireEvent.click(within(screen.getByTestId('order-sheet')).getAllByTestId('order-sheet-row')[1]);
-    await calc();
+    calc.open();
+    await until(() => expect(hostLog.toasts()).toContainEqual(['ErrorToast', '服务器开小差了']));
     expect(ticks()).toEqual(['false', 'false']);
     fireEvent.click(screen.getByTestId('order-sheet-mask'));
     expect(screen.getByText('无')).toBeInTheDocument();
+    const before = calculations().length;
     fireEvent.click(screen.getByText('提交订单'));
-    await act(async () => {});
-    expect(calculations().at(-1)?.params.couponUserId).toEqual([]);
+    await until(() => expect(calculations().length).toBeGreaterThan(before));
+    expect(couponsOf(calculations().at(-1))).toEqual([]);
   });
 
   it("the host's back closes an open sheet without its ticks; the next back closes the screen", async () => {
     await renderRoute('mallOrderPage', args());
-    await screen.findByText('-￥8.0');
+    await priced();
     fireEvent.click(screen.getByText('快递运费'));
     fireEvent.click(within(screen.getByTestId('order-sheet')).getAllByTestId('order-sheet-row')[0]);
     expect(screen.getByText('快递配送')).toBeInTheDocument();
@@ -200,7 +175,7 @@ describe('order confirmation', () => {
       { dianpuModel: { id: 2, name: '乙店' }, goodsList: [line(2002, 1), line(1004, 0)] },
     ];
     show({ jsonStr: JSON.stringify({ list }) });
-    await act(async () => {});
+    await settle();
     const [first, second] = screen.getAllByTestId('order-cell');
     expect(within(first).queryByText('店铺优惠')).toBeNull();
     expect(within(second).getByText('店铺优惠')).toBeInTheDocument();
@@ -209,11 +184,11 @@ describe('order confirmation', () => {
 
   it('points goods show the points total and load no coupons', async () => {
     show(args(1));
-    await act(async () => {});
+    await until(() => expect(screen.getByText('王小明')).toBeInTheDocument());
     expect(screen.getByTestId('order-total')).toHaveTextContent('89.00积分');
     expect(screen.getByTestId('order-total')).not.toHaveTextContent('￥');
     expect(screen.queryByText('快递运费')).toBeNull();
-    expect(requests.map((r) => r.path)).toEqual(['goods/appAddress/list']);
+    expect(service.requests.map((r) => r.path)).toEqual(['goods/appAddress/list']);
   });
 });
 

@@ -40,7 +40,7 @@ describe('after-sale request', () => {
     const sent = service.to(APPLY_REFUND_PATH);
     expect(sent).toHaveLength(1);
     expect(sent[0].body).toEqual({ userId: 10001, storeId: 1, orderNumber: 'DD202612000061', orderGoodsId: shipped.subGoods[0].id, type: 0, expressStatus: 1, userRefundReason: '包装破损' });
-    expect(hostLog.messages().some((m) => m.type === 'close')).toBe(true);
+    expect(hostLog.closes()).not.toHaveLength(0);
   });
 
   it('return and refund: no receipt row; a refusal keeps the form', async () => {

@@ -1,35 +1,32 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseResponse } from '@/net/base_response';
-import { HttpManager } from '@/net/http_manager';
-import { fetchCommentPage, readCommentPage } from '@/pages/mall/mall_api';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fail, ok, type Reply } from '../../../../server/app';
+import { withTestService } from '../../../../tests/kit';
+import { fetchCommentPage, MALL_PATHS, readCommentPage } from '@/pages/mall/mall_api';
 import { mergeCounts, pingJiaTabs } from './goods_pingjia_state';
 
-let reply: BaseResponse;
-let calls: Record<string, unknown>[];
+const service = withTestService();
+
+let reply: Reply;
 beforeEach(() => {
-  calls = [];
-  vi.spyOn(HttpManager.instance, 'get').mockImplementation(async (_path, params = {}) => {
-    calls.push(params);
-    return reply;
-  });
+  service.app.get(MALL_PATHS.comments, () => reply);
 });
-afterEach(() => vi.restoreAllMocks());
 
 const chips = (selected: string, counts: (number | undefined)[]) =>
   pingJiaTabs(selected, counts).map((t) => `${t.name}(${t.value})${t.isSelected ? '*' : ''}`);
 
 describe('reviews requests', () => {
   it.each([
-    [1001, 2, '好评', { goodsId: 1001, page: 2, size: 20, evaluate: '好评' }],
-    [undefined, 1, '全部', { goodsId: null, page: 1, size: 20, evaluate: '全部' }],
+    // A null goods id is left out of the query.
+    [1001, 2, '好评', { goodsId: '1001', page: '2', size: '20', evaluate: '好评' }],
+    [undefined, 1, '全部', { page: '1', size: '20', evaluate: '全部' }],
   ])('goods %s, page %i, rating %s', async (goodsId, page, evaluate, want) => {
-    reply = new BaseResponse('20000', '成功', { data: [], sum: 0 });
+    reply = ok({ data: [], sum: 0 });
     await fetchCommentPage(goodsId, page, evaluate);
-    expect(calls).toEqual([want]);
+    expect(service.to(MALL_PATHS.comments).map((r) => r.query)).toEqual([want]);
   });
 
   it('reads the rows and the five counts in tab order', async () => {
-    reply = new BaseResponse('20000', '成功', { data: [{ id: 1 }, { id: 2 }], sum: 57, good: 50, medium: 4, bad: 3, commImg: 10 });
+    reply = ok({ data: [{ id: 1 }, { id: 2 }], sum: 57, good: 50, medium: 4, bad: 3, commImg: 10 });
     const r = await fetchCommentPage(1001, 1, '全部');
     expect(r.ok && r.data.rows.map((c) => c.id)).toEqual([1, 2]);
     expect(r.ok && r.data.extras).toEqual([57, 50, 4, 3, 10]);
@@ -37,7 +34,7 @@ describe('reviews requests', () => {
 
   it('a failed page writes its message to the console', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    reply = new BaseResponse('5000', '连接服务器超时');
+    reply = fail('连接服务器超时', 5000);
     expect(await fetchCommentPage(1001, 2, '全部')).toEqual({ ok: false, message: '连接服务器超时' });
     expect(log).toHaveBeenCalledWith('data:连接服务器超时');
   });

@@ -13,7 +13,6 @@ beforeEach(() => {
 /** The service answers `path` with `reply` for this test. */
 const answer = (path: string, reply: Reply) => service.app.get(path, () => reply);
 const asked = () => service.requests.map((r) => ({ path: r.path, query: r.query }));
-const sent = (type: 'open' | 'invoke') => hostLog.messages().filter((m) => m.type === type);
 
 const store = {
   id: 2,
@@ -45,8 +44,8 @@ describe('store information', () => {
     fireEvent.click(screen.getByText('所在地区'));
     fireEvent.click(screen.getByText('证照信息'));
     fireEvent.click(screen.getByTestId('dianpu-kefu'));
-    expect(sent('open')).toMatchObject([{ name: 'mallZhengzhao', args: { storeId: 2 }, module: true }]);
-    expect(sent('invoke')).toMatchObject([{ method: 'MallDianpuKefu', args: null }]);
+    expect(hostLog.opens()).toMatchObject([{ name: 'mallZhengzhao', args: { storeId: 2 }, module: true }]);
+    expect(hostLog.invokes()).toMatchObject([{ method: 'MallDianpuKefu', args: null }]);
   });
 
   it('without a store id asks a null id and opens the certificates with a null id', async () => {
@@ -56,8 +55,8 @@ describe('store information', () => {
     await until(() => expect(asked()).toEqual([{ path: 'goods/appStore/store', query: {} }]));
     await settle();
     fireEvent.click(screen.getByText('证照信息'));
-    expect(sent('open')).toMatchObject([{ name: 'mallZhengzhao', args: { storeId: null } }]);
-    expect(sent('invoke')).toEqual([]);
+    expect(hostLog.opens()).toMatchObject([{ name: 'mallZhengzhao', args: { storeId: null } }]);
+    expect(hostLog.invokes()).toEqual([]);
   });
 });
 
@@ -112,7 +111,7 @@ describe('store recommendations', () => {
     fireEvent.click(tilesOf(1)[0]);
     await answerOpen('goodsDetail');
     fireEvent.click(cards[1].querySelector('[data-testid="tuijian-enter"]')!);
-    expect(sent('open').map((m) => m.type === 'open' && [m.name, m.args, m.module])).toEqual([
+    expect(hostLog.opens().map((m) => [m.name, m.args, m.module])).toEqual([
       ['goodsDetail', { goodsId: 1003, userId: 10001 }, true],
       ['goodsDetail', { goodsId: 0, userId: 10001 }, true],
       ['MallDianpuDetail', { storeId: 4 }, false],
@@ -139,7 +138,7 @@ describe('charity-aid list', () => {
     const header = [...container.querySelectorAll('[data-status]')].map((e) => e.getAttribute('data-status'));
     expect(header).toContain('complete');
     expect(header).not.toContain('failed');
-    expect(sent('invoke')).toEqual([]);
+    expect(hostLog.invokes()).toEqual([]);
   });
 
   it('goods the service repeats show once, each with its own key', async () => {
@@ -158,6 +157,6 @@ describe('charity-aid list', () => {
     expect(asked()).toEqual([{ path: 'goods/appGoods/lovingHeart', query: { page: '1', size: '20' } }]);
     expect(tiles.map((t) => t.textContent)).toEqual(['赣南脐橙 5斤￥29.9', '长白山黑木耳 250g￥32.0']);
     fireEvent.click(tiles[1]);
-    expect(sent('open')).toMatchObject([{ name: 'goodsDetail', args: { userId: 0, goodsId: 1008 }, module: true }]);
+    expect(hostLog.opens()).toMatchObject([{ name: 'goodsDetail', args: { userId: 0, goodsId: 1008 }, module: true }]);
   });
 });

@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global, UserInfo } from '@/common/global';
-import { BaseResponse } from '@/net/base_response';
-import { HttpManager } from '@/net/http_manager';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fail, ok, type Reply } from '../../../../server/app';
 import { ContainerNavigator, type PageRoute } from '@/utils/container_navigator';
-import { hostLog, renderRoute, settle } from '../../../../tests/kit';
+import { hostLog, renderRoute, settle, signIn, until, withTestService } from '../../../../tests/kit';
 import { startRouteFirstLoad } from '@/app/qx_navigator';
+import { MY_COUPON_PATH } from '@/pages/me/member_api';
 import { MyCouponPage } from './my_coupon_page';
+
+const service = withTestService();
 
 /** A store coupon, a goods coupon by days, a shipping coupon, one without a status, and used, expired and unknown ones. */
 const COUPONS = [
@@ -21,25 +22,15 @@ const COUPONS = [
   { id: 323, couponUserId: 8, name: '运费立减3元', type: 2, status: 3, storeId: 1, min: 0, discount: 3, timeType: 0, days: 30 },
 ];
 
-let gets: { path: string; params: unknown; opts: unknown }[];
-let reply: BaseResponse;
-const success = (data: unknown) => new BaseResponse('20000', '成功', data);
-const errorToasts = () => hostLog.messages().flatMap((m) => (m.type === 'invoke' && m.method === 'ErrorToast' ? [m.args?.msg] : []));
+let reply: Reply;
+const errorToasts = () => hostLog.toasts().flatMap(([method, text]) => (method === 'ErrorToast' ? [text] : []));
 
 beforeEach(() => {
-  gets = [];
-  reply = success(COUPONS);
+  reply = ok(COUPONS);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(HttpManager.instance, 'get').mockImplementation(async (path, params, opts) => {
-    gets.push({ path, params, opts });
-    return reply;
-  });
-  const u = new UserInfo();
-  u.userId = 10001;
-  u.token = 'tk';
-  Global.profile.user = u;
+  service.app.get(MY_COUPON_PATH, () => reply);
+  signIn();
 });
-afterEach(() => Global.resetForTest());
 
 function open(resolve: (name: string, args: unknown) => PageRoute | null = () => null) {
   return render(
@@ -49,10 +40,7 @@ function open(resolve: (name: string, args: unknown) => PageRoute | null = () =>
   );
 }
 
-const loaded = async () => {
-  await act(async () => undefined);
-  expect(screen.getByTestId('my-coupons').dataset.state).not.toBe('loading');
-};
+const loaded = () => until(() => expect(screen.getByTestId('my-coupons').dataset.state).not.toBe('loading'));
 const rows = () => screen.queryAllByTestId('coupon-row');
 const names = () => rows().map((r) => r.querySelector('.coupon-name')!.textContent);
 
@@ -60,7 +48,8 @@ describe('my coupons', () => {
   it('loads once with the loading toast, and sorts the coupons under the three tabs', async () => {
     open();
     await loaded();
-    expect(gets).toEqual([{ path: 'goods/appCoupon/myTypeCoupon', params: { userId: 10001 }, opts: { tips: true } }]);
+    expect(service.requests.map((r) => [r.method, r.path, r.query])).toEqual([['GET', MY_COUPON_PATH, { userId: '10001' }]]);
+    expect(hostLog.methods()).toEqual(['LoadingToast', 'HideToast']);
     expect(names()).toEqual(['满100减10', '保温杯专享券', '运费券3元', '脐橙立减券']);
     // A coupon without a status is one not yet used: red, with the button.
     const noStatus = rows()[3];
@@ -77,7 +66,7 @@ describe('my coupons', () => {
     expect(names()).toEqual(['家居满300减30', '苹果尝鲜券']);
     expect(rows().every((r) => r.classList.contains('coupon-grey') && within(r).queryByText('已过期'))).toBe(true);
     expect(screen.getByRole('tab', { name: '已过期' })).toHaveAttribute('aria-selected', 'true');
-    expect(gets).toHaveLength(1);
+    expect(service.requests).toHaveLength(1);
   });
 
   it('a goods coupon opens its goods inside this container; a store coupon opens the store screen', async () => {
@@ -87,18 +76,18 @@ describe('my coupons', () => {
     await act(async () => fireEvent.click(within(rows()[1]).getByText('立即使用')));
     expect(resolve).toHaveBeenCalledWith('goodsDetail', { goodsId: 1003, userId: 10001 });
     expect(screen.getByText('goods {"goodsId":1003,"userId":10001}')).toBeInTheDocument();
-    expect(hostLog.messages().filter((m) => m.type === 'open')).toEqual([]);
+    expect(hostLog.opens()).toEqual([]);
 
     await settle();
     act(() => hostLog.receive({ type: 'back' }));
     fireEvent.click(within(rows()[0]).getByText('立即使用'));
-    expect(hostLog.messages().filter((m) => m.type === 'open')).toMatchObject([{ name: 'MallDianpuDetail', args: { storeId: 1 }, module: false }]);
+    expect(hostLog.opens()).toMatchObject([{ name: 'MallDianpuDetail', args: { storeId: 1 }, module: false }]);
   });
 
   it.each([
-    ['a refusal', new BaseResponse('50000', '服务器开小差了', null), '服务器开小差了'],
-    ['data that is not a list', success({ list: [] }), '未知错误'],
-    ['an unreadable entry', success([COUPONS[0], { id: 2, discount: '10' }]), '未知错误'],
+    ['a refusal', fail('服务器开小差了'), '服务器开小差了'],
+    ['data that is not a list', ok({ list: [] }), '未知错误'],
+    ['an unreadable entry', ok([COUPONS[0], { id: 2, discount: '10' }]), '未知错误'],
   ])('%s shows the error toast and lists nothing under any tab', async (_n, r, text) => {
     reply = r;
     open();
@@ -114,13 +103,13 @@ describe('my coupons', () => {
   it('opened by its route, takes the request started at init and sends no second one', async () => {
     startRouteFirstLoad('mineCouponUrl', {});
     await renderRoute('mineCouponUrl');
+    await until(() => expect(names()).toHaveLength(4));
     await settle();
-    expect(names()).toHaveLength(4);
-    expect(gets).toHaveLength(1);
+    expect(service.requests).toHaveLength(1);
   });
 
   it('shows "暂无数据" before the reply and for an empty list', async () => {
-    reply = success([]);
+    reply = ok([]);
     open();
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
     await loaded();
