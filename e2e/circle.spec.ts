@@ -317,7 +317,8 @@ test('a photo dragged down onto the delete bar leaves the page where it was', as
 test('a second comment sent while the first is out waits in its box, then both reach the post', async ({ host }) => {
   await host.signIn();
   const sent = track(host, `${BASE}circleCommentOneAdd`);
-  await host.control('/__control/delay', { path: `${BASE}circleCommentOneAdd`, ms: 800 });
+  // Long enough for the second send to find the first still out, on a busy machine too.
+  await host.control('/__control/delay', { path: `${BASE}circleCommentOneAdd`, ms: 3000 });
   const detail = await host.open('quanzi/xiangqing', { circleId: 519 });
   await expect(detail.getByTestId('detail-body')).toHaveAttribute('data-loaded', 'true');
   const box = detail.getByTestId('comment-box');
