@@ -9,7 +9,7 @@ import { SHOT_SIZES, SHOT_STATES, showState } from './layout_states';
 /** Per route: elements whose text must stay on one line, and (on the 375 phone, where there is
  * room) elements whose text must not be cut. */
 const ONE_LINE: Record<string, { oneLine?: string[]; uncut?: string[] }> = {
-  myOrderDetail: { oneLine: ['.ord-detail-number .ord-line > span'] },
+  myOrderDetail: { oneLine: ['.order-detail-number .order-line > span'] },
   goodsDetail: { oneLine: ['.md-icon-button > span', '.md-bottom-action'], uncut: ['.md-icon-button'] },
   brisWaiXieListPage: { uncut: ['.bris-cell-whole'] },
 };

@@ -24,13 +24,6 @@ export interface MallOrdersState {
   trackingHeaders: Record<string, string>[];
 }
 
-const states = new WeakMap<ServiceApp, MallOrdersState>();
-
-/** This service instance's orders (other areas add the orders they place). */
-export function mallOrdersOf(app: ServiceApp): MallOrdersState | undefined {
-  return states.get(app);
-}
-
 function trackingRecord(steps: TrackingStep[] | undefined, type: string): Record<string, unknown> {
   return { com: type || 'shunfeng', ischeck: steps && steps.length > 0 && steps[0].context.includes('签收') ? '1' : '0', condition: 'F00', data: steps ?? [] };
 }
@@ -38,7 +31,6 @@ function trackingRecord(steps: TrackingStep[] | undefined, type: string): Record
 export function registerMallOrders(app: ServiceApp, now: Date = new Date()): void {
   const seeded = seedOrders(10001, now);
   const state: MallOrdersState = { orders: seeded.orders, tracking: seeded.tracking, trackingHeaders: [] };
-  states.set(app, state);
   let nextWaybill = 1;
   let uploads = 0;
 

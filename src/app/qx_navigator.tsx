@@ -207,7 +207,7 @@ function routes(): Map<string, RouteEntry> {
     ['orderLogotics', { args: 'map', screen: screen(() => import('@/pages/mall/logistics/order_logistics_page'), (m) => m.OrderLogisticsPage) }],
     ['shenQingShouHou', { args: 'map', screen: screen(() => import('@/pages/mall/refund/tovu_order_refund_page'), (m) => m.TOVUOrderRefundPage) }],
     ['myOrderRefundDetailPage', { args: 'map', screen: screen(() => import('@/pages/mall/refund/tovu_my_order_refund_detail_page'), (m) => m.TOVUMyOrderRefundDetailPage) }],
-    ['pingJiaShangPin', { args: 'map', screen: screen(() => import('@/pages/mall/review/tovu_mall_ping_jia_list_page'), (m) => m.TOVUMallPingJiaListPage) }],
+    ['pingJiaShangPin', { args: 'map', screen: screen(() => import('@/pages/mall/review_form/tovu_mall_ping_jia_list_page'), (m) => m.TOVUMallPingJiaListPage) }],
     ['quanzi', { args: 'none', screen: screen(() => import('@/pages/quanzi/feed/quan_zi_page'), (m) => m.QuanZiPage) }],
     ['quanzi/xiangqing', {
       args: 'map',

@@ -81,11 +81,6 @@ export function postWholeRequest(circleId: number): ServiceGet {
 
 const readPostWholeReply = replyReader((d) => cappedPost(QuanZiListModel.read(d, 'data')), 'post');
 
-/** The post with every comment, for the message detail. */
-export function fetchPostWhole(circleId: number): Promise<Result<QuanZiListModel>> {
-  return http().request(postWholeRequest(circleId)).then(readPostWholeReply);
-}
-
 /** The message detail's one "page": the post with every comment. */
 export function readPostPageReply(reply: BaseResponse): Result<Page<QuanZiListModel>> {
   const r = readPostWholeReply(reply);

@@ -17,7 +17,7 @@ function Step(props: { item: LogisticsItem; index: number }): ReactNode {
       </span>
       <div className="lg-step-text">
         <div className="lg-step-title" elementtiming="logistics">{item.context ?? ''}</div>
-        <div className="lg-step-sub ord-ellipsis">{item.time ?? ''}</div>
+        <div className="lg-step-sub order-ellipsis">{item.time ?? ''}</div>
       </div>
     </li>
   );
@@ -57,7 +57,7 @@ export function OrderLogisticsPage(props: { args: Record<string, unknown> }): Re
         <div className="lg-center">暂无物流信息</div>
       </>
     ) : (
-      <div className="ord-scroll">
+      <div className="order-scroll">
         {waybill}
         <ol className="lg-steps">
           {model.data.map((item, i) => (
@@ -69,7 +69,7 @@ export function OrderLogisticsPage(props: { args: Record<string, unknown> }): Re
   }
 
   return (
-    <div className="ord-page" style={{ background: '#f4f4f4' }}>
+    <div className="order-page" style={{ background: '#f4f4f4' }}>
       <QXAppBar title="物流信息" />
       {body}
     </div>

@@ -15,15 +15,15 @@ export interface TOVUMallOrderGoodsYouhuiItemProps {
 
 export function TOVUMallOrderGoodsYouhuiItem(props: TOVUMallOrderGoodsYouhuiItemProps): ReactNode {
   const { title, desc, value, onTap, valueStyle } = props;
-  const valueClass = value.startsWith('-') ? 'order-row-value order-row-value-minus' : 'order-row-value';
+  const valueClass = value.startsWith('-') ? 'checkout-row-value checkout-row-value-minus' : 'checkout-row-value';
   return (
-    <div className="order-row" data-testid="order-youhui-row" onClick={onTap}>
-      <span className="order-row-title">{title}</span>
-      <span className="order-row-desc">{desc ?? ''}</span>
+    <div className="checkout-row" data-testid="order-youhui-row" onClick={onTap}>
+      <span className="checkout-row-title">{title}</span>
+      <span className="checkout-row-desc">{desc ?? ''}</span>
       <span className={valueClass} style={valueStyle}>
         {value}
       </span>
-      <LoadAssetImage name="cell_right_arrow_black" width={4.5} height={9} className="order-row-arrow" />
+      <LoadAssetImage name="cell_right_arrow_black" width={4.5} height={9} className="checkout-row-arrow" />
     </div>
   );
 }
@@ -42,10 +42,10 @@ export function TOVUMallOrderGoodsLiuyanItem(props: TOVUMallOrderGoodsLiuyanItem
   const { onChanged, hint, text } = props;
   const [value, setValue] = useState(text ?? '');
   return (
-    <label className="order-row order-note">
-      <span className="order-row-title">买家留言</span>
+    <label className="checkout-row checkout-note">
+      <span className="checkout-row-title">买家留言</span>
       <input
-        className="order-note-input"
+        className="checkout-note-input"
         type="text"
         value={value}
         placeholder={hint ? hint : DEFAULT_NOTE_HINT}

@@ -26,17 +26,17 @@ export function TOVUMallOrderGoodsItem(props: { model: TOVUMallGouWuCheListGoods
   const product = model.guigeInfo;
   const price = product?.price;
   return (
-    <div className="order-goods" data-testid="order-goods">
-      <LoadNetworkImage url={product?.url ?? ''} width={76} height={76} className="order-goods-pic" />
-      <div className="order-goods-body">
-        <div className="order-goods-name">{model.name ?? ''}</div>
-        <div className="order-goods-spec">{optionLine(product?.specifications)}</div>
-        <div className="order-goods-price">
-          {model.integralType === 0 && <span className="order-goods-small">￥</span>}
-          <span className="order-goods-gap">{'  '}</span>
-          <span className="order-goods-value">{price === undefined ? '' : centsShortText(toCents(price))}</span>
-          {model.integralType !== 0 && <span className="order-goods-small">积分</span>}
-          <span className="order-goods-count">{`X${product?.amount ?? 1}`}</span>
+    <div className="checkout-goods" data-testid="order-goods">
+      <LoadNetworkImage url={product?.url ?? ''} width={76} height={76} className="checkout-goods-pic" />
+      <div className="checkout-goods-body">
+        <div className="checkout-goods-name">{model.name ?? ''}</div>
+        <div className="checkout-goods-spec">{optionLine(product?.specifications)}</div>
+        <div className="checkout-goods-price">
+          {model.integralType === 0 && <span className="checkout-goods-small">￥</span>}
+          <span className="checkout-goods-gap">{'  '}</span>
+          <span className="checkout-goods-value">{price === undefined ? '' : centsShortText(toCents(price))}</span>
+          {model.integralType !== 0 && <span className="checkout-goods-small">积分</span>}
+          <span className="checkout-goods-count">{`X${product?.amount ?? 1}`}</span>
         </div>
       </div>
     </div>
@@ -116,15 +116,15 @@ export function TOVUMallOrderCell(props: TOVUMallOrderCellProps): ReactNode {
   const [jianmianText, jianmian] = caculateJianmian(data);
 
   return (
-    <div className="order-card" data-testid="order-cell">
-      <div className="order-store-head">
+    <div className="checkout-card" data-testid="order-cell">
+      <div className="checkout-store-head">
         <LoadAssetImage name="dianpu_icon" width={17} height={17} />
         <span>{model.storeModel?.name ?? ''}</span>
       </div>
       {lines.map((line, i) => (
         <TOVUMallOrderGoodsItem key={i} model={line} />
       ))}
-      <div className="order-store-gap" />
+      <div className="checkout-store-gap" />
       {isMoneyLine(last) && (
         <>
           <TOVUMallOrderGoodsYouhuiItem
@@ -142,9 +142,9 @@ export function TOVUMallOrderCell(props: TOVUMallOrderCellProps): ReactNode {
         </>
       )}
       <TOVUMallOrderGoodsLiuyanItem text={props.note} onChanged={(text) => onTextChanged?.(model.storeModel?.id ?? 0, text ?? '')} />
-      <div className="order-subtotal" data-testid="order-subtotal">
+      <div className="checkout-subtotal" data-testid="order-subtotal">
         {'小计：'}
-        <span className="order-subtotal-value">
+        <span className="checkout-subtotal-value">
           {isMoneyLine(first) ? '￥' : ''}
           {centsText(xiaojiJiage(model))}
           {first?.integralType === 1 ? '积分' : ''}

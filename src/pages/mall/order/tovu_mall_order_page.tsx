@@ -18,22 +18,22 @@ import './mall_order.css';
 export function TOVUMallOrderGoodsAddressItem(props: { model?: TOVUAddressModel; onTap: () => void }): ReactNode {
   const { model, onTap } = props;
   return (
-    <div className="order-card order-address" data-testid="order-address" onClick={onTap}>
+    <div className="checkout-card checkout-address" data-testid="order-address" onClick={onTap}>
       {model ? (
         <>
-          <div className="order-address-who">
-            <span className="order-address-bar" />
-            <span className="order-address-name">{model.name ?? ''}</span>
-            <span className="order-address-tel">{model.tel ?? ''}</span>
-            {model.isDefault === 1 && <span className="order-address-default">默认</span>}
+          <div className="checkout-address-who">
+            <span className="checkout-address-bar" />
+            <span className="checkout-address-name">{model.name ?? ''}</span>
+            <span className="checkout-address-tel">{model.tel ?? ''}</span>
+            {model.isDefault === 1 && <span className="checkout-address-default">默认</span>}
           </div>
-          <div className="order-address-line">
-            <span className="order-address-text">{addressLine(model)}</span>
+          <div className="checkout-address-line">
+            <span className="checkout-address-text">{addressLine(model)}</span>
             <LoadAssetImage name="ic_arrow_right" width={6.5} height={11} />
           </div>
         </>
       ) : (
-        <div className="order-address-empty">
+        <div className="checkout-address-empty">
           <LoadAssetImage name="mall_order_goods_address_add" width={38} height={48} />
           <span>您还没有收货地址，点击添加</span>
         </div>
@@ -50,9 +50,9 @@ const NOTICE_LINES = [
 
 export function TOVUMallOrderZhuyishixiang(): ReactNode {
   return (
-    <div className="order-card order-notice">
+    <div className="checkout-card checkout-notice">
       注意事项：
-      <span className="order-notice-body">{`\n\n${NOTICE_LINES.join('\n')}`}</span>
+      <span className="checkout-notice-body">{`\n\n${NOTICE_LINES.join('\n')}`}</span>
     </div>
   );
 }
@@ -70,10 +70,10 @@ function OrderBody(props: { start: OrderStart }): ReactNode {
   const ready = state.priced === true && address !== undefined;
 
   return (
-    <div className="order-page" data-priced={state.priced === true}>
+    <div className="checkout-page" data-priced={state.priced === true}>
       <QXAppBar title="确认订单" />
       <div
-        className="order-list"
+        className="checkout-list"
         data-testid="order-list"
         onTouchMove={() => {
           // Dragging the list puts the keyboard away.
@@ -97,15 +97,15 @@ function OrderBody(props: { start: OrderStart }): ReactNode {
         ))}
         <TOVUMallOrderZhuyishixiang />
       </div>
-      <div className="order-bottom">
-        <div className="order-bottom-body">
-          <span className="order-bottom-label">合计：</span>
-          <span key={ready ? 'priced' : 'unpriced'} className="order-bottom-total" data-testid="order-total" elementtiming={ready ? 'order-page' : undefined}>
+      <div className="checkout-bottom">
+        <div className="checkout-bottom-body">
+          <span className="checkout-bottom-label">合计：</span>
+          <span key={ready ? 'priced' : 'unpriced'} className="checkout-bottom-total" data-testid="order-total" elementtiming={ready ? 'order-page' : undefined}>
             {couponsApply(orderModel) ? '￥' : ''}
-            <span className="order-bottom-amount">{centsText(total)}</span>
+            <span className="checkout-bottom-amount">{centsText(total)}</span>
             {paysWithPoints(orderModel) ? '积分' : ''}
           </span>
-          <button type="button" className="order-submit" onClick={() => void store.gouwucheDingdan()}>
+          <button type="button" className="checkout-submit" onClick={() => void store.gouwucheDingdan()}>
             提交订单
           </button>
         </div>
@@ -122,7 +122,7 @@ export function TOVUMallOrderPage(props: { args: Record<string, unknown> }): Rea
   });
   if (outcome.ok) return <OrderBody start={outcome.start} />;
   return (
-    <div className="order-page" data-logged={logged}>
+    <div className="checkout-page" data-logged={logged}>
       <QXAppBar title="确认订单" />
     </div>
   );

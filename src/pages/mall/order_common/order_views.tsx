@@ -10,11 +10,11 @@ import './orders.css';
 export function TOVUOrderItemDetail(props: { data: TOVUMyOrderGoodsModel | null }): ReactNode {
   const g = props.data;
   return (
-    <div className="ord-goods" style={{ cursor: 'default' }} data-testid="order-item-detail">
-      <LoadNetworkImage url={g?.goodsImg ?? ''} width={76} height={76} className="ord-goods-pic ord-goods-pic-small" />
-      <div className="ord-goods-mid" style={{ gap: 4 }}>
-        <div className="ord-goods-name ord-two-lines" elementtiming="order-goods">{g?.goodsName ?? ''}</div>
-        <div className="ord-goods-spec ord-ellipsis">{optionLine(g?.productSpecifications)}</div>
+    <div className="order-goods" style={{ cursor: 'default' }} data-testid="order-item-detail">
+      <LoadNetworkImage url={g?.goodsImg ?? ''} width={76} height={76} className="order-goods-pic order-goods-pic-small" />
+      <div className="order-goods-mid" style={{ gap: 4 }}>
+        <div className="order-goods-name order-two-lines" elementtiming="order-goods">{g?.goodsName ?? ''}</div>
+        <div className="order-goods-spec order-ellipsis">{optionLine(g?.productSpecifications)}</div>
       </div>
     </div>
   );
@@ -30,18 +30,18 @@ export function TOVUMyOrderDetailGoodsItem(props: {
 }): ReactNode {
   const { goods: g, order, afterSale, onAfterSale } = props;
   return (
-    <div className="ord-goods" style={{ cursor: 'default' }} data-testid="detail-goods">
-      <LoadNetworkImage url={g.goodsImg ?? ''} width={86} height={86} className="ord-goods-pic" />
-      <div className="ord-goods-mid">
-        <div className="ord-goods-name ord-ellipsis">{g.goodsName ?? ''}</div>
-        <div className="ord-goods-spec ord-ellipsis">{optionLine(g.productSpecifications)}</div>
-        <div className="ord-goods-spec ord-ellipsis">{`数量：${g.quantity ?? 1}`}</div>
-        <div className="ord-line" style={{ marginTop: 1 }}>
-          <span className="ord-grow ord-goods-price" style={{ fontSize: 15 }}>
+    <div className="order-goods" style={{ cursor: 'default' }} data-testid="detail-goods">
+      <LoadNetworkImage url={g.goodsImg ?? ''} width={86} height={86} className="order-goods-pic" />
+      <div className="order-goods-mid">
+        <div className="order-goods-name order-ellipsis">{g.goodsName ?? ''}</div>
+        <div className="order-goods-spec order-ellipsis">{optionLine(g.productSpecifications)}</div>
+        <div className="order-goods-spec order-ellipsis">{`数量：${g.quantity ?? 1}`}</div>
+        <div className="order-line" style={{ marginTop: 1 }}>
+          <span className="order-grow order-goods-price" style={{ fontSize: 15 }}>
             {linePriceText(g.discountsPrice, order?.integralType === 0)}
           </span>
           {afterSale !== undefined && (
-            <button type="button" className="ord-small-button" onClick={onAfterSale}>
+            <button type="button" className="order-small-button" onClick={onAfterSale}>
               {afterSale}
             </button>
           )}

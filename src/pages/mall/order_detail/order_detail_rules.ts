@@ -132,11 +132,6 @@ export function moneyBlock(o: Order | undefined): MoneyBlock {
   };
 }
 
-/** The goods line's quantity on the detail (1 when absent). */
-export function quantityText(g: Goods): string {
-  return `数量：${g.quantity ?? 1}`;
-}
-
 /** The address lines of the header. */
 export function addressLines(a: TOVUAddressModel | undefined): { who: string; where: string } {
   return {

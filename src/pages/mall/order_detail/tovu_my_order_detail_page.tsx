@@ -39,39 +39,39 @@ export function TOVUMyOrderDetailHeader(props: {
   const { address, orderModel: o, logisticsModel } = props;
   const lines = addressLines(address);
   return (
-    <div className="ord-detail-header">
-      <div className="ord-band ord-detail-band">
-        <div className="ord-detail-status" data-testid="detail-status">
+    <div className="order-detail-header">
+      <div className="order-band order-detail-band">
+        <div className="order-detail-status" data-testid="detail-status">
           {orderStatusText(o?.orderStatus)}
         </div>
       </div>
-      <div className="ord-card ord-detail-header-card" style={{ paddingTop: logisticsModel ? 29 : 16 }}>
+      <div className="order-card order-detail-header-card" style={{ paddingTop: logisticsModel ? 29 : 16 }}>
         {logisticsModel && (
           <>
             <div
-              className="ord-line"
+              className="order-line"
               role="button"
               data-testid="detail-tracking"
               onClick={() => void openScreen('orderLogotics', { type: o?.streamType ?? null, orderNumber: o?.streamNo ?? null }, { module: true })}
             >
               <LoadAssetImage name="order_wuliu" width={14} height={12} />
-              <span className="ord-grow ord-ellipsis" style={{ fontSize: 14 }} elementtiming="order-detail">
+              <span className="order-grow order-ellipsis" style={{ fontSize: 14 }} elementtiming="order-detail">
                 {logisticsModel.data[0]?.context ?? ''}
               </span>
               <LoadAssetImage name="cell_right_arrow_black" width={4} height={9} />
             </div>
             <div style={{ height: 29 }} />
-            <div className="ord-divider" />
+            <div className="order-divider" />
           </>
         )}
         <div style={{ height: 16 }} />
-        <div className="ord-line">
+        <div className="order-line">
           <LoadAssetImage name="order_dingwei" width={14} height={12} />
-          <span className="ord-ellipsis" style={{ fontWeight: 'bold', fontSize: 14, whiteSpace: 'pre' }}>
+          <span className="order-ellipsis" style={{ fontWeight: 'bold', fontSize: 14, whiteSpace: 'pre' }}>
             {lines.who}
           </span>
         </div>
-        <div className="ord-grey" style={{ fontSize: 14, marginTop: 14, paddingLeft: 18 }}>
+        <div className="order-grey" style={{ fontSize: 14, marginTop: 14, paddingLeft: 18 }}>
           {lines.where}
         </div>
       </div>
@@ -86,10 +86,10 @@ export function TOVUMyOrderDetailCell(props: { order?: TOVUMyOrderModel }): Reac
     void openScreen(target.route, target.args, { module: true });
   };
   return (
-    <div className="ord-card">
-      <div className="ord-line">
+    <div className="order-card">
+      <div className="order-line">
         <LoadAssetImage name="dianpu_icon" width={17} height={17} />
-        <span className="ord-store-name ord-ellipsis">{o?.store?.name ?? ''}</span>
+        <span className="order-store-name order-ellipsis">{o?.store?.name ?? ''}</span>
       </div>
       <div style={{ height: 7 }} />
       {(o?.subGoods ?? []).map((g, i) => (
@@ -108,23 +108,23 @@ export function TOVUMyOrderDetailCell(props: { order?: TOVUMyOrderModel }): Reac
 export function TOVUMyOrderDetailNumber(props: { order?: TOVUMyOrderModel }): ReactNode {
   const o = props.order;
   return (
-    <div className="ord-card ord-detail-number">
-      <div className="ord-line">
+    <div className="order-card order-detail-number">
+      <div className="order-line">
         <span>订单编号：</span>
         <b data-testid="detail-order-number">{o?.orderNumber ?? ''}</b>
-        <button type="button" className="ord-copy" onClick={() => void copyText(o?.orderNumber ?? '')}>
+        <button type="button" className="order-copy" onClick={() => void copyText(o?.orderNumber ?? '')}>
           复制
         </button>
       </div>
-      <div className="ord-line">
+      <div className="order-line">
         <span>下单时间：</span>
         <b>{o?.addTime ?? ''}</b>
       </div>
-      <div className="ord-line">
+      <div className="order-line">
         <span>支付方式：</span>
         <b>{payTypeText(o)}</b>
       </div>
-      <div className="ord-line">
+      <div className="order-line">
         <span>支付时间：</span>
         <b>{payTimeText(o)}</b>
       </div>
@@ -135,28 +135,28 @@ export function TOVUMyOrderDetailNumber(props: { order?: TOVUMyOrderModel }): Re
 export function TOVUMyOrderDetailPrice(props: { order?: TOVUMyOrderModel }): ReactNode {
   const m = moneyBlock(props.order);
   return (
-    <div className="ord-card ord-detail-price" data-testid="detail-price">
-      <div className="ord-rows">
-        <div className="ord-row">
+    <div className="order-card order-detail-price" data-testid="detail-price">
+      <div className="order-rows">
+        <div className="order-row">
           <span>商品金额</span>
           <span>{m.goodsAmount}</span>
         </div>
-        <div className="ord-row">
+        <div className="order-row">
           <span>运费</span>
           <span>{m.express}</span>
         </div>
-        <div className="ord-row">
+        <div className="order-row">
           <span>店铺满减</span>
           <span>{m.storeReduction}</span>
         </div>
-        <div className="ord-row">
+        <div className="order-row">
           <span>运费减免</span>
           <span>{m.expressReduction}</span>
         </div>
       </div>
       <div style={{ textAlign: 'right', marginTop: 32, fontWeight: 'bold', fontSize: 14 }}>
         {m.totalLabel}
-        <span className="ord-red">{m.total}</span>
+        <span className="order-red">{m.total}</span>
       </div>
     </div>
   );
@@ -216,21 +216,21 @@ export function TOVUMyOrderDetailPage(props: { args: Record<string, unknown> }):
   };
 
   return (
-    <div className="ord-page">
+    <div className="order-page">
       <QXAppBar title="订单详情" />
-      <div className="ord-scroll">
+      <div className="order-scroll">
         <TOVUMyOrderDetailHeader address={data?.address} orderModel={order} logisticsModel={tracking} />
-        <div className="ord-gap" />
+        <div className="order-gap" />
         <TOVUMyOrderDetailCell order={order} />
-        <div className="ord-gap" />
+        <div className="order-gap" />
         <TOVUMyOrderDetailNumber order={order} />
-        <div className="ord-gap" />
+        <div className="order-gap" />
         <TOVUMyOrderDetailPrice order={order} />
-        <div className="ord-gap" />
+        <div className="order-gap" />
       </div>
-      <div className={button ? 'ord-bottom-bar' : 'ord-bottom-bar ord-bottom-bar-empty'}>
+      <div className={button ? 'order-bottom-bar' : 'order-bottom-bar order-bottom-bar-empty'}>
         {button && (
-          <button type="button" className="ord-bottom-button" onClick={onButton}>
+          <button type="button" className="order-bottom-button" onClick={onButton}>
             {button.text}
           </button>
         )}

@@ -23,16 +23,16 @@ import {
 export function TOVUMyOrderGoodsItem(props: { goods: TOVUMyOrderGoodsModel; money: boolean; onTap: () => void }): ReactNode {
   const { goods: g, money, onTap } = props;
   return (
-    <div className="ord-goods" onClick={onTap} data-testid="order-goods">
-      <LoadNetworkImage url={g.goodsImg ?? ''} width={86} height={86} className="ord-goods-pic" />
-      <div className="ord-goods-mid">
-        <div className="ord-goods-name ord-two-lines">{g.goodsName ?? ''}</div>
-        <div className="ord-goods-spec ord-ellipsis">{optionLine(g.productSpecifications)}</div>
+    <div className="order-goods" onClick={onTap} data-testid="order-goods">
+      <LoadNetworkImage url={g.goodsImg ?? ''} width={86} height={86} className="order-goods-pic" />
+      <div className="order-goods-mid">
+        <div className="order-goods-name order-two-lines">{g.goodsName ?? ''}</div>
+        <div className="order-goods-spec order-ellipsis">{optionLine(g.productSpecifications)}</div>
       </div>
-      <div className="ord-goods-side">
-        <span className="ord-goods-price">{linePriceText(g.discountsPrice, money)}</span>
+      <div className="order-goods-side">
+        <span className="order-goods-price">{linePriceText(g.discountsPrice, money)}</span>
         {/* No quantity shows one. */}
-        <span className="ord-grey">{`X${g.quantity ?? 1}`}</span>
+        <span className="order-grey">{`X${g.quantity ?? 1}`}</span>
       </div>
     </div>
   );
@@ -76,11 +76,11 @@ export function TOVUMyOrderCell(props: { group: OrderGroup; onRefresh?: () => vo
   };
 
   return (
-    <div className="ord-card" data-testid="order-cell">
-      <div className="ord-line">
+    <div className="order-card" data-testid="order-cell">
+      <div className="order-line">
         <LoadAssetImage name="dianpu_icon" width={17} height={17} />
-        <span className="ord-grow ord-store-name ord-ellipsis">{groupTitle(group)}</span>
-        <span className="ord-red" style={{ fontSize: 14 }} data-testid="order-status">
+        <span className="order-grow order-store-name order-ellipsis">{groupTitle(group)}</span>
+        <span className="order-red" style={{ fontSize: 14 }} data-testid="order-status">
           {statusLabel(first)}
         </span>
       </div>
@@ -95,12 +95,12 @@ export function TOVUMyOrderCell(props: { group: OrderGroup; onRefresh?: () => vo
           />
         )),
       )}
-      <div className="ord-total" data-testid="order-total" elementtiming="order-list">
+      <div className="order-total" data-testid="order-total" elementtiming="order-list">
         {totalText(group)}
       </div>
-      <div className="ord-buttons">
+      <div className="order-buttons">
         {rowButtons(first).map((b) => (
-          <button key={b.action} type="button" className={b.red ? 'ord-button ord-button-red' : 'ord-button'} onClick={() => act(b.action)}>
+          <button key={b.action} type="button" className={b.red ? 'order-button order-button-red' : 'order-button'} onClick={() => act(b.action)}>
             {b.text}
           </button>
         ))}

@@ -37,15 +37,15 @@ export function TOVUMyOrderList(props: { tab: OrderTab; first?: FirstLoadKey }):
   const empty = loaded && items.length === 0;
 
   return (
-    <div className="ord-scroll ord-tab-page" data-testid={`order-tab-${tab.value || 'all'}`}>
+    <div className="order-scroll order-tab-page" data-testid={`order-tab-${tab.value || 'all'}`}>
       <QXRefreshList controller={controller} onRefresh={onRefresh} onLoading={onLoading} enablePullDown enablePullUp={!empty && drawn.all}>
         {empty ? (
-          <div className="ord-empty">暂无订单记录</div>
+          <div className="order-empty">暂无订单记录</div>
         ) : (
           <div style={{ padding: '10px 0' }}>
             {drawn.rows.map((g, i) => (
               <Fragment key={rowKey(g) || `row-${i}`}>
-                {i > 0 && <div className="ord-gap" />}
+                {i > 0 && <div className="order-gap" />}
                 <TOVUMyOrderCell group={g} onRefresh={beginRefresh} />
               </Fragment>
             ))}
@@ -59,19 +59,19 @@ export function TOVUMyOrderList(props: { tab: OrderTab; first?: FirstLoadKey }):
 export function TOVUMyOrderAppBar(props: { tabs: readonly OrderTab[]; index: number; onTap: (i: number) => void }): ReactNode {
   const { tabs, index, onTap } = props;
   return (
-    <header className="ord-list-bar">
-      <div className="ord-list-bar-top">
-        <button type="button" className="ord-list-back" aria-label="返回" onClick={() => HostBridge.close()}>
+    <header className="order-list-bar">
+      <div className="order-list-bar-top">
+        <button type="button" className="order-list-back" aria-label="返回" onClick={() => HostBridge.close()}>
           <QXBackIcon />
         </button>
-        <span className="ord-list-title">我的订单</span>
+        <span className="order-list-title">我的订单</span>
       </div>
-      <div className="ord-tabs" role="tablist">
+      <div className="order-tabs" role="tablist">
         {tabs.map((t, i) => (
-          <button key={t.value} type="button" role="tab" aria-selected={i === index} className="ord-tab" onClick={() => onTap(i)}>
-            <span className="ord-tab-label">
+          <button key={t.value} type="button" role="tab" aria-selected={i === index} className="order-tab" onClick={() => onTap(i)}>
+            <span className="order-tab-label">
               {t.name ?? ''}
-              {i === index && <span className="ord-tab-bar" />}
+              {i === index && <span className="order-tab-bar" />}
             </span>
           </button>
         ))}
@@ -109,11 +109,11 @@ export function TOVUMyOrderListPage(props: { args: Record<string, unknown> }): R
   };
 
   return (
-    <div className="ord-page">
+    <div className="order-page">
       <TOVUMyOrderAppBar tabs={ORDER_TABS} index={index} onTap={(i) => select(i)} />
-      <div className="ord-pager" ref={pager} onScroll={onScroll}>
+      <div className="order-pager" ref={pager} onScroll={onScroll}>
         {ORDER_TABS.map((t, i) => (
-          <div key={t.value} className="ord-pager-page" aria-hidden={i !== index}>
+          <div key={t.value} className="order-pager-page" aria-hidden={i !== index}>
             {shown.has(i) && <TOVUMyOrderList tab={t} first={i === firstTab ? 'orderList' : undefined} />}
           </div>
         ))}

@@ -14,7 +14,7 @@ export function TOVUMyOrderRefundDetailHeader(props: { order: TOVUMyOrderModel |
   const time = showsRefundTime(order?.aftersaleStatus) ? refundTimeText(order) : null;
   return (
     <div className="rf-header">
-      <div className="ord-band rf-band">
+      <div className="order-band rf-band">
         <div className="rf-status">
           <span data-testid="refund-status">{refundStatusText(order?.aftersaleStatus)}</span>
           {time !== null && (
@@ -24,9 +24,9 @@ export function TOVUMyOrderRefundDetailHeader(props: { order: TOVUMyOrderModel |
           )}
         </div>
       </div>
-      <div className="ord-card rf-amount">
+      <div className="order-card rf-amount">
         <span style={{ fontSize: 13 }}>退款金额</span>
-        <span className="ord-red" style={{ fontWeight: 'bold', fontSize: 13 }} data-testid="refund-amount" elementtiming="refund-detail">
+        <span className="order-red" style={{ fontWeight: 'bold', fontSize: 13 }} data-testid="refund-amount" elementtiming="refund-detail">
           ￥{plainAmount(order?.subGoods?.[0]?.discountsPrice)}
         </span>
       </div>
@@ -39,15 +39,15 @@ export function TOVUMyRefundOrderDetailCell(props: { order: TOVUMyOrderModel | n
   const first = order?.subGoods?.[0];
   const refund = first?.selvoRefund;
   return (
-    <div className="ord-card">
+    <div className="order-card">
       <div
-        className="ord-line"
+        className="order-line"
         role="button"
         data-testid="refund-store"
         onClick={() => void openScreen('MallDianpuDetail', { storeId: order?.storeId ?? 0 })}
       >
         <LoadAssetImage name="dianpu_icon" width={17} height={17} />
-        <span className="ord-store-name ord-ellipsis ord-grow">{refundStoreName(order)}</span>
+        <span className="order-store-name order-ellipsis order-grow">{refundStoreName(order)}</span>
         <LoadAssetImage name="cell_right_arrow_black" width={11} height={11} />
       </div>
       <div style={{ height: 7 }} />
@@ -69,14 +69,14 @@ export function TOVUMyRefundOrderDetailCell(props: { order: TOVUMyOrderModel | n
 export function TOVUMyOrderRefundDetailPage(props: { args: Record<string, unknown> }): ReactNode {
   const [order] = useState(() => orderFromJsonText(props.args.jsonStr));
   return (
-    <div className="ord-page">
+    <div className="order-page">
       <QXAppBar title="订单详情" />
       {order && (
-        <div className="ord-scroll">
+        <div className="order-scroll">
           <TOVUMyOrderRefundDetailHeader order={order} />
-          <div className="ord-gap" />
+          <div className="order-gap" />
           <TOVUMyRefundOrderDetailCell order={order} />
-          <div className="ord-gap" />
+          <div className="order-gap" />
         </div>
       )}
     </div>

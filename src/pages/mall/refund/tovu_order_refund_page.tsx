@@ -85,7 +85,7 @@ export function TOVUFeedBackOnMoney(props: { type: RefundKind; amount: number; n
       )}
       <div className="rf-amount-line">
         <span>退款金额</span>
-        <span className="ord-red" style={{ fontSize: 14 }} data-testid="refund-form-amount">
+        <span className="order-red" style={{ fontSize: 14 }} data-testid="refund-form-amount">
           ￥{plainAmount(amount)}
         </span>
       </div>
@@ -130,11 +130,11 @@ export function TOVUOrderRefundPage(props: { args: Record<string, unknown> }): R
   });
 
   return (
-    <div className="ord-page">
+    <div className="order-page">
       <QXAppBar title={title} />
       {goodsModel && (
         <>
-          <div className="ord-scroll">
+          <div className="order-scroll">
             <div className="rf-body-white">
               <TOVUOrderItemDetail data={goodsModel} />
             </div>
@@ -148,8 +148,8 @@ export function TOVUOrderRefundPage(props: { args: Record<string, unknown> }): R
             </div>
           </div>
           {type !== 0 && (
-            <div className="ord-bottom-bar">
-              <button type="button" className="ord-bottom-button" onClick={() => void submit.run()}>
+            <div className="order-bottom-bar">
+              <button type="button" className="order-bottom-button" onClick={() => void submit.run()}>
                 提交
               </button>
             </div>

@@ -86,14 +86,14 @@ export function TOVUMallPingJiaDetail(props: { form: ReviewForm; index: number; 
   const side = (ScreenUtil.width() - 90) / 4;
   const photos = bean.imagePaths;
   return (
-    <div className="ord-card rv-form" data-testid="review-form">
+    <div className="order-card rv-form" data-testid="review-form">
       <TOVUOrderItemDetail data={form.goods} />
-      <div className="ord-line rv-rating">
-        <span className="ord-grey" elementtiming="review-form">
+      <div className="order-line rv-rating">
+        <span className="order-grey" elementtiming="review-form">
           综合评分{'\t'}
         </span>
         <Stars value={bean.star} onChange={(star) => store.updateBean(index, { star })} />
-        <span className="ord-grey" data-testid="review-star-word">
+        <span className="order-grey" data-testid="review-star-word">
           {starWord(bean.star)}
         </span>
       </div>
@@ -116,7 +116,7 @@ export function TOVUMallPingJiaDetail(props: { form: ReviewForm; index: number; 
       </div>
       <button type="button" className="rv-anonymity" onClick={() => store.updateBean(index, { anonymity: bean.anonymity === 0 ? 1 : 0 })}>
         <LoadAssetImage name={bean.anonymity === 1 ? 'img_cart_icon_unselect' : 'img_cart_icon_select'} width={19} height={19} />
-        <span className="ord-grey">公开头像昵称</span>
+        <span className="order-grey">公开头像昵称</span>
       </button>
     </div>
   );
@@ -145,7 +145,7 @@ export function TOVUMallPingJiaListPage(props: { args: Record<string, unknown> }
   };
 
   return (
-    <div className="ord-page">
+    <div className="order-page">
       <QXAppBar
         title="发表评价"
         rightWidget={
@@ -154,7 +154,7 @@ export function TOVUMallPingJiaListPage(props: { args: Record<string, unknown> }
           </button>
         }
       />
-      <div className="ord-scroll">
+      <div className="order-scroll">
         {forms.map((f, i) =>
           f.accepted ? null : (
             <Fragment key={f.goods.id ?? i}>
