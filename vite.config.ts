@@ -105,7 +105,8 @@ function loadersOf(list: Group[], deps: (id: string) => readonly string[]): Set<
 
 /**
  * Merges the groups that are not fixed until no route loads more than `MAX_ROUTE_FILES` files:
- * each step joins the two groups, both loaded by routes over the limit, that load needless bytes on the lightest routes.
+ * each step joins two groups of one area (or two of several areas), both loaded by a route over
+ * the limit, whose merge loads needless bytes on the lightest routes.
  */
 function mergeGroups(groups: Group[], screens: string[], deps: (id: string) => readonly string[]): Group[] {
   let list = groups;
@@ -157,15 +158,15 @@ function mergeGroups(groups: Group[], screens: string[], deps: (id: string) => r
 
 /**
  * A cold container loads a handful of files, and little code its route does not use. A
- * screen's own modules go into one chunk named after the screen; what the screens of one area
- * share, into one chunk named after the area (a screen's own sheet joins its area's sheet, if
- * the area has one: a file less for a few hundred bytes); what nearly every screen uses, into
- * the "kit"; the rest that screens of several areas share is grouped by the screens that use
- * it, and the groups are merged, fewest needless bytes first, until every route loads at most
- * `MAX_ROUTE_FILES` files. Style sheets several areas share go into the start-up sheet, so
- * these groups are code only. The start-up code keeps what it imports. Only code the build
- * keeps is placed: a style sheet counts only when a module that is kept imports it, so a
- * package's index does not bring every sheet it names.
+ * screen's own modules go into one chunk named after the screen; what nearly every screen
+ * uses, into the "kit"; the rest that several screens share is grouped by the screens that use
+ * it, and groups of one area (or groups of several areas) are merged, the merge whose needless
+ * bytes land on the lightest routes first, until every route loads at most `MAX_ROUTE_FILES`
+ * files. An area's sheets (a screen's own sheet too, if the area has shared ones: a file less
+ * for a few hundred bytes) make one sheet named after the area; sheets several areas share go
+ * into the start-up sheet, so the shared groups are code only. The start-up code keeps what it
+ * imports. Only code the build keeps is placed: a style sheet counts only when a module that is
+ * kept imports it, so a package's index does not bring every sheet it names.
  */
 function planChunks(info: Rollup.GetModuleInfo, ids: string[]): Map<string, string> {
   const plan = new Map<string, string>();
