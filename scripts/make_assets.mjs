@@ -263,18 +263,6 @@ const PICTURES = {
   'me/me_03': icon(truck(RED)),
   'me/me_04': icon([...bubble(RED, true), [circle(8.5, 10.5, 1.2), RED], [circle(12, 10.5, 1.2), RED], [circle(15.5, 10.5, 1.2), RED]]),
   'me/me_coin': icon([[circle(12, 12, 10), GOLD], [ring(12, 12, 7, 1.4), WHITE], [line([[12, 8], [12, 16]], 1.8), WHITE]]),
-  // A full-width banner (6.05 : 1), not an icon: the me page stretches it across the row.
-  'me/me_huiyuanka': {
-    w: 690, h: 114, vw: 92, vh: 15.2,
-    ops: [
-      [rrect(0, 0, 92, 15.2, 3), gradient(GOLD, ORANGE)],
-      [rrect(6, 3.6, 11, 8, 1.4), hex('#ffffff', 0.92)],
-      [rrect(6, 5.4, 11, 1.6), hex('#f5b323', 0.9)],
-      [rrect(8, 8.6, 3.5, 1.2, 0.6), hex('#ff8a2a', 0.9)],
-      [rrect(21, 4.2, 30, 3, 1.5), hex('#ffffff', 0.95)],
-      [rrect(21, 9, 20, 2.2, 1.1), hex('#ffffff', 0.7)],
-    ],
-  },
   'me/me_msg': icon(envelope(WHITE)),
   'me/me_scan': icon([
     [line([[3, 8], [3, 3], [8, 3]], 1.8), WHITE],
@@ -283,27 +271,7 @@ const PICTURES = {
     [line([[8, 21], [3, 21], [3, 16]], 1.8), WHITE],
     [line([[6, 12], [18, 12]], 1.8), WHITE],
   ]),
-  'me/me_fuwuma': {
-    w: 690, h: 150, vw: 92, vh: 20,
-    ops: [
-      [rrect(0, 0, 92, 20, 3), gradient(hex('#ff6b4a'), hex('#f02e2c'))],
-      [rrect(8, 6, 30, 3.2, 1.6), hex('#ffffff', 0.95)],
-      [rrect(8, 11.5, 20, 2.4, 1.2), hex('#ffffff', 0.7)],
-      [rrectStroke(74, 3.5, 13, 13, 1, 1.2), WHITE],
-      [rrect(77, 6.5, 3, 3), WHITE], [rrect(81, 6.5, 3, 3), WHITE], [rrect(77, 10.5, 3, 3), WHITE], [rrect(81.5, 11, 2, 2), WHITE],
-    ],
-  },
   member_card_left_icon: icon([[rrect(2, 5, 20, 14, 2.5), BLUE], [rrect(2, 8.5, 20, 2.5), hex('#ffffff', 0.6)], [rrect(5, 14, 6, 2, 1), WHITE]]),
-  member_card: {
-    w: 555, h: 300, vw: 37, vh: 20,
-    ops: [
-      [rrect(0, 0, 37, 20, 1.6), gradient(hex('#3a6df0'), hex('#1d3fa8'))],
-      [and(rrect(0, 0, 37, 20, 1.6), circle(33, 2, 10)), hex('#ffffff', 0.08)],
-      [rrect(3, 3, 5.5, 4, 0.8), gradient(hex('#ffe29a'), GOLD)],
-      [rrect(3, 12.5, 16, 1.8, 0.9), hex('#ffffff', 0.85)],
-      [rrect(3, 15.5, 10, 1.3, 0.65), hex('#ffffff', 0.6)],
-    ],
-  },
   mall_collection_empty: {
     w: 276, h: 254, vw: 27.6, vh: 25.4,
     ops: [
@@ -313,16 +281,6 @@ const PICTURES = {
       [polygon([[5, 10], [9.5, 6], [18, 7.5], [13.8, 13]]), hex('#ececec')],
       [polygon([[22.6, 10], [18, 7.5], [13.8, 13]]), hex('#f4f4f4')],
       [heart(20.5, 5, 3.2), hex('#f7a6a5')],
-    ],
-  },
-  mall_aixin_banner: {
-    w: 750, h: 320, vw: 75, vh: 32,
-    ops: [
-      [rrect(0, 0, 75, 32), gradient(hex('#ff8a7a'), hex('#f02e2c'))],
-      [circle(62, 4, 14), hex('#ffffff', 0.08)],
-      [heart(58, 17, 9), hex('#ffffff', 0.92)],
-      [rrect(8, 11, 26, 4, 2), hex('#ffffff', 0.95)],
-      [rrect(8, 18, 18, 2.6, 1.3), hex('#ffffff', 0.7)],
     ],
   },
   mall_detail_image_info: {
