@@ -12,7 +12,7 @@ import { checkDepth, isJsonMap, JsonFormatError, JsonReader, textFormOf, type Js
 import { readRecords } from '@/utils/record';
 import type { Page, Result } from '@/utils/result';
 import { settings } from '@/common/settings';
-import { capped, MAX_ROWS } from './mall_limits';
+import { capped, MAX_PAGE_ROWS } from '@/utils/paged_list';
 
 export const MALL_PATHS = {
   goodsDetail: 'goods/appGoods/appGoodsDetails',
@@ -117,7 +117,7 @@ export function fetchRecommendedGoods(args: Args): Promise<Result<SelvoGoodsEnti
   const { path, params } = recommendRequest(args);
   return fetchResult(
     get(path, params),
-    (d) => capped(readRecords(SelvoGoodsEntity, d), MAX_ROWS, 'recommended goods').map((g) => ({ ...g, hotScore: g.hotScore ?? 0 })),
+    (d) => capped(readRecords(SelvoGoodsEntity, d), MAX_PAGE_ROWS, 'recommended goods').map((g) => ({ ...g, hotScore: g.hotScore ?? 0 })),
     'recommended goods',
   );
 }

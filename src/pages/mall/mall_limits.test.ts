@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { capped, splitPictures } from './mall_limits';
+import { capped } from '@/utils/paged_list';
+import { splitPictures } from './mall_limits';
 
 afterEach(() => vi.restoreAllMocks());
 

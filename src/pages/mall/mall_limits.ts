@@ -1,12 +1,7 @@
-// What one mall screen shows at most: an oversized reply would freeze the page, so the rest is
-// dropped with a console line.
-
-import { MAX_PAGE_ROWS } from '@/utils/paged_list';
-
-export { capped } from '@/utils/paged_list';
+// How many pictures one mall text names at most: an oversized list would freeze the page, so the
+// rest is dropped with a console line (lists are capped by the shared paging rule).
 
 export const MAX_PICTURES = 50;
-export const MAX_ROWS = MAX_PAGE_ROWS;
 
 /** The pieces of a comma-separated picture list, empty pieces kept, at most MAX_PICTURES. */
 export function splitPictures(text: string, what: string): string[] {
