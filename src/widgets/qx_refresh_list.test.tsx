@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { classicHeaderText, QXRefreshConfiguration } from './qx_refresh_configuration';
 import { QXRefreshController } from './qx_refresh_controller';
@@ -63,6 +64,23 @@ describe('paged list', () => {
     expect(screen.getByText('已经全部加载完毕')).toBeInTheDocument();
     act(() => c.resetNoData());
     expect(screen.getByText(/上拉加载更多|加载中/)).toBeInTheDocument();
+  });
+});
+
+describe('a first page answered before the list came', () => {
+  it('closes its completed header after the delay', async () => {
+    const c = new QXRefreshController(true);
+    const settle = vi.spyOn(c, 'settleHeader');
+    const host = document.body.appendChild(document.createElement('div'));
+    // Outside act, as in the app: the passive effects wait for the frame, the answer does not.
+    const root = createRoot(host);
+    root.render(<QXRefreshList controller={c} onRefresh={() => c.refreshCompleted()}><p>rows</p></QXRefreshList>);
+    try {
+      await vi.waitFor(() => expect(settle).toHaveBeenCalled(), { timeout: 3000 });
+    } finally {
+      root.unmount();
+      host.remove();
+    }
   });
 });
 

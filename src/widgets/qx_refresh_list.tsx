@@ -199,7 +199,9 @@ export function QXRefreshList(props: {
   // The timers that close a completed header; they end with the list.
   const settleTimers = useRef(new Set<number>());
   const mounted = useRef(false);
-  useEffect(() => {
+  // Set before the layout effect below starts the first refresh: a first page that was answered
+  // already completes before any passive effect has run.
+  useLayoutEffect(() => {
     mounted.current = true;
     const timers = settleTimers.current;
     return () => {
