@@ -1,4 +1,4 @@
-import { defineConfig, type Alias, type Rollup } from 'vite';
+import { defineConfig, type Alias, type Plugin, type Rollup } from 'vite';
 import { readFileSync } from 'node:fs';
 import { relative, resolve, sep } from 'node:path';
 
@@ -246,10 +246,32 @@ function routeChunks(): Rollup.GetManualChunk {
   return (id, { getModuleInfo, getModuleIds }) => (plan ??= planChunks(getModuleInfo, [...getModuleIds()])).get(id);
 }
 
+/**
+ * Every JS file starts with Chromium's eager-compile hint: a container runs nearly all of the
+ * code it loads at once, and with the hint its functions are compiled on the thread that streams
+ * the file instead of one by one on the main thread as each is first called. Other engines read
+ * a comment.
+ */
+function compileHints(): Plugin {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    // After the build's own additions to a chunk's head: the hint must be its first line.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) if (file.type === 'chunk') file.code = `//# allFunctionsCalledOnLoad\n${file.code}`;
+      },
+    },
+  };
+}
+
 // The module and the dev host are two pages of one build; the host loads index.html in every container.
 export default defineConfig({
   // Relative addresses, so the build works from any folder or scheme a host serves it from.
   base: './',
+  plugins: [compileHints()],
   resolve: { alias: [{ find: '@', replacement: resolve(__dirname, 'src') }, ...preactAliases] },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -4,13 +4,20 @@ import { Global } from '@/common/global';
 import { applyHostInit, applyNativeValue } from '@/common/native_value';
 import { MyApp } from '@/app/app';
 import { runEffectsAfterCommit } from '@/app/effect_timing';
+import { scheduleSpareWarmup } from '@/app/spare_warmup';
 import { preloadRoute, startRouteFirstLoad } from '@/app/qx_navigator';
 import { HostBridge } from '@/utils/host_bridge';
 
 runEffectsAfterCommit();
 
+/** A container that has had no init this long after start-up is a spare. */
+const SPARE_WARMUP_MS = 150;
+
 async function main(): Promise<void> {
   performance.mark('qx-boot');
+  // A spare waits for init: it warms the layout meanwhile (see spare_warmup). A container
+  // opened at once has no such wait, and its screen is the warm-up.
+  const warmup = scheduleSpareWarmup(SPARE_WARMUP_MS);
   await Global.init();
   // The signed-in user comes only from the host; the listener lives as long as the module.
   HostBridge.onNotification(['NativeValue'], (args) => {
@@ -18,11 +25,14 @@ async function main(): Promise<void> {
   });
   const init = await HostBridge.start();
   performance.mark('qx-init');
+  warmup.cancel();
   // The user and the app version come with init, before the first request leaves.
   applyHostInit(init);
-  // The screen's first request and its code load side by side.
+  // The screen's code and its first request load side by side; the first render waits for the
+  // code (or its failure), so the main thread is free to take the files in as they come.
+  const code = preloadRoute(init.route);
   startRouteFirstLoad(init.route, init.args);
-  void preloadRoute(init.route);
+  await code;
   // Uncaught errors go to the console only. The dev build runs under StrictMode, so a screen
   // whose effects are not safe to run twice shows it there first.
   const app = <MyApp init={init} />;
