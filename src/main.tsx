@@ -12,6 +12,19 @@ runEffectsAfterCommit();
 
 /** A container that has had no init this long after start-up is a spare. */
 const SPARE_WARMUP_MS = 150;
+/** How long the first render waits, once the screen's code is in, for the screen's first reply. */
+const FIRST_REPLY_WAIT_MS = 150;
+
+/** Resolves when `p` has settled or `ms` have passed, whichever comes first. */
+function settledWithin(p: Promise<void>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = window.setTimeout(resolve, ms);
+    void p.then(() => {
+      window.clearTimeout(timer);
+      resolve();
+    });
+  });
+}
 
 async function main(): Promise<void> {
   performance.mark('qx-boot');
@@ -28,11 +41,14 @@ async function main(): Promise<void> {
   warmup.cancel();
   // The user and the app version come with init, before the first request leaves.
   applyHostInit(init);
-  // The screen's code and its first request load side by side; the first render waits for the
-  // code (or its failure), so the main thread is free to take the files in as they come.
+  // The screen's code and its first request load side by side. The first render waits for the
+  // code (or its failure), so the main thread is free to take the files in as they come, and
+  // then a moment for the first reply, so the first frame draws the screen with its data rather
+  // than an empty one that is laid out and painted only to be redrawn.
   const code = preloadRoute(init.route);
-  startRouteFirstLoad(init.route, init.args);
+  const reply = startRouteFirstLoad(init.route, init.args);
   await code;
+  if (reply) await settledWithin(reply, FIRST_REPLY_WAIT_MS);
   // Uncaught errors go to the console only. The dev build runs under StrictMode, so a screen
   // whose effects are not safe to run twice shows it there first.
   const app = <MyApp init={init} />;

@@ -242,16 +242,19 @@ export function preloadRoute(name: string): Promise<void> {
   return p ? p.then(() => undefined, () => undefined) : Promise.resolve();
 }
 
-/** Starts the route's first request, if it names one, with the arguments its screen will get. */
-export function startRouteFirstLoad(name: string, args: unknown): void {
+/**
+ * Starts the route's first request, if it names one, with the arguments its screen will get;
+ * the promise settles when its reply has come (undefined: no request started).
+ */
+export function startRouteFirstLoad(name: string, args: unknown): Promise<void> | undefined {
   const entry = routes().get(name);
-  if (!entry || !isFirstLoadKey(name)) return;
+  if (!entry || !isFirstLoadKey(name)) return undefined;
   const screenArgs = argsFor(entry, args);
-  if (!screenArgs) return;
+  if (!screenArgs) return undefined;
   const first = FIRST_REQUESTS[name];
   const r = firstRequestOf(first, screenArgs, currentUserId());
-  if (!r) return;
-  startFirstLoad(name, () => (first.to === 'platform' ? platformGet(r.path, r.params) : HttpManager.instance.request({ ...r, tips: first.tips })));
+  if (!r) return undefined;
+  return startFirstLoad(name, () => (first.to === 'platform' ? platformGet(r.path, r.params) : HttpManager.instance.request({ ...r, tips: first.tips })));
 }
 
 function isFirstLoadKey(name: string): name is FirstLoadKey {

@@ -94,12 +94,15 @@ export function firstRead<Reply, R>(key: FirstLoadKey, read: (reply: Reply) => R
 
 const pending = new Map<FirstLoadKey, Promise<unknown>>();
 
-/** Starts the first load named `key`. */
-export function startFirstLoad(key: FirstLoadKey, run: () => Promise<unknown>): void {
+/** Starts the first load named `key`; the returned promise settles (never rejects) with its reply. */
+export function startFirstLoad(key: FirstLoadKey, run: () => Promise<unknown>): Promise<void> {
   const p = run();
-  // Nobody may take it; a failure must not surface as an unhandled rejection.
-  p.catch(() => undefined);
   pending.set(key, p);
+  // Nobody may take it; a failure must not surface as an unhandled rejection.
+  return p.then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /**
