@@ -75,6 +75,8 @@ describe('first loads', () => {
     ['quanzi/huifu_list', { circleId: 520 }],
     ['briswaixieDetailPage', { id: 'a/b c' }],
   ];
+  // A screen may send more than its first request when it opens (the checkout asks for the
+  // coupons beside the addresses): the one started at init stands in for its first.
   it.each([...firstLoadRoutes().map((route) => [route, ROUTE_SAMPLES[route]] as const), ...variants])(
     '%s %j: the load started at init is the screen’s own first request, and it is not asked again',
     async (route, args) => {
@@ -85,20 +87,22 @@ describe('first loads', () => {
       const own = await requestsOfOpening(route, args, false);
       const withFirst = await requestsOfOpening(route, args, true);
       expect(started).toHaveLength(1);
-      expect(own).toEqual(started);
+      expect(own[0]).toEqual(started[0]);
       expect(withFirst).toEqual(own);
-      expect(own).toHaveLength(1);
     },
     // Three openings, each loading code on first use.
     60_000,
   );
 
-  it('a route without one, or one given no argument map, starts nothing', () => {
+  it('a route without one, one given no argument map, or one sent another way starts nothing', () => {
     startRouteFirstLoad('run/run_kongzhi', {});
     startRouteFirstLoad('goodsDetail', 'goodsId=1001');
+    // The tracking record from the opener's own address.
+    startRouteFirstLoad('orderLogotics', ROUTE_SAMPLES['orderLogotics#url']);
     const taken = (key: FirstLoadKey) => takeFirstLoad(firstRead(key, () => ok(null)), () => Promise.resolve(ok(null)));
     expect(taken('run/run_kongzhi' as FirstLoadKey)).toBeUndefined();
     expect(taken('goodsDetail')).toBeUndefined();
+    expect(taken('orderLogotics')).toBeUndefined();
     expect(calls).toEqual([]);
   });
 });

@@ -112,6 +112,7 @@ const FIRST_REQUESTS: Record<FirstLoadKey, FirstRequest> = {
   aixinyuanzhu: { path: 'goods/appGoods/lovingHeart', params: { page: 1, size: PAGE } },
   mallDianpuInfo: { path: 'goods/appStore/store', params: { id: arg('storeId') } },
   mallZhengzhao: { path: 'goods/appStore/store', params: { id: arg('storeId') } },
+  dianpuTuiJianListPage: { path: 'goods/appStore/selvoStoreEntities', params: { '': '' } },
   brisWaiXieListPage: { to: 'platform', path: 'api/selvo/list', params: { pageindex: 1, pagesize: PAGE } },
   briswaixieDetailPage: { to: 'platform', path: 'api/selvo/detail/', segment: 'id', params: {} },
   'run/run_jilu': { path: 'integral/running/running/list', params: { page: 1, size: PAGE, userId: USER_ID } },
@@ -128,6 +129,9 @@ const FIRST_REQUESTS: Record<FirstLoadKey, FirstRequest> = {
       evaluate: pickArg('initalIndex', [null, null, null, null, '0']),
     },
   },
+  mallOrderPage: { path: 'goods/appAddress/list', params: { userId: USER_ID } },
+  // With a "url" the tracking record comes from that address instead.
+  orderLogotics: { path: 'goods/express/expressInfo', unless: 'url', params: { orderNumber: arg('orderNumber'), type: arg('type') } },
   myOrderDetail: { path: 'goods/appOrder/orderDetail', params: { userId: USER_ID, orderNumber: arg('orderNumber') } },
   quanzi: { path: `${CIRCLE}list`, params: { page: 1, size: PAGE, userId: USER_ID } },
   'quanzi/xiangqing': { path: `${CIRCLE}info`, params: { circleId: intArg('circleId'), userId: USER_ID, page: 1, size: PAGE }, tips: true },

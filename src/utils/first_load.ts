@@ -17,6 +17,7 @@ export type FirstLoadKey =
   | 'aixinyuanzhu'
   | 'mallDianpuInfo'
   | 'mallZhengzhao'
+  | 'dianpuTuiJianListPage'
   | 'brisWaiXieListPage'
   | 'briswaixieDetailPage'
   | 'run/run_jilu'
@@ -24,6 +25,8 @@ export type FirstLoadKey =
   | 'myCollectionList'
   | 'orderList'
   | 'myOrderDetail'
+  | 'mallOrderPage'
+  | 'orderLogotics'
   | 'quanzi'
   | 'quanzi/xiangqing'
   | 'quanzi/huifu_list'
@@ -62,6 +65,8 @@ export interface FirstRequest {
   path: string;
   /** The argument whose value is the path's last segment; no request goes without a usable one. */
   segment?: string;
+  /** The argument that sends the screen another way: no request goes when it is given. */
+  unless?: string;
   params: 'args' | Record<string, unknown>;
   /** With the host's loading toast. */
   tips?: true;
@@ -69,6 +74,7 @@ export interface FirstRequest {
 
 /** What a first request sends for these arguments; null when it sends nothing. */
 export function firstRequestOf(r: FirstRequest, args: Record<string, unknown>, userId: number): { path: string; params: Record<string, unknown> } | null {
+  if (r.unless !== undefined && args[r.unless] !== undefined && args[r.unless] !== null) return null;
   let path = r.path;
   if (r.segment !== undefined) {
     const s = pathSegment(args[r.segment]);

@@ -2,7 +2,7 @@
 // entry started for it), and a reply that arrives after the screen closed changes nothing.
 // Only the first load may end empty: a reload that fails keeps the data the screen had.
 
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { takeFirstLoad, type FirstRead } from '@/utils/first_load';
 import type { Result } from '@/utils/result';
 import { SnapshotStore } from '@/utils/snapshot_store';
@@ -126,7 +126,9 @@ export function useLoad<R, T = R>(load: () => Promise<Result<R>>, opts: UseLoadO
     store.update(load, opts.onFailed, opts.map);
   });
   const state = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
-  useEffect(() => store.attach(), [store]);
+  // Started in the commit, before the first paint: a first load answered already is drawn in
+  // the first frame, and any other request leaves before that frame is laid out and painted.
+  useLayoutEffect(() => store.attach(), [store]);
   return {
     state,
     data: dataOf(state),

@@ -134,8 +134,11 @@ export function fetchStoreMap(storeId: unknown): Promise<Result<JsonMap>> {
 }
 
 /** The recommended stores, one list; a page with one empty parameter, as the service expects. */
+/** The recommended stores, one page with no more after it. */
+export const readRecommendedStoresReply = replyReader((d): Page<StoreInfo> => ({ rows: readRecords(StoreInfo, d), more: false }), 'recommended stores');
+
 export function fetchRecommendedStores(): Promise<Result<Page<StoreInfo>>> {
-  return fetchResult(get(MALL_PATHS.stores, { '': '' }), (d) => ({ rows: readRecords(StoreInfo, d), more: false }), 'recommended stores');
+  return get(MALL_PATHS.stores, { '': '' }).then(readRecommendedStoresReply);
 }
 
 export function aiXinPageRequest(page: number): ServiceGet {

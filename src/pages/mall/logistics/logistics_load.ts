@@ -6,7 +6,7 @@
 import { BaseResponse } from '@/net/base_response';
 import { LogisticsModel } from '@/model/logistics_models';
 import { failure, success, type Result } from '@/utils/result';
-import { fetchExpressInfo } from '@/pages/mall/order_common/orders_api';
+import { fetchExpressInfo, readExpressInfoReply } from '@/pages/mall/order_common/orders_api';
 import { parseJson } from '@/utils/json_reader';
 
 export const NETWORK_TROUBLE_TEXT = '您的网络似乎出了问题';
@@ -78,16 +78,19 @@ export async function loadFromUrl(
   }
 }
 
+/** On the service's road a refused or unreadable reply has no toast. */
+const serviceOutcome = (r: Result<LogisticsModel>): Result<LogisticsModel> => (r.ok ? r : failure(''));
+
+/** The service's reply to the route's first load (the road without an address), read as the screen's own. */
+export const readTrackingReply = (reply: BaseResponse): Result<LogisticsModel> => serviceOutcome(readExpressInfoReply(reply));
+
 /**
  * The screen's one load. A failure's message is the toast to show: none on the service's road,
  * where a refused or unreadable reply only leaves the screen without records.
  */
 export async function loadTracking(args: Record<string, unknown>): Promise<Result<LogisticsModel>> {
   const { url, orderNumber, type } = args;
-  if (url === undefined || url === null) {
-    const r = await fetchExpressInfo(orderNumber, type);
-    return r.ok ? r : failure('');
-  }
+  if (url === undefined || url === null) return serviceOutcome(await fetchExpressInfo(orderNumber, type));
   const out = await loadFromUrl(url, orderNumber, type);
   return out.model ? success(out.model) : failure(out.toast ?? '');
 }

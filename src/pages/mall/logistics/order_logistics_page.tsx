@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import type { LogisticsItem, LogisticsModel } from '@/model/logistics_models';
+import { firstRead } from '@/utils/first_load';
 import { Toast } from '@/utils/toast';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { useLoad } from '@/widgets/use_load';
-import { loadTracking } from './logistics_load';
+import { loadTracking, readTrackingReply } from './logistics_load';
 import '@/pages/mall/order_common/orders.css';
 import './logistics.css';
 
@@ -27,6 +28,7 @@ function Step(props: { item: LogisticsItem; index: number }): ReactNode {
 export function OrderLogisticsPage(props: { args: Record<string, unknown> }): ReactNode {
   const { args } = props;
   const load = useLoad<LogisticsModel>(() => loadTracking(args), {
+    first: firstRead('orderLogotics', readTrackingReply),
     onFailed: (message) => {
       if (message !== '') Toast.showError(message);
     },

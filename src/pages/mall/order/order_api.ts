@@ -4,7 +4,7 @@
 import { TOVUAddressModel } from '@/model/address_models';
 import { TOVUMallYouhuiquanData } from '@/model/coupon_models';
 import { HttpManager } from '@/net/http_manager';
-import { fetchResult, ignoreData } from '@/net/reply';
+import { fetchResult, ignoreData, replyReader } from '@/net/reply';
 import { JsonFormatError, type JsonMap } from '@/utils/json_reader';
 import { defineRecord, f, readRecords, type RecordOf } from '@/utils/record';
 import type { Result } from '@/utils/result';
@@ -42,9 +42,11 @@ export interface OrderApi {
 
 const http = () => HttpManager.instance;
 
+/** The user's addresses, the checkout's first load. */
+export const readAddressListReply = replyReader((d) => readRecords(TOVUAddressModel, d), 'address list');
+
 export const orderApi: OrderApi = {
-  addressList: (userId) =>
-    fetchResult(http().get(ADDRESS_LIST_PATH, { userId }), (d) => readRecords(TOVUAddressModel, d), 'address list'),
+  addressList: (userId) => http().get(ADDRESS_LIST_PATH, { userId }).then(readAddressListReply),
   coupons: (userId) =>
     fetchResult(http().get(COUPON_PATH, { userId }), (d) => readRecords(TOVUMallYouhuiquanData, d), 'coupons'),
   calculate: (cart, body) =>

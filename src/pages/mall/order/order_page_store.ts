@@ -13,6 +13,7 @@ import { openScreen, SingleFlight, withLoadingToast } from '@/widgets/guards';
 import { isJsonMap, type JsonMap } from '@/utils/json_reader';
 import { centsText } from '@/utils/money';
 import { Toast } from '@/utils/toast';
+import { takeFirstLoad, type FirstRead } from '@/utils/first_load';
 import { failure, success, type Result } from '@/utils/result';
 import { SnapshotStore } from '@/utils/snapshot_store';
 import { CouponStore } from './coupon_store';
@@ -62,6 +63,8 @@ export class OrderPageStore {
   constructor(
     start: OrderStart,
     private readonly api: OrderApi = orderApi,
+    /** The address list the route table may have asked for already (see first_load). */
+    private first?: FirstRead<TOVUAddressModel[]>,
   ) {
     this.store = new SnapshotStore<OrderPageState>(start);
     this.subscribe = this.store.subscribe;
@@ -116,7 +119,9 @@ export class OrderPageStore {
   }
 
   private async openingLoads(): Promise<void> {
-    const addresses = this.api.addressList(this.userId());
+    const uid = this.userId();
+    const addresses = takeFirstLoad(this.first, () => this.api.addressList(uid)) ?? this.api.addressList(uid);
+    this.first = undefined;
     const coupons = couponsApply(this.model) ? this.api.coupons(this.userId()) : null;
     this.applyAddressList(await addresses);
     if (coupons) this.applyCoupons(await coupons);

@@ -4,12 +4,14 @@
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { currentUserId } from '@/common/global';
 import { addressLine, type TOVUAddressModel } from '@/model/address_models';
+import { firstRead } from '@/utils/first_load';
 import { LoadAssetImage } from '@/utils/image_utils';
 import { centsText } from '@/utils/money';
 import { useHostNotification } from '@/utils/use_host';
 import { useLoad } from '@/widgets/use_load';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { readHandOff, type OrderStart } from './order_hand_off';
+import { orderApi, readAddressListReply } from './order_api';
 import { OrderPageStore } from './order_page_store';
 import { bottomTotalPrice, couponsApply, paysWithPoints } from './order_rules';
 import { TOVUMallOrderCell } from './tovu_mall_order_cell';
@@ -58,7 +60,7 @@ export function TOVUMallOrderZhuyishixiang(): ReactNode {
 }
 
 function OrderBody(props: { start: OrderStart }): ReactNode {
-  const [store] = useState(() => new OrderPageStore(props.start));
+  const [store] = useState(() => new OrderPageStore(props.start, orderApi, firstRead('mallOrderPage', readAddressListReply)));
   const state = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   useLoad(() => store.start());
   useHostNotification(['AddressInfo'], (args) => store.notify(args));

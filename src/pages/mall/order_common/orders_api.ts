@@ -51,12 +51,11 @@ export function fetchOrderDetail(orderNumber: unknown, userId: number): Promise<
 }
 
 /** The service's tracking record of one shipment. */
+/** A shipment's tracking record; the record comes as JSON text. */
+export const readExpressInfoReply = replyReader(logisticsFromJsonText, 'tracking record');
+
 export function fetchExpressInfo(orderNumber: unknown, type: unknown): Promise<Result<LogisticsModel>> {
-  return fetchResult(
-    HttpManager.instance.get(EXPRESS_INFO_PATH, { orderNumber: orderNumber ?? null, type: type ?? null }),
-    logisticsFromJsonText,
-    'tracking record',
-  );
+  return HttpManager.instance.get(EXPRESS_INFO_PATH, { orderNumber: orderNumber ?? null, type: type ?? null }).then(readExpressInfoReply);
 }
 
 export function applyForRefund(params: JsonMap): Promise<Result<null>> {

@@ -1,15 +1,16 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { currentUserId } from '@/common/global';
 import type { StoreInfo } from '@/model/store_models';
 import { openScreen } from '@/widgets/guards';
 import { LoadAssetImage, LoadNetworkImage } from '@/utils/image_utils';
 import { realText } from '@/utils/number_text';
 import { ScreenUtil } from '@/utils/screen_util';
+import { firstRead } from '@/utils/first_load';
 import { Toast } from '@/utils/toast';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { QXRefreshList } from '@/widgets/qx_refresh_list';
 import { usePagedList } from '@/widgets/use_paged_list';
-import { fetchRecommendedStores } from '@/pages/mall/mall_api';
+import { fetchRecommendedStores, readRecommendedStoresReply } from '@/pages/mall/mall_api';
 import { tuiJianTiles } from './dianpu_texts';
 import '@/pages/mall/mall_catalogue.css';
 
@@ -85,17 +86,14 @@ const storeKey = (s: StoreInfo): unknown => s.id ?? s;
 
 /** The recommended stores of the mall, reloaded by pulling down. */
 export function TOVUStoreTuiJianListPage(_props: { args: Record<string, unknown> }): ReactNode {
-  const [answered, setAnswered] = useState(false);
   // One list, no paging; the cards shown stay until the reply is drawn, and a failure's toast
   // tells the outcome while the header ends as completed.
-  const { items, controller, onRefresh } = usePagedList<StoreInfo>(
-    async () => {
-      const r = await fetchRecommendedStores();
-      if (r.ok) setAnswered(true);
-      return r;
-    },
-    { keyOf: storeKey, failedRefresh: 'footer', onFailed: (message) => Toast.showError(message ?? '') },
-  );
+  const { items, loaded, controller, onRefresh } = usePagedList<StoreInfo>(fetchRecommendedStores, {
+    keyOf: storeKey,
+    first: firstRead('dianpuTuiJianListPage', readRecommendedStoresReply),
+    failedRefresh: 'footer',
+    onFailed: (message) => Toast.showError(message ?? ''),
+  });
 
 
   return (
@@ -103,7 +101,7 @@ export function TOVUStoreTuiJianListPage(_props: { args: Record<string, unknown>
       <QXAppBar title="店铺推荐" />
       <div className="tuijian-body">
         <QXRefreshList controller={controller} onRefresh={onRefresh} enablePullDown enablePullUp={false}>
-          <div data-testid="tuijian-list" data-loaded={answered}>
+          <div data-testid="tuijian-list" data-loaded={loaded}>
             {items.map((s, i) => (
               <div key={s.id ?? `store-${i}`}>
                 {i > 0 && <div className="tuijian-gap" />}
