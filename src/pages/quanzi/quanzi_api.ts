@@ -6,9 +6,10 @@ import { HttpManager, type ServiceGet } from '@/net/http_manager';
 import { fetchResult, ignoreData, readReply, replyReader } from '@/net/reply';
 import { JsonFormatError, JsonReader } from '@/utils/json_reader';
 import { readRecords, type RecordType } from '@/utils/record';
-import { failure, success, type Page, type Result } from '@/utils/result';
+import { success, type Page, type Result } from '@/utils/result';
 import { MsgListModel, QuanZiCommentListModel, QuanZiListModel, QuanZiZanUserModel, commentsOf, type QuanZiXiangQingSubCommentInfoModel } from './quanzi_models';
-import { cappedPost, cappedReplies, circleIdOf, huiFuArgsOf, uploadUrlsOf } from './quanzi_rules';
+import { PUBLISH_PATHS } from './publish';
+import { cappedPost, cappedReplies, circleIdOf, huiFuArgsOf } from './quanzi_rules';
 
 export { circleIdOf };
 
@@ -26,8 +27,7 @@ export const PATHS = {
   commentOne: `${CIRCLE}circleCommentOneAdd`,
   commentTwo: `${CIRCLE}circleCommentTwoAdd`,
   commentThree: `${CIRCLE}circleCommentThreeAdd`,
-  circleAdd: `${CIRCLE}circleAdd`,
-  upload: 'skill/oss/upload/multipartFile',
+  ...PUBLISH_PATHS,
 } as const;
 
 export const PAGE_SIZE = 20;
@@ -162,14 +162,3 @@ export function addCommentThree(params: Record<string, unknown>, content: string
   return fetchResult(http().post(PATHS.commentThree, { ...params, content }, { tips: true }), ignoreData);
 }
 
-export function addPost(body: { content: string; img: string; latitude: string; longitude: string; site: string }): Promise<Result<null>> {
-  return fetchResult(http().post(PATHS.circleAdd, { ...body, userId: currentUserId() }), ignoreData);
-}
-
-/** Uploads one photo; the URLs it was stored under, or a failure when there are none to read. */
-export async function uploadPhoto(bytes: Blob, filename: string): Promise<Result<string[]>> {
-  const r = await http().fileUpload(PATHS.upload, { file: { blob: bytes, filename } });
-  if (!r.isSuccess) return failure(r.message);
-  const urls = uploadUrlsOf(r.data);
-  return urls === null ? failure() : success(urls);
-}

@@ -1,13 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { failure, success } from '@/utils/result';
+import { DRAG_ENDED, DRAG_MOVED, DRAG_STARTED, DragDeleteRule, collectUploads, photoFileName, placeOf, placeParams, uploadUrlsOf } from './publish';
 import {
-  DRAG_ENDED,
-  DRAG_MOVED,
-  DRAG_STARTED,
-  DragDeleteRule,
   canDelete,
   circleIdOf,
-  collectUploads,
   feedGridOf,
   foldOf,
   huiFuArgsOf,
@@ -15,12 +11,8 @@ import {
   likeAnswer,
   msgRowOf,
   parseDateTime,
-  photoFileName,
-  placeOf,
-  placeParams,
   shownLikeCount,
   subtitleOf,
-  uploadUrlsOf,
 } from './quanzi_rules';
 
 describe('likes', () => {

@@ -1,15 +1,13 @@
-import { useRef, useState, type ReactNode } from 'react';
-import { DndContext, MouseSensor, TouchSensor, closestCenter, useSensor, useSensors, type DragEndEvent, type DragMoveEvent } from '@dnd-kit/core';
-import { SortableContext, arrayMove, rectSortingStrategy, useSortable } from '@dnd-kit/sortable';
-import { CSS } from '@dnd-kit/utilities';
+import { lazy, Suspense, useRef, useState, type ReactNode } from 'react';
+import type { DragEndEvent, DragMoveEvent } from '@dnd-kit/core';
 import { HostBridge } from '@/utils/host_bridge';
 import { LoadAssetImage, LoadFileImage } from '@/utils/image_utils';
 import { Toast } from '@/utils/toast';
 import { openScreen, useSingleFlight } from '@/widgets/guards';
 import { QXAppBar } from '@/widgets/qx_app_bar';
-import { addPost, uploadPhoto } from '../quanzi_api';
-import { DRAG_ENDED, DRAG_MOVED, DRAG_STARTED, DragDeleteRule, collectUploads, photoFileName, placeName, placeParams } from '../quanzi_rules';
+import { DRAG_ENDED, DRAG_MOVED, DRAG_STARTED, DragDeleteRule, addPost, collectUploads, photoFileName, placeName, placeParams, uploadPhoto } from '../publish';
 import { QuanZiActionSheet, SENT_TEXT } from '../shared/quanzi_widgets';
+import type { QuanZiFaBuImageModel } from './photo_grid';
 import { readPhoto } from './photo_scale';
 import '../quanzi.css';
 
@@ -17,28 +15,31 @@ export const WEIZHI_ROUTE = 'quanzi/weizhi';
 export const MAX_PHOTOS = 9;
 const DELETE_BAR_HEIGHT = 60;
 
-/** One picked photo. */
-export interface QuanZiFaBuImageModel {
-  key: string;
-  index: number;
-  selected: boolean;
-  bytes: Blob;
-}
+export type { QuanZiFaBuImageModel };
 
 let photoSeq = 0;
 
-function PhotoTile(props: { photo: QuanZiFaBuImageModel }): ReactNode {
-  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id: props.photo.key });
+const loadGrid = () => import('./photo_grid');
+const SortablePhotoGrid = lazy(loadGrid);
+
+/** `xs` with the item at `from` moved to `to`. */
+function moved<T>(xs: readonly T[], from: number, to: number): T[] {
+  const out = [...xs];
+  const [x] = out.splice(from, 1);
+  out.splice(to, 0, x);
+  return out;
+}
+
+/** The photos as they stand, until the drag code has come. */
+function StillPhotoGrid(props: { images: QuanZiFaBuImageModel[]; children?: ReactNode }): ReactNode {
   return (
-    <div
-      ref={setNodeRef}
-      className="qz-photo"
-      data-testid="fabu-photo"
-      style={{ transform: CSS.Transform.toString(transform), transition, zIndex: isDragging ? 60 : undefined }}
-      {...attributes}
-      {...listeners}
-    >
-      <LoadFileImage bytes={props.photo.bytes} />
+    <div className="qz-photo-grid" data-testid="fabu-grid">
+      {props.images.map((p) => (
+        <div key={p.key} className="qz-photo" data-testid="fabu-photo">
+          <LoadFileImage bytes={p.bytes} />
+        </div>
+      ))}
+      {props.children}
     </div>
   );
 }
@@ -77,10 +78,6 @@ export function QuanZiFaBuPage(_props: { args: Record<string, unknown> }): React
   const [dragAction, setDragAction] = useState(rule.dragAction);
   const camera = useRef<HTMLInputElement>(null);
   const album = useRef<HTMLInputElement>(null);
-  const sensors = useSensors(
-    useSensor(MouseSensor, { activationConstraint: { delay: 250, tolerance: 8 } }),
-    useSensor(TouchSensor, { activationConstraint: { delay: 250, tolerance: 8 } }),
-  );
 
   const drag = (action: number, e: DragMoveEvent | DragEndEvent | null): boolean => {
     const rect = e?.active.rect.current;
@@ -97,7 +94,7 @@ export function QuanZiFaBuPage(_props: { args: Record<string, unknown> }): React
     if (remove) setImages((xs) => xs.filter((p) => p.key !== id));
     else if (e.over && e.over.id !== id) {
       const overId = e.over.id;
-      setImages((xs) => arrayMove(xs, xs.findIndex((p) => p.key === id), xs.findIndex((p) => p.key === overId)).map((p, i) => ({ ...p, index: i })));
+      setImages((xs) => moved(xs, xs.findIndex((p) => p.key === id), xs.findIndex((p) => p.key === overId)).map((p, i) => ({ ...p, index: i })));
     }
   };
 
@@ -137,6 +134,17 @@ export function QuanZiFaBuPage(_props: { args: Record<string, unknown> }): React
     } else Toast.showError(r.message);
   });
 
+  const openSources = () => {
+    // The drag code comes while the photo is picked.
+    void loadGrid();
+    setSheet(true);
+  };
+  const addTile = images.length < MAX_PHOTOS && (
+    <button type="button" className="qz-photo-add" aria-label="添加照片" onClick={openSources}>
+      +
+    </button>
+  );
+
   return (
     <div className="qz-page">
       <QXAppBar
@@ -155,30 +163,21 @@ export function QuanZiFaBuPage(_props: { args: Record<string, unknown> }): React
           onChange={(e) => setText(e.target.value)}
           data-testid="fabu-text"
         />
-        <DndContext
-          sensors={sensors}
-          // The lifted photo stretches the body it is dragged over; scrolling after it would run
-          // the page away from under the finger on the way to the delete bar.
-          autoScroll={false}
-          collisionDetection={closestCenter}
-          onDragStart={() => drag(DRAG_STARTED, null)}
-          onDragMove={(e) => drag(DRAG_MOVED, e)}
-          onDragEnd={onDragEnd}
-          onDragCancel={() => drag(DRAG_ENDED, null)}
-        >
-          <SortableContext items={images.map((p) => p.key)} strategy={rectSortingStrategy}>
-            <div className="qz-photo-grid" data-testid="fabu-grid">
-              {images.map((p) => (
-                <PhotoTile key={p.key} photo={p} />
-              ))}
-              {images.length < MAX_PHOTOS && (
-                <button type="button" className="qz-photo-add" aria-label="添加照片" onClick={() => setSheet(true)}>
-                  +
-                </button>
-              )}
-            </div>
-          </SortableContext>
-        </DndContext>
+        {images.length === 0 ? (
+          <StillPhotoGrid images={images}>{addTile}</StillPhotoGrid>
+        ) : (
+          <Suspense fallback={<StillPhotoGrid images={images}>{addTile}</StillPhotoGrid>}>
+            <SortablePhotoGrid
+              images={images}
+              onDragStart={() => drag(DRAG_STARTED, null)}
+              onDragMove={(e) => drag(DRAG_MOVED, e)}
+              onDragEnd={onDragEnd}
+              onDragCancel={() => drag(DRAG_ENDED, null)}
+            >
+              {addTile}
+            </SortablePhotoGrid>
+          </Suspense>
+        )}
         <div style={{ height: 40 }} />
         <div className="qz-band" />
         <QuanZiFaBuWeiZhi location={location} onChanged={setLocation} />

@@ -7,7 +7,6 @@ import { LoadAssetImage, LoadNetworkImage } from '@/utils/image_utils';
 import { Toast } from '@/utils/toast';
 import { BottomSheet } from '@/widgets/bottom_sheet';
 import { ensureSignedIn, useSingleFlight } from '@/widgets/guards';
-import { countText } from '../quanzi_rules';
 import '../quanzi.css';
 
 export const SIGN_IN_TEXT = '请登录！';
@@ -57,6 +56,9 @@ export function QuanZiLikeButton(props: {
     </button>
   );
 }
+
+/** A count text that shows nothing for 0. */
+const countText = (n: number): string => (n === 0 ? '' : String(n));
 
 export interface SheetAction {
   text: string;

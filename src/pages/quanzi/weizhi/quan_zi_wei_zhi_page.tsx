@@ -4,7 +4,7 @@ import { shownText } from '@/utils/json_reader';
 import { LoadAssetImage } from '@/utils/image_utils';
 import { useHostNotification, useRefuseBack } from '@/utils/use_host';
 import { QXAppBar } from '@/widgets/qx_app_bar';
-import { placeOf } from '../quanzi_rules';
+import { placeOf } from '../publish';
 import '../quanzi.css';
 
 /** The current place, as the host reports it, or no place at all. */
