@@ -1,9 +1,9 @@
 // The choice model of one goods detail screen: what its views show about the current option
 // choice. A small external store: every change makes a new snapshot and notifies, and views
-// read the snapshot with useSyncExternalStore.
+// read the snapshot with useSnapshot.
 
-import { useSyncExternalStore } from 'react';
-import { SnapshotStore } from '@/utils/snapshot_store';
+
+import { SnapshotStore, useSnapshot } from '@/utils/snapshot_store';
 import type { GoodsDetailModel, SelvoGoodsProductEntities, ValueList } from './goods_models';
 
 export interface GoodsChoice {
@@ -120,5 +120,5 @@ export function selectKey(value: ValueList): string {
 
 /** The current choice of `notifier`; the calling view redraws on every change. */
 export function useGoodsChoice(notifier: GoodsDetailNotifier): GoodsChoice {
-  return useSyncExternalStore(notifier.subscribe, notifier.getSnapshot, notifier.getSnapshot);
+  return useSnapshot(notifier.subscribe, notifier.getSnapshot);
 }

@@ -1,9 +1,9 @@
 // The feed's shared model: the posts as the pages brought them, with what the rows changed since
 // (a like, a delete) kept beside them, so a page reply and a row's change never undo each other.
-// Read with useSyncExternalStore; records are replaced, never changed in place.
+// Read with useSnapshot; records are replaced, never changed in place.
 
-import { useMemo, useSyncExternalStore } from 'react';
-import { SnapshotStore } from '@/utils/snapshot_store';
+import { useMemo } from 'react';
+import { SnapshotStore, useSnapshot } from '@/utils/snapshot_store';
 
 /** Changes made to loaded records, keyed by the record as loaded: a new record, or null when removed. */
 export class RecordEdits<T extends object> {
@@ -51,7 +51,7 @@ export class QuanZiProvider<T extends object = object> extends RecordEdits<T> {}
 
 /** The rows as they now stand, redrawn when the pages or the edits change. */
 export function useEditedRows<T extends object>(edits: RecordEdits<T>, rows: readonly T[]): { loaded: T; current: T }[] {
-  const snap = useSyncExternalStore(edits.subscribe, edits.getSnapshot, edits.getSnapshot);
+  const snap = useSnapshot(edits.subscribe, edits.getSnapshot);
   // eslint-disable-next-line react-hooks/exhaustive-deps
   return useMemo(() => edits.apply(rows), [edits, rows, snap]);
 }

@@ -1,6 +1,8 @@
-// One value that views read with useSyncExternalStore. A change is a new snapshot; setting the
+// One value that views read with `useSnapshot`. A change is a new snapshot; setting the
 // snapshot the store already holds tells nobody, so a store that must always notify hands in a
 // new object each time.
+
+import { useLayoutEffect, useReducer, useRef } from 'react';
 
 export class SnapshotStore<T> {
   private snapshot: T;
@@ -30,4 +32,29 @@ export class SnapshotStore<T> {
   clear(): void {
     this.listeners.clear();
   }
+}
+
+/**
+ * The store's current snapshot, drawn anew when it changes. Like `useSyncExternalStore`, but it
+ * listens from the commit on (preact/compat starts listening only in a passive effect): a change
+ * made while the commit's work finishes, say a first reply read in a layout effect, is drawn
+ * before the frame is painted instead of in one more frame after it.
+ */
+export function useSnapshot<T>(subscribe: (listener: () => void) => () => void, getSnapshot: () => T): T {
+  const value = getSnapshot();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const drawn = useRef({ value, getSnapshot });
+  useLayoutEffect(() => {
+    drawn.current = { value, getSnapshot };
+  });
+  useLayoutEffect(() => {
+    const check = () => {
+      const d = drawn.current;
+      if (!Object.is(d.getSnapshot(), d.value)) redraw();
+    };
+    // A change between the render and this effect.
+    check();
+    return subscribe(check);
+  }, [subscribe]);
+  return value;
 }

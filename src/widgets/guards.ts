@@ -2,11 +2,11 @@
 // toast, openings that must not happen twice, the sign-in test, and the system back closing an
 // open sheet first.
 
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Global } from '@/common/global';
 import { HostBridge, type ArgMap } from '@/utils/host_bridge';
 import { failure, type Result } from '@/utils/result';
-import { SnapshotStore } from '@/utils/snapshot_store';
+import { SnapshotStore, useSnapshot } from '@/utils/snapshot_store';
 import { Toast } from '@/utils/toast';
 
 /** Runs one action at a time: a call while one runs does nothing and resolves to undefined. */
@@ -41,7 +41,7 @@ export function useSingleFlight<A extends unknown[]>(action: (...args: A) => Pro
   useEffect(() => {
     ref.current = action;
   });
-  const busy = useSyncExternalStore(flight.subscribe, flight.getSnapshot, flight.getSnapshot);
+  const busy = useSnapshot(flight.subscribe, flight.getSnapshot);
   const [run] = useState(() => (...args: A) => flight.run(() => ref.current(...args)));
   return { run, busy };
 }

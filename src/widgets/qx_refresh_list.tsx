@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useSnapshot } from '@/utils/snapshot_store';
 import { classicHeaderText, FOOTER_TEXTS, useRefreshConfig, type PullStatus } from './qx_refresh_configuration';
 import type { QXRefreshController } from './qx_refresh_controller';
 import './qx_refresh_list.css';
@@ -11,7 +12,7 @@ const PULL_DAMPING = 0.5;
 function useControllerState(c: QXRefreshController) {
   // A text of the fields drawn, so a change that leaves them as they were draws nothing.
   const snapshot = useCallback(() => `${c.headerState}|${c.footerState}|${c.byUser}|${c.refreshes}`, [c]);
-  useSyncExternalStore(c.subscribe, snapshot, snapshot);
+  useSnapshot(c.subscribe, snapshot);
   return { header: c.headerState, footer: c.footerState, byUser: c.byUser, refreshes: c.refreshes };
 }
 

@@ -2,10 +2,10 @@
 // entry started for it), and a reply that arrives after the screen closed changes nothing.
 // Only the first load may end empty: a reload that fails keeps the data the screen had.
 
-import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { takeFirstLoad, type FirstRead } from '@/utils/first_load';
 import type { Result } from '@/utils/result';
-import { SnapshotStore } from '@/utils/snapshot_store';
+import { SnapshotStore, useSnapshot } from '@/utils/snapshot_store';
 import { MountCount } from './use_on_close';
 
 /** A failed reload keeps the data loaded before it in `data`; a failed first load has none. */
@@ -125,7 +125,7 @@ export function useLoad<R, T = R>(load: () => Promise<Result<R>>, opts: UseLoadO
   useLayoutEffect(() => {
     store.update(load, opts.onFailed, opts.map);
   });
-  const state = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  const state = useSnapshot(store.subscribe, store.getSnapshot);
   // Started in the commit, before the first paint: a first load answered already is drawn in
   // the first frame, and any other request leaves before that frame is laid out and painted.
   useLayoutEffect(() => store.attach(), [store]);

@@ -1,12 +1,12 @@
 // Binds the shared paging rules to a QXRefreshList: pass `controller`, `onRefresh` and
 // `onLoading` to the list and render `items`. Rows and extras live in one small store read
-// with useSyncExternalStore, so a page's rows and counts change in one commit.
+// with useSnapshot, so a page's rows and counts change in one commit.
 
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { PagedList, type PageFetch, type PageOutcome, type PagedListOptions } from '@/utils/paged_list';
 import { takeFirstLoad, type FirstRead } from '@/utils/first_load';
 import type { Page } from '@/utils/result';
-import { SnapshotStore } from '@/utils/snapshot_store';
+import { SnapshotStore, useSnapshot } from '@/utils/snapshot_store';
 import { QXRefreshController } from './qx_refresh_controller';
 import { MountCount } from './use_on_close';
 
@@ -122,7 +122,7 @@ export function usePagedList<T, X = undefined>(fetchPage: PageFetch<T, X>, opts:
   useLayoutEffect(() => {
     store.update(fetchPage, opts);
   });
-  const snap = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  const snap = useSnapshot(store.subscribe, store.getSnapshot);
 
   useEffect(() => {
     store.setKey(opts.resetKey);

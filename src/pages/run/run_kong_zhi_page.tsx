@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useSnapshot } from '@/utils/snapshot_store';
 import { currentUserId } from '@/common/global';
 import { HostBridge } from '@/utils/host_bridge';
 import { openScreen } from '@/widgets/guards';
@@ -132,7 +133,7 @@ function Controls(props: { session: RunSession; view: RunView }): ReactNode {
 export function RunKongZhiPage(_props: { args: Record<string, unknown> }): ReactNode {
   useRefuseBack();
   const [session] = useState(() => new RunSession(runHost, browserTimers, browserClock));
-  const view = useSyncExternalStore(session.subscribe, session.getView, session.getView);
+  const view = useSnapshot(session.subscribe, session.getView);
 
   useEffect(() => {
     session.start();

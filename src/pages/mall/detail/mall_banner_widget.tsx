@@ -3,7 +3,8 @@
 // finger moves it as the browser scrolls, and a copy of the last picture before the first and of
 // the first after the last makes it endless.
 
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useSnapshot } from '@/utils/snapshot_store';
 import { LoadNetworkImage } from '@/utils/image_utils';
 import { carouselPages, pageAt, pictureOfPage, wrapPage } from './carousel_pages';
 import './mall_banner_widget.css';
@@ -21,7 +22,7 @@ function subscribeVisibility(cb: () => void): () => void {
 
 /** Whether the document is shown (a hidden container's timers stop). */
 function useDocumentVisible(): boolean {
-  return useSyncExternalStore(subscribeVisibility, () => document.visibilityState !== 'hidden');
+  return useSnapshot(subscribeVisibility, () => document.visibilityState !== 'hidden');
 }
 
 /** Fast out, slow in: cubic-bezier(0.4, 0, 0.2, 1). */

@@ -1,6 +1,6 @@
 // The order confirmation's state and actions: the address, the automatic coupon choice, the
 // server's prices, the buyer notes, the submission and the payment hand-over. Views read it
-// with useSyncExternalStore; every change replaces the state.
+// with useSnapshot; every change replaces the state.
 
 import { TOVUAddressModel } from '@/model/address_models';
 import type { TOVUMallYouhuiquanData } from '@/model/coupon_models';

@@ -1,7 +1,8 @@
 // One store of the order confirmation: its goods lines, for money goods the shipping and
 // discount rows with their coupon sheets, the buyer note and the subtotal.
 
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { useSnapshot } from '@/utils/snapshot_store';
 import type { TOVUMallGouWuCheListGoodsItemModel, TOVUMallOrderListModel } from '@/model/order_models';
 import { LoadAssetImage, LoadNetworkImage } from '@/utils/image_utils';
 import { centsShortText, centsText, toCents } from '@/utils/money';
@@ -55,7 +56,7 @@ interface SheetProps {
 
 function CouponSheet(props: SheetProps): ReactNode {
   const { coupons, storeIndex, shipping, onDismiss } = props;
-  const all = useSyncExternalStore(coupons.subscribe, coupons.getSnapshot, coupons.getSnapshot);
+  const all = useSnapshot(coupons.subscribe, coupons.getSnapshot);
   const data = all[storeIndex] ?? coupons.of(storeIndex);
   const list = shipping ? data.expressYouhuiquanList : allYouhuiquan(data);
   const nStore = data.storeYouhuiquanList.length;
@@ -97,7 +98,7 @@ export interface TOVUMallOrderCellProps {
 
 export function TOVUMallOrderCell(props: TOVUMallOrderCellProps): ReactNode {
   const { model, storeIndex, coupons, onConfirm, onDismiss, onTextChanged, hasAddress } = props;
-  const all = useSyncExternalStore(coupons.subscribe, coupons.getSnapshot, coupons.getSnapshot);
+  const all = useSnapshot(coupons.subscribe, coupons.getSnapshot);
   const data = all[storeIndex] ?? coupons.of(storeIndex);
   const [sheet, setSheet] = useState<'shipping' | 'store' | null>(null);
   const lines = model.goodsList ?? [];

@@ -1,7 +1,8 @@
 // The order confirmation ("确认订单"): the delivery address, one block per store, the notices
 // and the bottom bar with the total and "提交订单".
 
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { useSnapshot } from '@/utils/snapshot_store';
 import { currentUserId } from '@/common/global';
 import { addressLine, type TOVUAddressModel } from '@/model/address_models';
 import { firstRead } from '@/utils/first_load';
@@ -61,7 +62,7 @@ export function TOVUMallOrderZhuyishixiang(): ReactNode {
 
 function OrderBody(props: { start: OrderStart }): ReactNode {
   const [store] = useState(() => new OrderPageStore(props.start, orderApi, firstRead('mallOrderPage', readAddressListReply)));
-  const state = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  const state = useSnapshot(store.subscribe, store.getSnapshot);
   useLoad(() => store.start());
   useHostNotification(['AddressInfo'], (args) => store.notify(args));
   const { orderModel, address, postParams } = state;

@@ -1,8 +1,8 @@
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { currentUserId } from '@/common/global';
 import { goodsFromJsonText, type TOVUMyOrderGoodsModel } from '@/model/my_order_models';
 import { HostBridge } from '@/utils/host_bridge';
-import { SnapshotStore } from '@/utils/snapshot_store';
+import { SnapshotStore, useSnapshot } from '@/utils/snapshot_store';
 import { Toast } from '@/utils/toast';
 import { BottomSheet, SheetChoiceList } from '@/widgets/bottom_sheet';
 import { useSingleFlight, withLoadingToast } from '@/widgets/guards';
@@ -75,7 +75,7 @@ function ReceiptSheet(props: { chosen: number | null; onChoose: (i: number) => v
 export function TOVUFeedBackOnMoney(props: { type: RefundKind; amount: number; notifier: OrderReFundNotifier }): ReactNode {
   const { type, amount, notifier } = props;
   // A typed reason changes no receipt row, so it draws nothing here.
-  const chosen = useSyncExternalStore(notifier.subscribe, notifier.getReceipt, notifier.getReceipt);
+  const chosen = useSnapshot(notifier.subscribe, notifier.getReceipt);
   const receiptLabel = chosen === null ? '请选择' : RECEIPT_TEXTS[chosen];
   const [sheet, setSheet] = useState(false);
   return (

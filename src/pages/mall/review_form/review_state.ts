@@ -130,7 +130,7 @@ export function allHaveContent(forms: ReviewForm[]): boolean {
   return forms.every((f) => f.accepted || (f.bean.content ?? '') !== '');
 }
 
-/** The forms in a store the views read with useSyncExternalStore. */
+/** The forms in a store the views read with useSnapshot. */
 export class ReviewStore {
   private readonly store: SnapshotStore<ReviewForm[]>;
   readonly subscribe: SnapshotStore<ReviewForm[]>['subscribe'];

@@ -1,4 +1,5 @@
-import { Fragment, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Fragment, useRef, useState, type ReactNode } from 'react';
+import { useSnapshot } from '@/utils/snapshot_store';
 import { orderFromJsonText } from '@/model/my_order_models';
 import { HostBridge } from '@/utils/host_bridge';
 import { LoadAssetImage, LoadFileImage } from '@/utils/image_utils';
@@ -125,7 +126,7 @@ export function TOVUMallPingJiaDetail(props: { form: ReviewForm; index: number; 
 /** Reviews of every goods of one order, sent together. */
 export function TOVUMallPingJiaListPage(props: { args: Record<string, unknown> }): ReactNode {
   const [store] = useState(() => new ReviewStore(newForms(orderFromJsonText(props.args.order))));
-  const forms = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  const forms = useSnapshot(store.subscribe, store.getSnapshot);
 
   const submit = useSingleFlight(async () => {
     const r = await withLoadingToast(async () => {
