@@ -63,7 +63,7 @@ describe('first loads', () => {
 
   // The dev host's sample arguments, as a container gets them, and arguments that take the
   // other ways through a route's parameters (another tab, a missing or odd value).
-  const variants: [FirstLoadKey, Record<string, unknown>][] = [
+  const variants: [string, Record<string, unknown>][] = [
     ['orderList', { initalIndex: 4 }],
     ['orderList', { initalIndex: 2 }],
     ['orderList', { initalIndex: '1' }],
@@ -75,8 +75,8 @@ describe('first loads', () => {
     ['quanzi/huifu_list', { circleId: 520 }],
     ['briswaixieDetailPage', { id: 'a/b c' }],
   ];
-  // A screen may send more than its first request when it opens (the checkout asks for the
-  // coupons beside the addresses): the one started at init stands in for its first.
+  // A screen may send more than its first requests when it opens (the checkout prices its
+  // goods once the addresses and coupons are in): those started at init stand in for its first.
   it.each([...firstLoadRoutes().map((route) => [route, ROUTE_SAMPLES[route]] as const), ...variants])(
     '%s %j: the load started at init is the screen’s own first request, and it is not asked again',
     async (route, args) => {
@@ -86,8 +86,8 @@ describe('first loads', () => {
       const started = await requestsOfStart(route, args);
       const own = await requestsOfOpening(route, args, false);
       const withFirst = await requestsOfOpening(route, args, true);
-      expect(started).toHaveLength(1);
-      expect(own[0]).toEqual(started[0]);
+      expect(started.length).toBeGreaterThan(0);
+      expect(own.slice(0, started.length)).toEqual(started);
       expect(withFirst).toEqual(own);
     },
     // Three openings, each loading code on first use.

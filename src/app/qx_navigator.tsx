@@ -103,7 +103,8 @@ const CIRCLE = 'integral/circle/circle/';
 /**
  * Each route's first request under the key its screen takes it by, as data: the same path and
  * parameters, from the same arguments, the screen asks for first (page 1 for a list). It
- * leaves when the container learns its route, while the screen's code loads.
+ * leaves when the container learns its route, while the screen's code loads. A screen that
+ * opens with two requests side by side names its second one `<route>#<what>`.
  */
 const FIRST_REQUESTS: Record<FirstLoadKey, FirstRequest> = {
   goodsDetail: { path: 'goods/appGoods/appGoodsDetails', params: 'args' },
@@ -130,6 +131,8 @@ const FIRST_REQUESTS: Record<FirstLoadKey, FirstRequest> = {
     },
   },
   mallOrderPage: { path: 'goods/appAddress/list', params: { userId: USER_ID } },
+  // The coupons beside the addresses; a hand-off without coupon goods leaves this reply unread.
+  'mallOrderPage#coupons': { route: 'mallOrderPage', path: 'goods/appCoupon/typeCoupon', params: { userId: USER_ID } },
   // With a "url" the tracking record comes from that address instead.
   orderLogotics: { path: 'goods/express/expressInfo', unless: 'url', params: { orderNumber: arg('orderNumber'), type: arg('type') } },
   myOrderDetail: { path: 'goods/appOrder/orderDetail', params: { userId: USER_ID, orderNumber: arg('orderNumber') } },
@@ -246,28 +249,33 @@ export function preloadRoute(name: string): Promise<void> {
   return p ? p.then(() => undefined, () => undefined) : Promise.resolve();
 }
 
+/** The keys of a route's first loads: its own name, and the keys whose entry names the route. */
+function firstLoadKeysOf(name: string): FirstLoadKey[] {
+  return (Object.keys(FIRST_REQUESTS) as FirstLoadKey[]).filter((k) => (FIRST_REQUESTS[k].route ?? k) === name);
+}
+
 /**
- * Starts the route's first request, if it names one, with the arguments its screen will get;
- * the promise settles when its reply has come (undefined: no request started).
+ * Starts the route's first requests, if it names any, with the arguments its screen will get;
+ * the promise settles when their replies have come (undefined: no request started).
  */
 export function startRouteFirstLoad(name: string, args: unknown): Promise<void> | undefined {
   const entry = routes().get(name);
-  if (!entry || !isFirstLoadKey(name)) return undefined;
+  const keys = firstLoadKeysOf(name);
+  if (!entry || keys.length === 0) return undefined;
   const screenArgs = argsFor(entry, args);
   if (!screenArgs) return undefined;
-  const first = FIRST_REQUESTS[name];
-  const r = firstRequestOf(first, screenArgs, currentUserId());
-  if (!r) return undefined;
-  return startFirstLoad(name, () => (first.to === 'platform' ? platformGet(r.path, r.params) : HttpManager.instance.request({ ...r, tips: first.tips })));
+  const started: Promise<void>[] = [];
+  for (const key of keys) {
+    const first = FIRST_REQUESTS[key];
+    const r = firstRequestOf(first, screenArgs, currentUserId());
+    if (r) started.push(startFirstLoad(key, () => (first.to === 'platform' ? platformGet(r.path, r.params) : HttpManager.instance.request({ ...r, tips: first.tips }))));
+  }
+  return started.length === 0 ? undefined : Promise.all(started).then(() => undefined);
 }
 
-function isFirstLoadKey(name: string): name is FirstLoadKey {
-  return Object.prototype.hasOwnProperty.call(FIRST_REQUESTS, name);
-}
-
-/** The routes that start a first request at init (for tests). */
-export function firstLoadRoutes(): FirstLoadKey[] {
-  return Object.keys(FIRST_REQUESTS) as FirstLoadKey[];
+/** The routes that start first requests at init (for tests). */
+export function firstLoadRoutes(): string[] {
+  return [...new Set((Object.keys(FIRST_REQUESTS) as FirstLoadKey[]).map((k) => FIRST_REQUESTS[k].route ?? k))];
 }
 
 export function routeArgsKind(name: string): ArgsKind | undefined {

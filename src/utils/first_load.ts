@@ -26,6 +26,7 @@ export type FirstLoadKey =
   | 'orderList'
   | 'myOrderDetail'
   | 'mallOrderPage'
+  | 'mallOrderPage#coupons'
   | 'orderLogotics'
   | 'quanzi'
   | 'quanzi/xiangqing'
@@ -60,6 +61,8 @@ export const USER_ID = Symbol('userId');
  * otherwise each entry is a fixed value or one of the parameters above, in the order sent.
  */
 export interface FirstRequest {
+  /** The route that starts it, when its key is not the route's name (a screen's second request). */
+  route?: string;
   /** The service (the default) or the outside inquiry platform. */
   to?: 'platform';
   path: string;

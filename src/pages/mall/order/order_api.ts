@@ -44,11 +44,12 @@ const http = () => HttpManager.instance;
 
 /** The user's addresses, the checkout's first load. */
 export const readAddressListReply = replyReader((d) => readRecords(TOVUAddressModel, d), 'address list');
+/** The coupons the user holds, taken beside the addresses. */
+export const readCouponsReply = replyReader((d) => readRecords(TOVUMallYouhuiquanData, d), 'coupons');
 
 export const orderApi: OrderApi = {
   addressList: (userId) => http().get(ADDRESS_LIST_PATH, { userId }).then(readAddressListReply),
-  coupons: (userId) =>
-    fetchResult(http().get(COUPON_PATH, { userId }), (d) => readRecords(TOVUMallYouhuiquanData, d), 'coupons'),
+  coupons: (userId) => http().get(COUPON_PATH, { userId }).then(readCouponsReply),
   calculate: (cart, body) =>
     fetchResult(http().post(cart ? CART_CALCULATE_PATH : SINGLE_CALCULATE_PATH, body), (d) => readRecords(StorePrice, d), 'prices'),
   placeOrder: (cart, body) => fetchResult(http().post(cart ? CART_ORDER_PATH : SINGLE_ORDER_PATH, body), readOrderKey, 'order'),

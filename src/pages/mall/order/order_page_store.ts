@@ -63,8 +63,8 @@ export class OrderPageStore {
   constructor(
     start: OrderStart,
     private readonly api: OrderApi = orderApi,
-    /** The address list the route table may have asked for already (see first_load). */
-    private first?: FirstRead<TOVUAddressModel[]>,
+    /** The address list and the coupons the route table may have asked for already (see first_load). */
+    private first?: { addresses: FirstRead<TOVUAddressModel[]>; coupons: FirstRead<TOVUMallYouhuiquanData[]> },
   ) {
     this.store = new SnapshotStore<OrderPageState>(start);
     this.subscribe = this.store.subscribe;
@@ -120,9 +120,11 @@ export class OrderPageStore {
 
   private async openingLoads(): Promise<void> {
     const uid = this.userId();
-    const addresses = takeFirstLoad(this.first, () => this.api.addressList(uid)) ?? this.api.addressList(uid);
+    const first = this.first;
     this.first = undefined;
-    const coupons = couponsApply(this.model) ? this.api.coupons(this.userId()) : null;
+    const addresses = takeFirstLoad(first?.addresses, () => this.api.addressList(uid)) ?? this.api.addressList(uid);
+    // A coupons reply the goods have no use for is left to be dropped with the other untaken ones.
+    const coupons = couponsApply(this.model) ? (takeFirstLoad(first?.coupons, () => this.api.coupons(uid)) ?? this.api.coupons(uid)) : null;
     this.applyAddressList(await addresses);
     if (coupons) this.applyCoupons(await coupons);
   }

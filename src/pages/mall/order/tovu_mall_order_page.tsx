@@ -12,7 +12,7 @@ import { useHostNotification } from '@/utils/use_host';
 import { useLoad } from '@/widgets/use_load';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { readHandOff, type OrderStart } from './order_hand_off';
-import { orderApi, readAddressListReply } from './order_api';
+import { orderApi, readAddressListReply, readCouponsReply } from './order_api';
 import { OrderPageStore } from './order_page_store';
 import { bottomTotalPrice, couponsApply, paysWithPoints } from './order_rules';
 import { TOVUMallOrderCell } from './tovu_mall_order_cell';
@@ -60,8 +60,14 @@ export function TOVUMallOrderZhuyishixiang(): ReactNode {
   );
 }
 
+/** The checkout's two opening requests, which the route table may have sent already. */
+const FIRST_LOADS = {
+  addresses: firstRead('mallOrderPage', readAddressListReply),
+  coupons: firstRead('mallOrderPage#coupons', readCouponsReply),
+};
+
 function OrderBody(props: { start: OrderStart }): ReactNode {
-  const [store] = useState(() => new OrderPageStore(props.start, orderApi, firstRead('mallOrderPage', readAddressListReply)));
+  const [store] = useState(() => new OrderPageStore(props.start, orderApi, FIRST_LOADS));
   const state = useSnapshot(store.subscribe, store.getSnapshot);
   useLoad(() => store.start());
   useHostNotification(['AddressInfo'], (args) => store.notify(args));
