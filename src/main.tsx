@@ -4,14 +4,12 @@ import { Global } from '@/common/global';
 import { applyHostInit, applyNativeValue } from '@/common/native_value';
 import { MyApp } from '@/app/app';
 import { runEffectsAfterCommit } from '@/app/effect_timing';
-import { scheduleSpareWarmup } from '@/app/spare_warmup';
+import { warmLayoutWhenIdle } from '@/app/layout_warmup';
 import { preloadRoute, startRouteFirstLoad } from '@/app/qx_navigator';
 import { HostBridge } from '@/utils/host_bridge';
 
 runEffectsAfterCommit();
 
-/** A container that has had no init this long after start-up is a spare. */
-const SPARE_WARMUP_MS = 150;
 /** How long the first render waits, once the screen's code is in, for the screen's first reply. */
 const FIRST_REPLY_WAIT_MS = 150;
 
@@ -28,9 +26,8 @@ function settledWithin(p: Promise<void>, ms: number): Promise<void> {
 
 async function main(): Promise<void> {
   performance.mark('qx-boot');
-  // A spare waits for init: it warms the layout meanwhile (see spare_warmup). A container
-  // opened at once has no such wait, and its screen is the warm-up.
-  const warmup = scheduleSpareWarmup(SPARE_WARMUP_MS);
+  // The waits for init and for the screen's code warm the layout (see layout_warmup).
+  const warmup = warmLayoutWhenIdle();
   await Global.init();
   // The signed-in user comes only from the host; the listener lives as long as the module.
   HostBridge.onNotification(['NativeValue'], (args) => {
@@ -38,7 +35,6 @@ async function main(): Promise<void> {
   });
   const init = await HostBridge.start();
   performance.mark('qx-init');
-  warmup.cancel();
   // The user and the app version come with init, before the first request leaves.
   applyHostInit(init);
   // The screen's code and its first request load side by side. The first render waits for the
@@ -49,6 +45,7 @@ async function main(): Promise<void> {
   const reply = startRouteFirstLoad(init.route, init.args);
   await code;
   if (reply) await settledWithin(reply, FIRST_REPLY_WAIT_MS);
+  warmup.stop();
   // Uncaught errors go to the console only. The dev build runs under StrictMode, so a screen
   // whose effects are not safe to run twice shows it there first.
   const app = <MyApp init={init} />;
