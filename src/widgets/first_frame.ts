@@ -46,3 +46,21 @@ export function useFirstFrameRows<T>(rows: readonly T[], minRowHeight: number): 
   if (painted || rows.length <= head) return { rows, all: true };
   return { rows: rows.slice(0, head), all: false };
 }
+
+/**
+ * True while a screen holds its first showing back (`has` its data, still `waiting` for a second
+ * reply that would push what it drew, a line inserted above it), for at most `ms`. Once the data
+ * has been shown, with or without that reply, it never holds again.
+ */
+export function useFirstWait(has: boolean, waiting: boolean, ms: number): boolean {
+  const [over, setOver] = useState(false);
+  const holding = has && waiting && !over;
+  useEffect(() => {
+    if (holding) {
+      const timer = window.setTimeout(() => setOver(true), ms);
+      return () => window.clearTimeout(timer);
+    }
+    if (has) setOver(true);
+  }, [holding, has, ms]);
+  return holding;
+}

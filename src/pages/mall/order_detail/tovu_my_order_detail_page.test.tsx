@@ -64,6 +64,39 @@ describe('order detail', () => {
     expect(service.to(EXPRESS_INFO_PATH)).toHaveLength(1);
   });
 
+  it('an order in transit is first drawn with its tracking line, not pushed down by it', async () => {
+    signIn();
+    // Whether the tracking line was there when the order's state first showed.
+    const withLine = (): Promise<{ lineAtFirst: boolean }> => {
+      const seen = { lineAtFirst: false };
+      let first = true;
+      const observer = new MutationObserver(() => {
+        if (!first || screen.queryByTestId('detail-status')?.textContent !== '运送中') return;
+        first = false;
+        seen.lineAtFirst = screen.queryByTestId('detail-tracking') !== null;
+      });
+      observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+      return until(() => expect(first).toBe(false)).then(() => {
+        observer.disconnect();
+        return seen;
+      });
+    };
+    const quick = withLine();
+    await renderRoute('myOrderDetail', { orderNumber: 'DD202612000061' });
+    expect((await quick).lineAtFirst).toBe(true);
+  });
+
+  it('a tracking line that is slow to come does not keep the order from showing', async () => {
+    signIn();
+    const gate = service.gate(EXPRESS_INFO_PATH);
+    await renderRoute('myOrderDetail', { orderNumber: 'DD202612000061' });
+    await until(() => expect(screen.getByTestId('detail-status').textContent).toBe('运送中'));
+    expect(screen.queryByTestId('detail-tracking')).toBeNull();
+    await gate.release();
+    await until(() => expect(screen.getByTestId('detail-tracking').textContent).toContain('快递员 张师傅'));
+    expect(screen.getByTestId('detail-status').textContent).toBe('运送中');
+  });
+
   it('a reload that fails after "确认收货" keeps the order shown and says why', async () => {
     signIn();
     await renderRoute('myOrderDetail', { orderNumber: 'DD202612000061', showQuzhifu: '1' });

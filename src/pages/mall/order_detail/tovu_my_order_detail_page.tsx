@@ -9,6 +9,7 @@ import { success, type Result } from '@/utils/result';
 import { Toast } from '@/utils/toast';
 import { openScreen, useSingleFlight, withLoadingToast } from '@/widgets/guards';
 import { QXAppBar } from '@/widgets/qx_app_bar';
+import { useFirstWait } from '@/widgets/first_frame';
 import { useLoad } from '@/widgets/use_load';
 import { payOrder } from '@/pages/mall/order_common/order_pay';
 import { TOVUMyOrderDetailGoodsItem } from '@/pages/mall/order_common/order_views';
@@ -166,6 +167,9 @@ type ShownDetail = OrderDetailData & { tracking: Promise<Result<LogisticsModel |
 
 const NO_TRACKING = Promise.resolve(success(null));
 
+/** How long an order first shown waits for its tracking line. */
+const TRACKING_WAIT_MS = 150;
+
 /** Tracking follows each loaded order in transit or completed; a failure shows nothing. */
 function trackingOf(order: OrderDetailData['order']): Promise<Result<LogisticsModel | null>> {
   return order && hasTracking(order) ? fetchExpressInfo(order.streamNo, order.streamType) : NO_TRACKING;
@@ -180,12 +184,13 @@ export function TOVUMyOrderDetailPage(props: { args: Record<string, unknown> }):
     onFailed: (m) => Toast.showError(m),
     map: (d) => ({ ...d, tracking: trackingOf(d.order) }),
   });
-  const data = detail.data;
+  const trackingLoad = useLoad<LogisticsModel | null>(() => detail.data?.tracking ?? NO_TRACKING, {}, [detail.data?.tracking]);
+  // An order in transit is first drawn with its tracking line (or without it after a moment),
+  // not drawn and then pushed down by the line as it comes.
+  const holding = useFirstWait(detail.data !== undefined, hasTracking(detail.data?.order) && trackingLoad.state.status === 'loading', TRACKING_WAIT_MS);
+  const data = holding ? undefined : detail.data;
   const order = data?.order;
-
-  const trackingLoad = useLoad<LogisticsModel | null>(() => data?.tracking ?? NO_TRACKING, {}, [data?.tracking]);
-  const tracking = trackingLoad.data ?? null;
-
+  const tracking = holding ? null : (trackingLoad.data ?? null);
 
   const pay = useSingleFlight(async () => {
     // Nothing to pay until the order is loaded.
