@@ -54,13 +54,13 @@ export function useFirstFrameRows<T>(rows: readonly T[], minRowHeight: number): 
  */
 export function useFirstWait(has: boolean, waiting: boolean, ms: number): boolean {
   const [over, setOver] = useState(false);
+  // Shown without a wait: nothing is held from now on.
+  if (has && !waiting && !over) setOver(true);
   const holding = has && waiting && !over;
   useEffect(() => {
-    if (holding) {
-      const timer = window.setTimeout(() => setOver(true), ms);
-      return () => window.clearTimeout(timer);
-    }
-    if (has) setOver(true);
-  }, [holding, has, ms]);
+    if (!holding) return;
+    const timer = window.setTimeout(() => setOver(true), ms);
+    return () => window.clearTimeout(timer);
+  }, [holding, ms]);
   return holding;
 }
