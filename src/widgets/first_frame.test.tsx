@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { until } from '../../tests/kit';
-import { rowsOnFirstScreen, useFirstFrameRows } from './first_frame';
+import { rowsOnFirstScreen, useFirstFrameRows, useFirstWait } from './first_frame';
 
 const ROW = 100;
 
@@ -62,5 +62,40 @@ describe('useFirstFrameRows', () => {
     render(<List start={range(1, 40)} />);
     await until(() => expect(shown()).toHaveLength(40));
     expect(raf).not.toHaveBeenCalled();
+  });
+});
+
+/** Shows whether it holds; the test sets whether it has data and is still waiting. */
+function Waiting(props: { has: boolean; waiting: boolean; ms?: number }) {
+  return <p data-testid="holding">{String(useFirstWait(props.has, props.waiting, props.ms ?? 10_000))}</p>;
+}
+const holding = () => screen.getByTestId('holding').textContent;
+
+describe('useFirstWait', () => {
+  it('holds only once there is data, and lets go when the second reply comes', () => {
+    const { rerender } = render(<Waiting has={false} waiting />);
+    expect(holding()).toBe('false');
+    rerender(<Waiting has waiting />);
+    expect(holding()).toBe('true');
+    rerender(<Waiting has waiting={false} />);
+    expect(holding()).toBe('false');
+    // A later reload waiting again is not held back: the data has been shown.
+    rerender(<Waiting has waiting />);
+    expect(holding()).toBe('false');
+  });
+
+  it('lets go after the time even if the reply never comes, for good', async () => {
+    const { rerender } = render(<Waiting has waiting ms={20} />);
+    expect(holding()).toBe('true');
+    await until(() => expect(holding()).toBe('false'));
+    rerender(<Waiting has={false} waiting ms={20} />);
+    rerender(<Waiting has waiting ms={20} />);
+    expect(holding()).toBe('false');
+  });
+
+  it('data shown without a wait is never held afterwards', () => {
+    const { rerender } = render(<Waiting has waiting={false} />);
+    rerender(<Waiting has waiting />);
+    expect(holding()).toBe('false');
   });
 });

@@ -170,9 +170,15 @@ const NO_TRACKING = Promise.resolve(success(null));
 /** How long an order first shown waits for its tracking line. */
 const TRACKING_WAIT_MS = 150;
 
+/** The tracking requests that have been answered. */
+const answered = new WeakSet<Promise<unknown>>();
+
 /** Tracking follows each loaded order in transit or completed; a failure shows nothing. */
 function trackingOf(order: OrderDetailData['order']): Promise<Result<LogisticsModel | null>> {
-  return order && hasTracking(order) ? fetchExpressInfo(order.streamNo, order.streamType) : NO_TRACKING;
+  if (!order || !hasTracking(order)) return NO_TRACKING;
+  const p = fetchExpressInfo(order.streamNo, order.streamType);
+  void p.then(() => answered.add(p));
+  return p;
 }
 
 /** One order: status and tracking, address, goods, numbers and money; one action at the bottom. */
@@ -187,7 +193,7 @@ export function TOVUMyOrderDetailPage(props: { args: Record<string, unknown> }):
   const trackingLoad = useLoad<LogisticsModel | null>(() => detail.data?.tracking ?? NO_TRACKING, {}, [detail.data?.tracking]);
   // An order in transit is first drawn with its tracking line (or without it after a moment),
   // not drawn and then pushed down by the line as it comes.
-  const holding = useFirstWait(detail.data !== undefined, hasTracking(detail.data?.order) && trackingLoad.state.status === 'loading', TRACKING_WAIT_MS);
+  const holding = useFirstWait(detail.data !== undefined, hasTracking(detail.data?.order) && !answered.has(detail.data!.tracking), TRACKING_WAIT_MS);
   const data = holding ? undefined : detail.data;
   const order = data?.order;
   const tracking = holding ? null : (trackingLoad.data ?? null);
