@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { until } from '../../tests/kit';
-import { rowsOnFirstScreen, useFirstFrameRows, useFirstWait } from './first_frame';
+import { rowsOnFirstScreen, rowsOnFirstScreenOf, useFirstFrameRows, useFirstWait } from './first_frame';
 
 const ROW = 100;
 
@@ -54,6 +54,15 @@ describe('useFirstFrameRows', () => {
     // Rows that come after a painted frame with rows are never held back.
     if (start.length > 0) expect(shown()).toEqual(whole);
     await until(() => expect(shown()).toEqual(whole));
+  });
+
+  it.each([
+    ['each row by its own least height', range(1, 20), (n: number) => (n % 2 ? 300 : 100), 0, 4],
+    ['below what the screen draws first', range(1, 20), () => 100, 200, 4],
+    ['no more than there are', range(1, 2), () => 100, 0, 2],
+  ])('counts the first screen: %s', (_name, rows, height, above, expected) => {
+    vi.stubGlobal('innerHeight', 500);
+    expect(rowsOnFirstScreenOf(rows, height, above)).toBe(expected);
   });
 
   it('a page that does not paint (hidden) still gets every row', async () => {

@@ -29,21 +29,39 @@ export function useAfterFirstPaint(shown: boolean): boolean {
   return painted;
 }
 
+function screenHeight(): number {
+  return typeof window !== 'undefined' && window.innerHeight > 0 ? window.innerHeight : 900;
+}
+
 /** How many rows of at least `minRowHeight` px the first screenful can show, and one more. */
 export function rowsOnFirstScreen(minRowHeight: number): number {
-  const height = typeof window !== 'undefined' && window.innerHeight > 0 ? window.innerHeight : 900;
-  return Math.ceil(height / minRowHeight) + 1;
+  return Math.ceil(screenHeight() / minRowHeight) + 1;
+}
+
+/**
+ * How many of `rows`, each at least `minHeight(row)` px high, the first screenful can show below
+ * `above` px of the screen's own, and one more.
+ */
+export function rowsOnFirstScreenOf<T>(rows: readonly T[], minHeight: (row: T) => number, above = 0): number {
+  const height = screenHeight() - above;
+  let sum = 0;
+  let n = 0;
+  while (n < rows.length && sum < height) sum += Math.max(1, minHeight(rows[n++]));
+  return Math.min(rows.length, n + 1);
 }
 
 /**
  * The rows to draw: in the first frame that has them, only the ones the first screenful can
- * show; all of them from the next frame on (later pages and refreshes come in whole).
- * `all` is false while rows are held back: a list pages on only once it is whole.
+ * show (each row at least `minRowHeight` px, a number or the least height of that row, below
+ * `above` px the screen draws first); all of them from the next frame on (later pages and
+ * refreshes come in whole). `all` is false while rows are held back: a list pages on only once
+ * it is whole.
  */
-export function useFirstFrameRows<T>(rows: readonly T[], minRowHeight: number): { rows: readonly T[]; all: boolean } {
-  const [head] = useState(() => rowsOnFirstScreen(minRowHeight));
+export function useFirstFrameRows<T>(rows: readonly T[], minRowHeight: number | ((row: T) => number), above = 0): { rows: readonly T[]; all: boolean } {
   const painted = useAfterFirstPaint(rows.length > 0);
-  if (painted || rows.length <= head) return { rows, all: true };
+  if (painted) return { rows, all: true };
+  const head = rowsOnFirstScreenOf(rows, typeof minRowHeight === 'number' ? () => minRowHeight : minRowHeight, above);
+  if (rows.length <= head) return { rows, all: true };
   return { rows: rows.slice(0, head), all: false };
 }
 

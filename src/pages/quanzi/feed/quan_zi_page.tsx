@@ -10,12 +10,19 @@ import { QXRefreshList } from '@/widgets/qx_refresh_list';
 import { usePagedList } from '@/widgets/use_paged_list';
 import { fetchFeedPage, readFeedPageReply } from '../quanzi_api';
 import type { QuanZiListModel } from '../quanzi_models';
-import { SIGN_IN_TEXT } from '../shared/quanzi_widgets';
+import { feedGridOf } from '../quanzi_rules';
+import { minGridHeight, SIGN_IN_TEXT } from '../shared/quanzi_widgets';
 import { QuanZiListItem } from './quan_zi_list_item';
 import '../quanzi.css';
 
 /** The least height of a post with its gap: the author line, one line of text, the actions. */
 const MIN_POST_HEIGHT = 150;
+
+/** The least height of this post: with pictures, a row of tiles more. */
+function minPostHeight(post: QuanZiListModel): number {
+  const grid = feedGridOf(post.img);
+  return MIN_POST_HEIGHT + (grid ? minGridHeight(grid.tiles.length, grid.columns) : 0);
+}
 
 export const MSG_ROUTE = 'quanzi/msg_list';
 export const FABU_ROUTE = 'quanzi/fabu';
@@ -43,7 +50,7 @@ export function QuanZiPage(_props: { args: Record<string, unknown> }): ReactNode
     failedRefresh: 'footer',
     onFailed: (message) => Toast.showError(message ?? ''),
   });
-  const drawn = useFirstFrameRows(useEditedRows(provider, items), MIN_POST_HEIGHT);
+  const drawn = useFirstFrameRows(useEditedRows(provider, items), (r) => minPostHeight(r.current));
   const publish = async () => {
     if (!ensureSignedIn(SIGN_IN_TEXT)) return;
     const r = await openScreen(FABU_ROUTE, null, { module: true });

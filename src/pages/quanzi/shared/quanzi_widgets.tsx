@@ -10,6 +10,18 @@ import { ensureSignedIn, useSingleFlight } from '@/widgets/guards';
 import '../quanzi.css';
 
 export const SIGN_IN_TEXT = '请登录！';
+
+/**
+ * The least height of a picture grid of `tiles` square tiles in `columns` across the page's
+ * padded width (15 px each side, 5 px gaps, 13 px above); 0 without pictures.
+ */
+export function minGridHeight(tiles: number, columns: number): number {
+  if (tiles <= 0) return 0;
+  const width = (window.innerWidth > 0 ? window.innerWidth : 320) - 30;
+  const side = (width - 5 * (columns - 1)) / columns;
+  const rows = Math.ceil(tiles / columns);
+  return 13 + rows * side + (rows - 1) * 5;
+}
 export const EMPTY_COMMENT_TEXT = '请输入评论内容！';
 export const SENT_TEXT = '发表成功！';
 export const REPORT_TEXT = '举报成功，我们会对内容进行审核处理！';
