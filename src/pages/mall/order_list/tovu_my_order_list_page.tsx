@@ -14,6 +14,13 @@ import './order_list.css';
 
 /** The least height of a payment group's card with its gap: one goods line and the buttons. */
 const MIN_GROUP_HEIGHT = 190;
+/** Each further goods line is at least its picture high. */
+const MIN_GOODS_LINE = 86;
+
+function minGroupHeight(g: OrderGroup): number {
+  const lines = g.name.reduce((n, o) => n + (o.subGoods?.length ?? 0), 0);
+  return MIN_GROUP_HEIGHT + MIN_GOODS_LINE * Math.max(0, lines - 1);
+}
 
 const rowKey = (g: OrderGroup) => g.name.map((o) => o.orderNumber ?? o.id ?? '').join('|');
 
@@ -32,7 +39,7 @@ export function TOVUMyOrderList(props: { tab: OrderTab; first?: FirstLoadKey }):
   // Any reply, success or failure, counts as loaded.
   const onRefresh = () => void list.onRefresh().then((o) => o !== 'dropped' && setLoaded(true));
   const onLoading = () => void list.onLoading().then((o) => o !== 'dropped' && setLoaded(true));
-  const drawn = useFirstFrameRows(items, MIN_GROUP_HEIGHT);
+  const drawn = useFirstFrameRows(items, minGroupHeight);
   const beginRefresh = () => controller.requestRefresh();
   const empty = loaded && items.length === 0;
 
