@@ -35,6 +35,8 @@ export interface OrderPageState extends OrderStart {
   address?: TOVUAddressModel;
   /** A price reply has been applied. */
   priced?: boolean;
+  /** The opening loads (addresses, coupons, the first prices they lead to) are still under way. */
+  opening?: boolean;
 }
 
 /** What a price depends on: the body without the buyer notes. */
@@ -66,7 +68,7 @@ export class OrderPageStore {
     /** The address list and the coupons the route table may have asked for already (see first_load). */
     private first?: { addresses: FirstRead<TOVUAddressModel[]>; coupons: FirstRead<TOVUMallYouhuiquanData[]> },
   ) {
-    this.store = new SnapshotStore<OrderPageState>(start);
+    this.store = new SnapshotStore<OrderPageState>({ ...start, opening: true });
     this.subscribe = this.store.subscribe;
     this.getSnapshot = this.store.getSnapshot;
     this.coupons = new CouponStore(start.orderModel.list?.length ?? 0);
@@ -125,8 +127,13 @@ export class OrderPageStore {
     const addresses = takeFirstLoad(first?.addresses, () => this.api.addressList(uid)) ?? this.api.addressList(uid);
     // A coupons reply the goods have no use for is left to be dropped with the other untaken ones.
     const coupons = couponsApply(this.model) ? (takeFirstLoad(first?.coupons, () => this.api.coupons(uid)) ?? this.api.coupons(uid)) : null;
-    this.applyAddressList(await addresses);
-    if (coupons) this.applyCoupons(await coupons);
+    try {
+      this.applyAddressList(await addresses);
+      if (coupons) this.applyCoupons(await coupons);
+      await this.priceRun;
+    } finally {
+      this.update({ opening: false });
+    }
   }
 
   private applyAddressList(r: Result<TOVUAddressModel[]>): void {

@@ -50,6 +50,35 @@ const show = (a: Record<string, unknown>) =>
     </StrictMode>,
   );
 
+describe('order confirmation, first drawn', () => {
+  /** The total as the address card first shows. */
+  const totalAtFirstAddress = () => {
+    let seen: string | null = null;
+    const observer = new MutationObserver(() => {
+      if (seen === null && screen.queryByTestId('order-address')) seen = screen.getByTestId('order-total').textContent;
+    });
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+    return { seen: () => seen, stop: () => observer.disconnect() };
+  };
+
+  it('comes with its address and the service total, not redrawn as each arrives', async () => {
+    const first = totalAtFirstAddress();
+    show(args());
+    await priced();
+    first.stop();
+    expect(first.seen()).toBe('￥86.00');
+  });
+
+  it('a price reply slow to come does not keep the address and goods from showing', async () => {
+    const gate = service.gate(SINGLE_CALCULATE_PATH);
+    show(args());
+    await until(() => expect(screen.getByTestId('order-address')).toHaveTextContent('王小明'));
+    expect(screen.getByTestId('order-goods')).toBeInTheDocument();
+    await gate.release();
+    await priced();
+  });
+});
+
 describe('order confirmation', () => {
   it('shows the default address, the chosen coupons and the server prices, asking each path once', async () => {
     show(args());

@@ -9,6 +9,7 @@ import { firstRead } from '@/utils/first_load';
 import { LoadAssetImage } from '@/utils/image_utils';
 import { centsText } from '@/utils/money';
 import { useHostNotification } from '@/utils/use_host';
+import { useFirstWait } from '@/widgets/first_frame';
 import { useLoad } from '@/widgets/use_load';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { readHandOff, type OrderStart } from './order_hand_off';
@@ -60,6 +61,9 @@ export function TOVUMallOrderZhuyishixiang(): ReactNode {
   );
 }
 
+/** How long the checkout first waits for its address and prices before it is drawn. */
+const OPENING_WAIT_MS = 150;
+
 /** The checkout's two opening requests, which the route table may have sent already. */
 const FIRST_LOADS = {
   addresses: firstRead('mallOrderPage', readAddressListReply),
@@ -77,6 +81,8 @@ function OrderBody(props: { start: OrderStart }): ReactNode {
   // The screen is ready once it shows an address and a priced total; the total is drawn anew
   // then, so its paint marks that moment.
   const ready = state.priced === true && address !== undefined;
+  // Drawn once with its address and prices, not drawn and then redrawn as each comes.
+  const holding = useFirstWait(true, state.opening === true, OPENING_WAIT_MS);
 
   return (
     <div className="checkout-page" data-priced={state.priced === true}>
@@ -90,8 +96,8 @@ function OrderBody(props: { start: OrderStart }): ReactNode {
           if (focused instanceof HTMLInputElement) focused.blur();
         }}
       >
-        <TOVUMallOrderGoodsAddressItem model={address} onTap={store.openAddressList} />
-        {(orderModel.list ?? []).map((s, i) => (
+        {!holding && <TOVUMallOrderGoodsAddressItem model={address} onTap={store.openAddressList} />}
+        {(holding ? [] : (orderModel.list ?? [])).map((s, i) => (
           <TOVUMallOrderCell
             key={i}
             model={s}
@@ -104,7 +110,7 @@ function OrderBody(props: { start: OrderStart }): ReactNode {
             note={postParams.messageDto?.[i]?.form}
           />
         ))}
-        <TOVUMallOrderZhuyishixiang />
+        {!holding && <TOVUMallOrderZhuyishixiang />}
       </div>
       <div className="checkout-bottom">
         <div className="checkout-bottom-body">
