@@ -7,12 +7,19 @@ import { openGalleryPhotoViewer } from '@/widgets/gallery_photo_viewer';
 import { reviewPictures, reviewSubtitle } from './comment_cell_texts';
 import './comment_cell.css';
 
+const pictureSide = () => (ScreenUtil.width() - 95) / 4;
+
+/** The least height of a review with the gap above it: the author line, one line of text, its pictures. */
+export function minReviewHeight(item: CommentListData): number {
+  return 110 + (item.picList !== undefined ? 10 + pictureSide() : 0);
+}
+
 /** One review: author, date and choice, text and pictures. */
 export function TOVUMallDetailPingJiaCellItem(props: { item: CommentListData }): ReactNode {
   const { item } = props;
   const navigator = useNavigator();
   const pictures = reviewPictures(item.picList);
-  const side = (ScreenUtil.width() - 95) / 4;
+  const side = pictureSide();
 
   return (
     <div className="pingjia-cell" data-testid="pingjia-cell">

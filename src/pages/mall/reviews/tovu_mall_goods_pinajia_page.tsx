@@ -2,11 +2,12 @@ import { Fragment, useState, type ReactNode } from 'react';
 import type { CommentListData } from '@/model/comment_models';
 import { firstRead } from '@/utils/first_load';
 import { QXAppBar } from '@/widgets/qx_app_bar';
+import { useFirstFrameRows } from '@/widgets/first_frame';
 import { QXRefreshList } from '@/widgets/qx_refresh_list';
 import { usePagedList } from '@/widgets/use_paged_list';
 import { fetchCommentPage, readCommentPageReply, type ReviewCounts } from '@/pages/mall/mall_api';
 import { mergeCounts, pingJiaTabs, reviewKey, type PingJiaTab } from './goods_pingjia_state';
-import { TOVUMallDetailPingJiaCellItem } from './comment_cell';
+import { minReviewHeight, TOVUMallDetailPingJiaCellItem } from './comment_cell';
 import '@/pages/mall/mall_catalogue.css';
 
 function TOVUMallGoodsPingjiaHeaderItem(props: { tab: PingJiaTab; onTap: () => void }): ReactNode {
@@ -49,6 +50,8 @@ export function TOVUMallGoodsPinajiaPage(props: { args: Record<string, unknown> 
   if (extras !== undefined && extras !== counts.from) setCounts({ from: extras, held: mergeCounts(counts.held, extras) });
 
 
+  const drawn = useFirstFrameRows(items, minReviewHeight);
+
   return (
     <div className="mall-page mall-white">
       <QXAppBar title="全部评价" />
@@ -56,8 +59,8 @@ export function TOVUMallGoodsPinajiaPage(props: { args: Record<string, unknown> 
         <TOVUMallGoodsPingjiaHeader tabs={pingJiaTabs(evaluate, counts.held)} onSelect={setEvaluate} />
         <div className="pingjia-gap" />
         <div className="pingjia-list">
-          <QXRefreshList controller={controller} onRefresh={onRefresh} onLoading={onLoading} enablePullDown enablePullUp>
-            {items.map((c, i) => (
+          <QXRefreshList controller={controller} onRefresh={onRefresh} onLoading={onLoading} enablePullDown enablePullUp={drawn.all}>
+            {drawn.rows.map((c, i) => (
               <Fragment key={c.id ?? `row-${i}`}>
                 {i > 0 && <div className="pingjia-row-gap" />}
                 <TOVUMallDetailPingJiaCellItem item={c} />
