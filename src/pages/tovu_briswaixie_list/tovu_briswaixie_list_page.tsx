@@ -3,6 +3,7 @@ import { firstRead } from '@/utils/first_load';
 import { openScreen } from '@/widgets/guards';
 import { Toast } from '@/utils/toast';
 import { QXAppBar } from '@/widgets/qx_app_bar';
+import { useFirstFrameRows } from '@/widgets/first_frame';
 import { QXRefreshList } from '@/widgets/qx_refresh_list';
 import { usePagedList } from '@/widgets/use_paged_list';
 import { fetchInquiryPage, readInquiryPageReply } from './briswaixie_api';
@@ -11,6 +12,9 @@ import { TOVUBrisWaiXieListCell } from './tovu_briswaixie_list_cell';
 import './tovu_briswaixie_list.css';
 
 export const DETAIL_ROUTE = 'briswaixieDetailPage';
+
+/** The least height of an inquiry with its gap: the title line and the picture row. */
+const MIN_CELL_HEIGHT = 130;
 
 const open = (m: TOVUBriswaixieListModel) => {
   void openScreen(DETAIL_ROUTE, { id: m.inquiryID ?? null }, { module: true });
@@ -30,12 +34,14 @@ export function TOVUBrisWaiXieListPage(_props: { args: Record<string, unknown> }
     onFailed: (message) => Toast.showError(message ?? ''),
   });
 
+  const drawn = useFirstFrameRows(list.items, MIN_CELL_HEIGHT);
+
   return (
     <div className="bris-list-page">
       <QXAppBar title="Bris外协" />
       <div className="bris-list-body">
-        <QXRefreshList controller={list.controller} onRefresh={list.onRefresh} onLoading={list.onLoading} enablePullDown enablePullUp>
-          {list.items.map((m, i) => (
+        <QXRefreshList controller={list.controller} onRefresh={list.onRefresh} onLoading={list.onLoading} enablePullDown enablePullUp={drawn.all}>
+          {drawn.rows.map((m, i) => (
             <Fragment key={m.inquiryID ?? `row-${i}`}>
               {i > 0 && <div className="bris-list-gap" />}
               <TOVUBrisWaiXieListCell model={m} onOpen={() => open(m)} />

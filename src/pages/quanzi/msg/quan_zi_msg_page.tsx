@@ -2,6 +2,7 @@ import { Fragment, useState, type ReactNode } from 'react';
 import { firstRead } from '@/utils/first_load';
 import { openScreen } from '@/widgets/guards';
 import { QXAppBar } from '@/widgets/qx_app_bar';
+import { useFirstFrameRows } from '@/widgets/first_frame';
 import { QXRefreshList } from '@/widgets/qx_refresh_list';
 import { usePagedList } from '@/widgets/use_paged_list';
 import { fetchMsgPage, readMsgPageReply } from '../quanzi_api';
@@ -28,6 +29,9 @@ export function QuanZiMsgItem(props: { avatar: string; nickname: string; time: s
   );
 }
 
+/** The least height of a message: the post's 60 px box and the padding around it. */
+const MIN_MSG_HEIGHT = 84;
+
 /** The signed-in user's circle messages, twenty a page. */
 export function QuanZiMsgPage(_props: { args: Record<string, unknown> }): ReactNode {
   const { items, controller, onRefresh, onLoading } = usePagedList<MsgListModel>(fetchMsgPage, {
@@ -37,14 +41,15 @@ export function QuanZiMsgPage(_props: { args: Record<string, unknown> }): ReactN
   });
 
 
+  const drawn = useFirstFrameRows(items, MIN_MSG_HEIGHT);
   // Relative times are read against the time the screen opened.
   const [now] = useState(() => Date.now());
   return (
     <div className="qz-page">
       <QXAppBar title="消息" />
       <div className="qz-body">
-        <QXRefreshList controller={controller} onRefresh={onRefresh} onLoading={onLoading} enablePullDown enablePullUp>
-          {items.map((m, i) => {
+        <QXRefreshList controller={controller} onRefresh={onRefresh} onLoading={onLoading} enablePullDown enablePullUp={drawn.all}>
+          {drawn.rows.map((m, i) => {
             const row = msgRowOf(m, now);
             return (
               <Fragment key={m.id ?? `msg-${i}`}>
