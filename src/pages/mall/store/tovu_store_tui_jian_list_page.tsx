@@ -8,6 +8,7 @@ import { ScreenUtil } from '@/utils/screen_util';
 import { firstRead } from '@/utils/first_load';
 import { Toast } from '@/utils/toast';
 import { QXAppBar } from '@/widgets/qx_app_bar';
+import { useFirstFrameRows } from '@/widgets/first_frame';
 import { QXRefreshList } from '@/widgets/qx_refresh_list';
 import { usePagedList } from '@/widgets/use_paged_list';
 import { fetchRecommendedStores, readRecommendedStoresReply } from '@/pages/mall/mall_api';
@@ -40,9 +41,15 @@ export function TOVUJinRuDianPuButton(props: { onTap: () => void }): ReactNode {
   );
 }
 
+/** The side of a small goods tile; the large one is twice as wide. */
+const tileSide = () => (ScreenUtil.width() - 12 - 12 - 20 - 7) / 3;
+
+/** The least height of a store card with its gap: padding, the store line, the large tile. */
+const minCardHeight = () => 24 + 39 + 12 + 2 * tileSide() + 10;
+
 export function TOVUStoreTuiJianItem(props: { store: StoreInfo }): ReactNode {
   const { store } = props;
-  const w = (ScreenUtil.width() - 12 - 12 - 20 - 7) / 3;
+  const w = tileSide();
   const tiles = tuiJianTiles(store.selvoGoodsEntities);
   const tile = (n: number, size: number) => {
     const t = tiles[n];
@@ -94,7 +101,7 @@ export function TOVUStoreTuiJianListPage(_props: { args: Record<string, unknown>
     failedRefresh: 'footer',
     onFailed: (message) => Toast.showError(message ?? ''),
   });
-
+  const drawn = useFirstFrameRows(items, minCardHeight());
 
   return (
     <div className="mall-page">
@@ -102,7 +109,7 @@ export function TOVUStoreTuiJianListPage(_props: { args: Record<string, unknown>
       <div className="tuijian-body">
         <QXRefreshList controller={controller} onRefresh={onRefresh} enablePullDown enablePullUp={false}>
           <div data-testid="tuijian-list" data-loaded={loaded}>
-            {items.map((s, i) => (
+            {drawn.rows.map((s, i) => (
               <div key={s.id ?? `store-${i}`}>
                 {i > 0 && <div className="tuijian-gap" />}
                 <TOVUStoreTuiJianItem store={s} />

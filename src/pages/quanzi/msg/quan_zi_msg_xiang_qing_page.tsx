@@ -3,6 +3,7 @@ import { Toast } from '@/utils/toast';
 import { firstRead } from '@/utils/first_load';
 import { useSingleFlight } from '@/widgets/guards';
 import { QXAppBar } from '@/widgets/qx_app_bar';
+import { useFirstFrameRows } from '@/widgets/first_frame';
 import { QXRefreshList } from '@/widgets/qx_refresh_list';
 import { usePagedList } from '@/widgets/use_paged_list';
 import { LoadNetworkImage } from '@/utils/image_utils';
@@ -10,7 +11,7 @@ import { addCommentOne, fetchPostPage, readPostPageReply } from '../quanzi_api';
 import { commentsOf, type QuanZiListModel, type QuanZiXiangQingSubCommentInfoModel, type QuanZiZanUserModel } from '../quanzi_models';
 import { circleIdOf, relativeTime } from '../quanzi_rules';
 import { QuanZiAvatar, QuanZiXiangQingBottomNavigationBar } from '../shared/quanzi_widgets';
-import { QuanZiXiangQingItem } from '../xiangqing/quan_zi_xiang_qing_item';
+import { minPostBlockHeight, QuanZiXiangQingItem } from '../xiangqing/quan_zi_xiang_qing_item';
 import { usePostLike } from '../shared/post_like';
 import '../quanzi.css';
 
@@ -50,6 +51,11 @@ export function QuanZiMsgXiangQingPingLunItem(props: { comment: QuanZiXiangQingS
   );
 }
 
+/** The least height of a comment: its author line and one line of text. */
+const MIN_COMMENT_HEIGHT = 60;
+/** The least height of the likers row under the post. */
+const MIN_ZAN_ROW = 40;
+
 /** The post a message is about, with every comment, in one request. */
 export function QuanZiMsgXiangQingPage(props: { args: Record<string, unknown> }): ReactNode {
   const circleId = circleIdOf(props.args);
@@ -59,6 +65,7 @@ export function QuanZiMsgXiangQingPage(props: { args: Record<string, unknown> })
   });
   const post = items[0];
   const postLike = usePostLike(post);
+  const comments = useFirstFrameRows(commentsOf(post), MIN_COMMENT_HEIGHT, minPostBlockHeight(post) + MIN_ZAN_ROW).rows;
 
 
   const addPinglun = useSingleFlight(async (text: string) => {
@@ -77,7 +84,7 @@ export function QuanZiMsgXiangQingPage(props: { args: Record<string, unknown> })
           <QuanZiXiangQingItem model={post} />
           <div className="qz-gap10" />
           <QuanZiMsgXiangQingZanItem users={post?.appDianZanUserImg ?? []} />
-          {commentsOf(post).map((c, i) => (
+          {comments.map((c, i) => (
             <div key={c.id ?? `c-${i}`} style={{ marginTop: i > 0 ? 0.6 : 0 }}>
               <QuanZiMsgXiangQingPingLunItem comment={c} now={now} />
             </div>

@@ -9,9 +9,14 @@ import { StringExtension } from '@/utils/string_extension';
 import { GalleryItem, QXGallery } from '@/widgets/photo_browser';
 import type { QuanZiListModel, QuanZiZanUserModel } from '../quanzi_models';
 import { subtitleOf } from '../quanzi_rules';
-import { QuanZiActionSheet, QuanZiAvatar, QuanZiItemHeader, reportActions } from '../shared/quanzi_widgets';
+import { minGridHeight, QuanZiActionSheet, QuanZiAvatar, QuanZiItemHeader, reportActions } from '../shared/quanzi_widgets';
 
 export const ZAN_LIST_ROUTE = 'quanzi_zan_list';
+
+/** The least height of the post block: its author line, one line of text, "举报拉黑" and its pictures. */
+export function minPostBlockHeight(model: QuanZiListModel | undefined): number {
+  return 150 + minGridHeight(StringExtension.qxSplit(model?.img).length, 3);
+}
 
 export function QuanZiXiangQingItem(props: { model: QuanZiListModel | undefined }): ReactNode {
   const { model } = props;

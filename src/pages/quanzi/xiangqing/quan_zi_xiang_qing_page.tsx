@@ -1,6 +1,5 @@
 import { Fragment, useState, type ReactNode } from 'react';
 import { RecordEdits, useEditedRows } from '@/providers/quanzi_provider';
-import { StringExtension } from '@/utils/string_extension';
 import { Toast } from '@/utils/toast';
 import { firstRead } from '@/utils/first_load';
 import { useSingleFlight } from '@/widgets/guards';
@@ -13,18 +12,15 @@ import type { QuanZiListModel, QuanZiXiangQingSubCommentInfoModel } from '../qua
 import { circleIdOf, isLiked } from '../quanzi_rules';
 import { toggleCommentLike } from '../shared/like_actions';
 import { usePostLike } from '../shared/post_like';
-import { minGridHeight, QuanZiXiangQingBottomNavigationBar } from '../shared/quanzi_widgets';
-import { QuanZiXiangQingItem, QuanZiXiangQingPingLunCountHeader, QuanZiXiangQingZanItem } from './quan_zi_xiang_qing_item';
+import { QuanZiXiangQingBottomNavigationBar } from '../shared/quanzi_widgets';
+import { minPostBlockHeight, QuanZiXiangQingItem, QuanZiXiangQingPingLunCountHeader, QuanZiXiangQingZanItem } from './quan_zi_xiang_qing_item';
 import { QuanZiXiangQingPingLunItem } from './quan_zi_xiang_qing_ping_lun_item';
 import '../quanzi.css';
 
 /** The least height of a first-level comment: name, time and one line of text. */
 const MIN_COMMENT_HEIGHT = 90;
-/**
- * The least height of what is drawn above the comments: the post's author line, one line of
- * text and "举报拉黑", its pictures, the likers row and the count header.
- */
-const MIN_ABOVE_COMMENTS = 220;
+/** The least height of the likers row and the count header, between the post and its comments. */
+const MIN_BETWEEN = 70;
 
 /** One post with its likers and its first-level comments, twenty a page. */
 export function QuanZiXiangQingPage(props: { args: Record<string, unknown> }): ReactNode {
@@ -37,7 +33,7 @@ export function QuanZiXiangQingPage(props: { args: Record<string, unknown> }): R
   const drawn = useFirstFrameRows(
     useEditedRows(commentEdits, items),
     MIN_COMMENT_HEIGHT,
-    MIN_ABOVE_COMMENTS + minGridHeight(StringExtension.qxSplit(post?.img).length, 3),
+    minPostBlockHeight(post) + MIN_BETWEEN,
   );
   const postLike = usePostLike(post);
   const refresh = () => controller.requestRefresh();
