@@ -19,6 +19,12 @@ import '../quanzi.css';
 
 /** The least height of a first-level comment: name, time and one line of text. */
 const MIN_COMMENT_HEIGHT = 90;
+
+/** With the replies sent along, each a line at least, in a padded box. */
+function minCommentHeight(c: QuanZiXiangQingSubCommentInfoModel): number {
+  const replies = c.appCircleCommentInfoNextEntityList?.length ?? 0;
+  return MIN_COMMENT_HEIGHT + (replies > 0 ? 30 + 20 * replies : 0);
+}
 /** The least height of the likers row and the count header, between the post and its comments. */
 const MIN_BETWEEN = 70;
 
@@ -32,7 +38,7 @@ export function QuanZiXiangQingPage(props: { args: Record<string, unknown> }): R
   const [commentEdits] = useState(() => new RecordEdits<QuanZiXiangQingSubCommentInfoModel>());
   const drawn = useFirstFrameRows(
     useEditedRows(commentEdits, items),
-    MIN_COMMENT_HEIGHT,
+    (c) => minCommentHeight(c.current),
     minPostBlockHeight(post) + MIN_BETWEEN,
   );
   const postLike = usePostLike(post);
