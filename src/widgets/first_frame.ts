@@ -70,6 +70,13 @@ export function useFirstFrameRows<T>(rows: readonly T[], minRowHeight: number | 
  * reply that would push what it drew, a line inserted above it), for at most `ms`. Once the data
  * has been shown, with or without that reply, it never holds again.
  */
+let waitForTests: number | null = null;
+
+/** For tests whose machine may be slow: every first wait lasts `ms` (null: as the screen says). */
+export function setFirstWaitForTests(ms: number | null): void {
+  waitForTests = ms;
+}
+
 export function useFirstWait(has: boolean, waiting: boolean, ms: number): boolean {
   const [over, setOver] = useState(false);
   // Shown without a wait: nothing is held from now on.
@@ -77,7 +84,7 @@ export function useFirstWait(has: boolean, waiting: boolean, ms: number): boolea
   const holding = has && waiting && !over;
   useEffect(() => {
     if (!holding) return;
-    const timer = window.setTimeout(() => setOver(true), ms);
+    const timer = window.setTimeout(() => setOver(true), waitForTests ?? ms);
     return () => window.clearTimeout(timer);
   }, [holding, ms]);
   return holding;

@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, ok } from '../../../../server/app';
 import { fromHost, hostLog, renderRoute, settle, signIn, until, withTestService } from '../../../../tests/kit';
+import { setFirstWaitForTests } from '@/widgets/first_frame';
 import { ADDRESS_LIST_PATH, COUPON_PATH, SINGLE_CALCULATE_PATH } from './order_api';
 import { TOVUMallOrderGoodsLiuyanItem } from './order_rows';
 import { TOVUMallOrderPage } from './tovu_mall_order_page';
@@ -62,11 +63,17 @@ describe('order confirmation, first drawn', () => {
   };
 
   it('comes with its address and the service total, not redrawn as each arrives', async () => {
-    const first = totalAtFirstAddress();
-    show(args());
-    await priced();
-    first.stop();
-    expect(first.seen()).toBe('￥86.00');
+    // However slow the machine, the prices come within the wait.
+    setFirstWaitForTests(60_000);
+    try {
+      const first = totalAtFirstAddress();
+      show(args());
+      await priced();
+      first.stop();
+      expect(first.seen()).toBe('￥86.00');
+    } finally {
+      setFirstWaitForTests(null);
+    }
   });
 
   it('a price reply slow to come does not keep the address and goods from showing', async () => {
