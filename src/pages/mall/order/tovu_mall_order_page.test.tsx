@@ -211,7 +211,7 @@ describe('order confirmation', () => {
       { dianpuModel: { id: 2, name: '乙店' }, goodsList: [line(2002, 1), line(1004, 0)] },
     ];
     show({ jsonStr: JSON.stringify({ list }) });
-    await settle();
+    await until(() => expect(screen.getAllByTestId('order-cell')).toHaveLength(2));
     const [first, second] = screen.getAllByTestId('order-cell');
     expect(within(first).queryByText('店铺优惠')).toBeNull();
     expect(within(second).getByText('店铺优惠')).toBeInTheDocument();
