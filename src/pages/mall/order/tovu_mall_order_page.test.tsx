@@ -52,17 +52,18 @@ const show = (a: Record<string, unknown>) =>
   );
 
 describe('order confirmation, first drawn', () => {
-  /** The total as the address card first shows. */
+  /** The first total shown, with whether the address card was there beside it. */
   const totalAtFirstAddress = () => {
     let seen: string | null = null;
     const observer = new MutationObserver(() => {
-      if (seen === null && screen.queryByTestId('order-address')) seen = screen.getByTestId('order-total').textContent;
+      const total = screen.queryByTestId('order-total');
+      if (seen === null && total) seen = `${total.textContent} ${screen.queryByTestId('order-address')?.textContent?.includes('王小明') ? 'with' : 'without'} the address`;
     });
     observer.observe(document.body, { subtree: true, childList: true, characterData: true });
     return { seen: () => seen, stop: () => observer.disconnect() };
   };
 
-  it('comes with its address and the service total, not redrawn as each arrives', async () => {
+  it('comes with its address and the service total, never showing the unpriced sum', async () => {
     // However slow the machine, the prices come within the wait.
     setFirstWaitForTests(60_000);
     try {
@@ -70,7 +71,7 @@ describe('order confirmation, first drawn', () => {
       show(args());
       await priced();
       first.stop();
-      expect(first.seen()).toBe('￥86.00');
+      expect(first.seen()).toBe('￥86.00 with the address');
     } finally {
       setFirstWaitForTests(null);
     }
