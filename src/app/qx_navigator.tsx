@@ -249,9 +249,14 @@ export function preloadRoute(name: string): Promise<void> {
   return p ? p.then(() => undefined, () => undefined) : Promise.resolve();
 }
 
+const FIRST_LOAD_KEYS = Object.keys(FIRST_REQUESTS) as FirstLoadKey[];
+
+/** The route that starts the first load `key`: the key itself, unless its entry names one. */
+const routeOfKey = (key: FirstLoadKey): string => FIRST_REQUESTS[key].route ?? key;
+
 /** The keys of a route's first loads: its own name, and the keys whose entry names the route. */
 function firstLoadKeysOf(name: string): FirstLoadKey[] {
-  return (Object.keys(FIRST_REQUESTS) as FirstLoadKey[]).filter((k) => (FIRST_REQUESTS[k].route ?? k) === name);
+  return FIRST_LOAD_KEYS.filter((k) => routeOfKey(k) === name);
 }
 
 /**
@@ -275,7 +280,7 @@ export function startRouteFirstLoad(name: string, args: unknown): Promise<void> 
 
 /** The routes that start first requests at init (for tests). */
 export function firstLoadRoutes(): string[] {
-  return [...new Set((Object.keys(FIRST_REQUESTS) as FirstLoadKey[]).map((k) => FIRST_REQUESTS[k].route ?? k))];
+  return [...new Set(FIRST_LOAD_KEYS.map(routeOfKey))];
 }
 
 export function routeArgsKind(name: string): ArgsKind | undefined {

@@ -2,7 +2,6 @@
 // choice. A small external store: every change makes a new snapshot and notifies, and views
 // read the snapshot with useSnapshot.
 
-
 import { SnapshotStore, useSnapshot } from '@/utils/snapshot_store';
 import type { GoodsDetailModel, SelvoGoodsProductEntities, ValueList } from './goods_models';
 

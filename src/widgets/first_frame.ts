@@ -65,11 +65,6 @@ export function useFirstFrameRows<T>(rows: readonly T[], minRowHeight: number | 
   return { rows: rows.slice(0, head), all: false };
 }
 
-/**
- * True while a screen holds its first showing back (`has` its data, still `waiting` for a second
- * reply that would push what it drew, a line inserted above it), for at most `ms`. Once the data
- * has been shown, with or without that reply, it never holds again.
- */
 let waitForTests: number | null = null;
 
 /** For tests whose machine may be slow: every first wait lasts `ms` (null: as the screen says). */
@@ -77,6 +72,11 @@ export function setFirstWaitForTests(ms: number | null): void {
   waitForTests = ms;
 }
 
+/**
+ * True while a screen holds its first showing back (`has` its data, still `waiting` for a second
+ * reply that would push what it drew, a line inserted above it), for at most `ms`. Once the data
+ * has been shown, with or without that reply, it never holds again.
+ */
 export function useFirstWait(has: boolean, waiting: boolean, ms: number): boolean {
   const [over, setOver] = useState(false);
   // Shown without a wait: nothing is held from now on.

@@ -133,10 +133,10 @@ export function fetchStoreMap(storeId: unknown): Promise<Result<JsonMap>> {
   return HttpManager.instance.request(storeRequest(storeId)).then(readStoreReply);
 }
 
-/** The recommended stores, one list; a page with one empty parameter, as the service expects. */
 /** The recommended stores, one page with no more after it. */
 export const readRecommendedStoresReply = replyReader((d): Page<StoreInfo> => ({ rows: readRecords(StoreInfo, d), more: false }), 'recommended stores');
 
+/** The recommended stores, one list; a page with one empty parameter, as the service expects. */
 export function fetchRecommendedStores(): Promise<Result<Page<StoreInfo>>> {
   return get(MALL_PATHS.stores, { '': '' }).then(readRecommendedStoresReply);
 }

@@ -50,10 +50,10 @@ export function fetchOrderDetail(orderNumber: unknown, userId: number): Promise<
   return HttpManager.instance.request(orderDetailRequest(orderNumber, userId)).then(readOrderDetailReply);
 }
 
-/** The service's tracking record of one shipment. */
 /** A shipment's tracking record; the record comes as JSON text. */
 export const readExpressInfoReply = replyReader(logisticsFromJsonText, 'tracking record');
 
+/** The service's tracking record of one shipment. */
 export function fetchExpressInfo(orderNumber: unknown, type: unknown): Promise<Result<LogisticsModel>> {
   return HttpManager.instance.get(EXPRESS_INFO_PATH, { orderNumber: orderNumber ?? null, type: type ?? null }).then(readExpressInfoReply);
 }

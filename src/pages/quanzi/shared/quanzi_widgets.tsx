@@ -4,12 +4,17 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { HostBridge } from '@/utils/host_bridge';
 import { LoadAssetImage, LoadNetworkImage } from '@/utils/image_utils';
+import { ScreenUtil } from '@/utils/screen_util';
 import { Toast } from '@/utils/toast';
 import { BottomSheet } from '@/widgets/bottom_sheet';
 import { ensureSignedIn, useSingleFlight } from '@/widgets/guards';
 import '../quanzi.css';
 
 export const SIGN_IN_TEXT = '请登录！';
+export const EMPTY_COMMENT_TEXT = '请输入评论内容！';
+export const SENT_TEXT = '发表成功！';
+export const REPORT_TEXT = '举报成功，我们会对内容进行审核处理！';
+export const BLACKLIST_TEXT = '拉黑成功，我们会将该用户加入您的黑名单！';
 
 /**
  * The least height of a picture grid of `tiles` square tiles in `columns` across the page's
@@ -17,15 +22,11 @@ export const SIGN_IN_TEXT = '请登录！';
  */
 export function minGridHeight(tiles: number, columns: number): number {
   if (tiles <= 0) return 0;
-  const width = (window.innerWidth > 0 ? window.innerWidth : 320) - 30;
+  const width = ScreenUtil.width() - 30;
   const side = (width - 5 * (columns - 1)) / columns;
   const rows = Math.ceil(tiles / columns);
   return 13 + rows * side + (rows - 1) * 5;
 }
-export const EMPTY_COMMENT_TEXT = '请输入评论内容！';
-export const SENT_TEXT = '发表成功！';
-export const REPORT_TEXT = '举报成功，我们会对内容进行审核处理！';
-export const BLACKLIST_TEXT = '拉黑成功，我们会将该用户加入您的黑名单！';
 
 /**
  * The animated like button. A tap hands the shown state to `onTap`, which answers the state to
