@@ -18,9 +18,12 @@
 //
 // BENCH_RUNS=<n> sets the runs per route and way (7, at least 7 for the spread to mean much);
 // BENCH_ONLY=<route,route> limits the routes; BENCH_DPR=<n> sets the device pixel ratio (3).
+// BENCH_BASE=<git ref> also builds that commit and times it in the same rounds, each run of
+// this tree beside one of the base in alternating order, so a change is told from the
+// machine's drift; a last table gives both medians and their difference.
 
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { execFileSync, spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -323,27 +326,42 @@ async function main(): Promise<void> {
   await service.listen(servicePort);
 
   const outDir = mkdtempSync(join(tmpdir(), 'marivo-bench-'));
+  const baseRef = process.env.BENCH_BASE;
+  const baseSrc = baseRef ? mkdtempSync(join(tmpdir(), 'marivo-bench-base-src-')) : null;
+  const baseOut = baseRef ? mkdtempSync(join(tmpdir(), 'marivo-bench-base-')) : null;
   let browser: Browser | null = null;
   let web: Awaited<ReturnType<typeof staticServer>> | null = null;
+  let baseWeb: Awaited<ReturnType<typeof staticServer>> | null = null;
   try {
     console.log('Building…');
-    const build = spawnSync(join(ROOT, 'node_modules', '.bin', 'vite'), ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: process.env,
-    });
-    if (build.status !== 0) throw new Error('the build failed');
-
+    build(ROOT, outDir);
     web = await staticServer(outDir, { '/bench/host.html': join(ROOT, 'bench', 'host.html') });
+    if (baseRef && baseSrc && baseOut) {
+      console.log(`Building ${baseRef}…`);
+      execFileSync('sh', ['-c', `git archive "$0" | tar -x -C "$1"`, baseRef, baseSrc], { cwd: ROOT, stdio: 'inherit' });
+      symlinkSync(join(ROOT, 'node_modules'), join(baseSrc, 'node_modules'));
+      build(baseSrc, baseOut);
+      baseWeb = await staticServer(baseOut, { '/bench/host.html': join(baseSrc, 'bench', 'host.html') });
+    }
     browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
 
     const only = process.env.BENCH_ONLY?.split(',').filter(Boolean);
     const routes = BENCH_ROUTES.filter((x) => !only || only.includes(x.route));
     const results = new Map<string, { cold: RunResult[]; warm: RunResult[] }>(routes.map((r) => [r.route, { cold: [], warm: [] }]));
+    const baseResults = new Map<string, { cold: RunResult[]; warm: RunResult[] }>(routes.map((r) => [r.route, { cold: [], warm: [] }]));
     // Interleaved: every route and way once per round, so a slow moment of the machine spreads.
     for (let i = 0; i < RUNS; i++) {
       for (const r of routes) {
-        for (const mode of ['cold', 'warm'] as const) results.get(r.route)![mode].push(await runOnce(browser, web.origin, serviceOrigin, outDir, r, mode));
+        for (const mode of ['cold', 'warm'] as const) {
+          const ours = async () => results.get(r.route)![mode].push(await runOnce(browser!, web!.origin, serviceOrigin, outDir, r, mode));
+          if (!baseWeb || !baseOut) {
+            await ours();
+            continue;
+          }
+          const base = async () => baseResults.get(r.route)![mode].push(await runOnce(browser!, baseWeb!.origin, serviceOrigin, baseOut, r, mode));
+          // Which goes first alternates, so neither always meets the machine after the other.
+          for (const run of i % 2 === 0 ? [ours, base] : [base, ours]) await run();
+        }
       }
       console.log(`  round ${i + 1}/${RUNS} done`);
     }
@@ -423,12 +441,40 @@ async function main(): Promise<void> {
     const bySelector = routes.filter((r) => !r.ready).map((r) => r.route);
     if (bySelector.length > 0) console.log(`\nTimed by the frame after a selector matched (no elementtiming on their ready element yet): ${bySelector.join(', ')}.`);
     console.log(misses.length === 0 ? '\nEvery route meets its targets.' : `\nMisses:\n${misses.map((m) => `  ${m}`).join('\n')}`);
+
+    if (baseWeb) {
+      const med = (xs: RunResult[]) => {
+        const ms = xs.map((x) => x.ms).filter((x): x is number => x !== null);
+        return ms.length === 0 ? null : median(ms);
+      };
+      const cell = (v: number | null) => (v === null ? '-' : v.toFixed(0));
+      const diff = (a: number | null, b: number | null) => (a === null || b === null ? '-' : `${b - a > 0 ? '+' : ''}${(b - a).toFixed(0)}`);
+      printTable(
+        ['route', `cold ${baseRef}`, 'cold this', 'diff', `warm ${baseRef}`, 'warm this', 'diff'],
+        routes.map((r) => {
+          const [b, t] = [baseResults.get(r.route)!, results.get(r.route)!];
+          const [bc, tc, bw, tw] = [med(b.cold), med(t.cold), med(b.warm), med(t.warm)];
+          return [r.route, cell(bc), cell(tc), diff(bc, tc), cell(bw), cell(tw), diff(bw, tw)];
+        }),
+      );
+      console.log(`\nMedian ms of ${RUNS} runs each, this tree's and ${baseRef}'s side by side in the same rounds.`);
+    }
   } finally {
     await browser?.close();
     web?.server.close();
+    baseWeb?.server.close();
     await service.close();
-    rmSync(outDir, { recursive: true, force: true });
+    for (const d of [outDir, baseOut, baseSrc]) if (d) rmSync(d, { recursive: true, force: true });
   }
+}
+
+function build(src: string, outDir: string): void {
+  const built = spawnSync(join(src, 'node_modules', '.bin', 'vite'), ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: src,
+    stdio: 'inherit',
+    env: process.env,
+  });
+  if (built.status !== 0) throw new Error(`the build of ${src} failed`);
 }
 
 function printTable(head: string[], rows: string[][]): void {
