@@ -51,18 +51,28 @@ export function rowsOnFirstScreenOf<T>(rows: readonly T[], minHeight: (row: T) =
 }
 
 /**
+ * A row's class when it starts below the first screen: it skips layout and paint until it
+ * nears the view. Rows on the first screen go without it, as a skipped row found on screen
+ * costs the first frame a second layout.
+ */
+export const BELOW_FOLD_CLASS = 'qx-below-fold';
+
+/**
  * The rows to draw: in the first frame that has them, only the ones the first screenful can
  * show (each row at least `minRowHeight` px, a number or the least height of that row, below
  * `above` px the screen draws first); all of them from the next frame on (later pages and
  * refreshes come in whole). `all` is false while rows are held back: a list pages on only once
- * it is whole.
+ * it is whole. Rows from `onScreen` on start below the first screen (see `BELOW_FOLD_CLASS`).
  */
-export function useFirstFrameRows<T>(rows: readonly T[], minRowHeight: number | ((row: T) => number), above = 0): { rows: readonly T[]; all: boolean } {
+export function useFirstFrameRows<T>(
+  rows: readonly T[],
+  minRowHeight: number | ((row: T) => number),
+  above = 0,
+): { rows: readonly T[]; all: boolean; onScreen: number } {
   const painted = useAfterFirstPaint(rows.length > 0);
-  if (painted) return { rows, all: true };
-  const head = rowsOnFirstScreenOf(rows, typeof minRowHeight === 'number' ? () => minRowHeight : minRowHeight, above);
-  if (rows.length <= head) return { rows, all: true };
-  return { rows: rows.slice(0, head), all: false };
+  const onScreen = rowsOnFirstScreenOf(rows, typeof minRowHeight === 'number' ? () => minRowHeight : minRowHeight, above);
+  if (painted || rows.length <= onScreen) return { rows, all: true, onScreen };
+  return { rows: rows.slice(0, onScreen), all: false, onScreen };
 }
 
 let waitForTests: number | null = null;

@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
 import { LoadNetworkImage } from '@/utils/image_utils';
+import { BELOW_FOLD_CLASS } from '@/widgets/first_frame';
 import { cellTexts } from './briswaixie_cell_texts';
 import type { TOVUBriswaixieListModel } from './briswaixie_models';
 
 /** One inquiry of the list; a tap on the card or on "查看" opens it. */
-export function TOVUBrisWaiXieListCell(props: { model: TOVUBriswaixieListModel; onOpen: () => void }): ReactNode {
-  const { model, onOpen } = props;
+export function TOVUBrisWaiXieListCell(props: { model: TOVUBriswaixieListModel; onOpen: () => void; belowFold?: boolean }): ReactNode {
+  const { model, onOpen, belowFold } = props;
   const t = cellTexts(model);
   return (
-    <div className="bris-cell" data-testid="bris-cell" onClick={onOpen}>
+    <div className={belowFold ? `bris-cell ${BELOW_FOLD_CLASS}` : 'bris-cell'} data-testid="bris-cell" onClick={onOpen}>
       <div className="bris-cell-top" elementtiming="inquiry-list">
         <span className="bris-cell-no">{t.number}</span>
         <span className="bris-cell-title">{t.title}</span>

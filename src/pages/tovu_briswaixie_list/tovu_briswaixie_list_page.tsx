@@ -44,7 +44,7 @@ export function TOVUBrisWaiXieListPage(_props: { args: Record<string, unknown> }
           {drawn.rows.map((m, i) => (
             <Fragment key={m.inquiryID ?? `row-${i}`}>
               {i > 0 && <div className="bris-list-gap" />}
-              <TOVUBrisWaiXieListCell model={m} onOpen={() => open(m)} />
+              <TOVUBrisWaiXieListCell model={m} onOpen={() => open(m)} belowFold={i >= drawn.onScreen} />
             </Fragment>
           ))}
         </QXRefreshList>

@@ -22,6 +22,17 @@ describe('my orders', () => {
     ]);
   });
 
+  it('only the cards below the first screen may skip their layout', async () => {
+    signIn();
+    await renderRoute('orderList', {});
+    await until(() => expect(screen.getAllByTestId('order-cell')).toHaveLength(20));
+    const skips = screen.getAllByTestId('order-cell').map((c) => c.classList.contains('qx-below-fold'));
+    const first = skips.indexOf(true);
+    // A card on the first screen that skipped its layout would cost that frame a second one.
+    expect(first).toBeGreaterThan(0);
+    expect(skips.slice(0, first).every((s) => !s) && skips.slice(first).every((s) => s)).toBe(true);
+  });
+
   it('an empty first page shows "暂无订单记录"; so does a failed one, without a toast', async () => {
     signIn(10002);
     await renderRoute('orderList', {});

@@ -53,7 +53,7 @@ export function TOVUMyOrderList(props: { tab: OrderTab; first?: FirstLoadKey }):
             {drawn.rows.map((g, i) => (
               <Fragment key={rowKey(g) || `row-${i}`}>
                 {i > 0 && <div className="order-gap" />}
-                <TOVUMyOrderCell group={g} onRefresh={beginRefresh} />
+                <TOVUMyOrderCell group={g} onRefresh={beginRefresh} belowFold={i >= drawn.onScreen} />
               </Fragment>
             ))}
           </div>
