@@ -79,12 +79,17 @@ export interface BottomSheetProps {
 
 /** A panel that slides up from the bottom over a dimmed page, above everything of the screen. */
 export function BottomSheet(props: BottomSheetProps): ReactNode {
+  const opened = useOpenedOnce(props.open);
+  // A closed sheet holds no hooks of its own: a list whose every row has one pays next to nothing for them.
+  if (!opened || (!props.open && !props.keepContent)) return null;
+  return <SheetPanel {...props} />;
+}
+
+function SheetPanel(props: BottomSheetProps): ReactNode {
   const { open, onClose, lift = 0, testId } = props;
   useBackCloses(open, onClose);
   useLockScroll(open);
   const drag = useDragDown(onClose);
-  const opened = useOpenedOnce(open);
-  if (!opened || (!open && !props.keepContent)) return null;
   const style: CSSProperties = {
     height: props.height,
     bottom: lift > 0 ? lift : undefined,
