@@ -286,12 +286,19 @@ export function QXRefreshList(props: {
     if (hasMore) check();
   }, [hasMore, footer, check]);
 
+  // Scrolls are heard at the window, as they pass on their way to whatever scrolls (the page or
+  // an element holding the list): finding that element would ask for styles in the middle of
+  // the screen's first commit.
   useEffect(() => {
     if (!enablePullUp) return;
-    const el = rootRef.current;
-    const target: HTMLElement | Window = (el && scrollParentOf(el)) ?? window;
-    target.addEventListener('scroll', check, { passive: true });
-    return () => target.removeEventListener('scroll', check);
+    const onScroll = (e: Event) => {
+      const el = rootRef.current;
+      // The page's own scroll comes from the document (or the window); an element's, from it.
+      const t = e.target;
+      if (el && (!(t instanceof Node) || t.contains(el))) check();
+    };
+    window.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => window.removeEventListener('scroll', onScroll, { capture: true });
   }, [enablePullUp, check]);
 
   const retry = () => void loadMore();
