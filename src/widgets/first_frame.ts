@@ -2,6 +2,7 @@
 // past the fold, lower blocks) comes in a second commit right after that frame has painted.
 
 import { useEffect, useState } from 'react';
+import './first_frame.css';
 
 /** Runs `run` once the frame being prepared has painted; a hidden page paints nothing, so soon. */
 export function afterNextPaint(run: () => void): () => void {
@@ -56,6 +57,11 @@ export function rowsOnFirstScreenOf<T>(rows: readonly T[], minHeight: (row: T) =
  * costs the first frame a second layout.
  */
 export const BELOW_FOLD_CLASS = 'qx-below-fold';
+
+/** `className`, with `BELOW_FOLD_CLASS` for a row that starts below the first screen. */
+export function belowFoldClass(className: string, belowFold: boolean | undefined): string {
+  return belowFold ? `${className} ${BELOW_FOLD_CLASS}` : className;
+}
 
 /**
  * The rows to draw: in the first frame that has them, only the ones the first screenful can

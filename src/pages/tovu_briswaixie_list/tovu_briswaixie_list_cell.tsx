@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { LoadNetworkImage } from '@/utils/image_utils';
-import { BELOW_FOLD_CLASS } from '@/widgets/first_frame';
+import { belowFoldClass } from '@/widgets/first_frame';
 import { cellTexts } from './briswaixie_cell_texts';
 import type { TOVUBriswaixieListModel } from './briswaixie_models';
 
@@ -9,7 +9,7 @@ export function TOVUBrisWaiXieListCell(props: { model: TOVUBriswaixieListModel; 
   const { model, onOpen, belowFold } = props;
   const t = cellTexts(model);
   return (
-    <div className={belowFold ? `bris-cell ${BELOW_FOLD_CLASS}` : 'bris-cell'} data-testid="bris-cell" onClick={onOpen}>
+    <div className={belowFoldClass('bris-cell', belowFold)} data-testid="bris-cell" onClick={onOpen}>
       <div className="bris-cell-top" elementtiming="inquiry-list">
         <span className="bris-cell-no">{t.number}</span>
         <span className="bris-cell-title">{t.title}</span>

@@ -96,21 +96,25 @@ function OrderBody(props: { start: OrderStart }): ReactNode {
           if (focused instanceof HTMLInputElement) focused.blur();
         }}
       >
-        {!holding && <TOVUMallOrderGoodsAddressItem model={address} onTap={store.openAddressList} />}
-        {(holding ? [] : (orderModel.list ?? [])).map((s, i) => (
-          <TOVUMallOrderCell
-            key={i}
-            model={s}
-            storeIndex={i}
-            coupons={store.coupons}
-            onConfirm={store.onChanged}
-            onDismiss={store.sheetDropped}
-            onTextChanged={store.beizhuTextChanged}
-            hasAddress={hasAddress}
-            note={postParams.messageDto?.[i]?.form}
-          />
-        ))}
-        {!holding && <TOVUMallOrderZhuyishixiang />}
+        {!holding && (
+          <>
+            <TOVUMallOrderGoodsAddressItem model={address} onTap={store.openAddressList} />
+            {(orderModel.list ?? []).map((s, i) => (
+              <TOVUMallOrderCell
+                key={i}
+                model={s}
+                storeIndex={i}
+                coupons={store.coupons}
+                onConfirm={store.onChanged}
+                onDismiss={store.sheetDropped}
+                onTextChanged={store.beizhuTextChanged}
+                hasAddress={hasAddress}
+                note={postParams.messageDto?.[i]?.form}
+              />
+            ))}
+            <TOVUMallOrderZhuyishixiang />
+          </>
+        )}
       </div>
       <div className="checkout-bottom">
         <div className="checkout-bottom-body">

@@ -3,7 +3,7 @@ import { currentUserId } from '@/common/global';
 import { TOVUMyOrderModel, type TOVUMyOrderGoodsModel } from '@/model/my_order_models';
 import { LoadAssetImage, LoadNetworkImage } from '@/utils/image_utils';
 import { Toast } from '@/utils/toast';
-import { BELOW_FOLD_CLASS } from '@/widgets/first_frame';
+import { belowFoldClass } from '@/widgets/first_frame';
 import { openScreen, useSingleFlight, withLoadingToast } from '@/widgets/guards';
 import { payOrder } from '@/pages/mall/order_common/order_pay';
 import { confirmOrder, deleteOrder } from '@/pages/mall/order_common/orders_api';
@@ -77,7 +77,7 @@ export function TOVUMyOrderCell(props: { group: OrderGroup; onRefresh?: () => vo
   };
 
   return (
-    <div className={belowFold ? `order-card ${BELOW_FOLD_CLASS}` : 'order-card'} data-testid="order-cell">
+    <div className={belowFoldClass('order-card', belowFold)} data-testid="order-cell">
       <div className="order-line">
         <LoadAssetImage name="dianpu_icon" width={17} height={17} />
         <span className="order-grow order-store-name order-ellipsis">{groupTitle(group)}</span>
