@@ -2,12 +2,15 @@ import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { runEffectsAfterCommit } from '@/app/effect_timing';
 import { openers } from '@/widgets/guards';
+import { Toast } from '@/utils/toast';
 import { hostLog } from './host_log';
 
 // Every test file talks to the host through the recording transport.
 hostLog.install();
 // An opening one test left unanswered does not hold the next test's taps.
 beforeEach(() => {
+  // Nor does a loading toast it left up: its container would hide it on close.
+  Toast.hide();
   hostLog.clear();
   openers.release();
 });

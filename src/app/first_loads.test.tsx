@@ -5,7 +5,7 @@ import { ContainerNavigator } from '@/utils/container_navigator';
 import { clearFirstLoads, firstRead, takeFirstLoad, type FirstLoadKey } from '@/utils/first_load';
 import { success as ok } from '@/utils/result';
 import { ROUTE_SAMPLES } from '../../devhost/samples';
-import { firstLoadRoutes, lookupRoute, preloadRoute, routeNames, startRouteFirstLoad } from './qx_navigator';
+import { firstLoadRoutes, handOffOfMoneyGoods, lookupRoute, preloadRoute, routeNames, startRouteFirstLoad } from './qx_navigator';
 
 type Sent = { method: string; url: string; body: string | null };
 let calls: Sent[];
@@ -104,5 +104,24 @@ describe('first loads', () => {
     expect(taken('goodsDetail')).toBeUndefined();
     expect(taken('orderLogotics')).toBeUndefined();
     expect(calls).toEqual([]);
+  });
+
+  it.each([
+    ['money goods', ROUTE_SAMPLES.mallOrderPage, ['goods/appAddress/list', 'goods/appCoupon/typeCoupon']],
+    ['points goods', ROUTE_SAMPLES['mallOrderPage#points'], ['goods/appAddress/list']],
+    ['an unreadable hand-off', { jsonStr: '{' }, ['goods/appAddress/list']],
+  ])('the checkout of %s starts the coupons beside the addresses only when it prices with coupons', async (_n, args, paths) => {
+    const sent = await requestsOfStart('mallOrderPage', args);
+    expect(sent.map((c) => new URL(c.url).pathname.replace(/^\/api\//, ''))).toEqual(paths);
+  });
+
+  it.each([
+    [{ integralType: 0 }, true],
+    [{}, true],
+    [{ integralType: null }, true],
+    [{ integralType: 1 }, false],
+    [{ integralType: 2 }, false],
+  ])('a hand-off whose first goods line is %j is money goods: %s', (line, money) => {
+    expect(handOffOfMoneyGoods({ jsonStr: JSON.stringify({ list: [{ goodsList: [line] }] }) })).toBe(money);
   });
 });

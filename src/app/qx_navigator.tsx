@@ -8,7 +8,7 @@ import { currentUserId } from '@/common/global';
 import { settings } from '@/common/settings';
 import { HttpManager } from '@/net/http_manager';
 import { platformGet } from '@/net/platform_client';
-import { isJsonMap } from '@/utils/json_reader';
+import { isJsonMap, parseJson } from '@/utils/json_reader';
 import { RouteBoundary } from '@/widgets/route_boundary';
 
 export type RouteArgs = Record<string, unknown>;
@@ -98,6 +98,22 @@ export function RouteView(props: { screen: LazyScreen; args: RouteArgs }): React
 }
 
 const PAGE = settings.pageSize;
+
+/**
+ * Whether a purchase hand-off ("jsonStr") is of money goods, as the checkout reads it: the first
+ * goods line of the first store has points type 0 or none. An unreadable one asks for nothing.
+ */
+export function handOffOfMoneyGoods(args: Record<string, unknown>): boolean {
+  if (typeof args.jsonStr !== 'string') return false;
+  let type: unknown;
+  try {
+    const handOff = parseJson(args.jsonStr, 'jsonStr') as { list?: { goodsList?: { integralType?: unknown }[] }[] } | null;
+    type = handOff?.list?.[0]?.goodsList?.[0]?.integralType;
+  } catch {
+    return false;
+  }
+  return type === undefined || type === null || (typeof type === 'number' && Math.trunc(type) === 0);
+}
 const CIRCLE = 'integral/circle/circle/';
 
 /**
@@ -131,8 +147,8 @@ const FIRST_REQUESTS: Record<FirstLoadKey, FirstRequest> = {
     },
   },
   mallOrderPage: { path: 'goods/appAddress/list', params: { userId: USER_ID } },
-  // The coupons beside the addresses; a hand-off without coupon goods leaves this reply unread.
-  'mallOrderPage#coupons': { route: 'mallOrderPage', path: 'goods/appCoupon/typeCoupon', params: { userId: USER_ID } },
+  // The coupons beside the addresses, for money goods only: points goods ask for none.
+  'mallOrderPage#coupons': { route: 'mallOrderPage', path: 'goods/appCoupon/typeCoupon', when: handOffOfMoneyGoods, params: { userId: USER_ID } },
   // With a "url" the tracking record comes from that address instead.
   orderLogotics: { path: 'goods/express/expressInfo', unless: 'url', params: { orderNumber: arg('orderNumber'), type: arg('type') } },
   myOrderDetail: { path: 'goods/appOrder/orderDetail', params: { userId: USER_ID, orderNumber: arg('orderNumber') } },

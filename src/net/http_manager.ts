@@ -1,6 +1,6 @@
 import { settings } from '@/common/settings';
 import { Toast } from '@/utils/toast';
-import { isJsonMap, parseJson } from '@/utils/json_reader';
+import { decodeJson, isJsonMap, parseJson } from '@/utils/json_reader';
 import { AuthInterceptor } from './auth_interceptor';
 import { BaseResponse } from './base_response';
 
@@ -159,6 +159,11 @@ export class HttpManager {
 
 export function wrapResponse(reply: { status: number; data: unknown }): BaseResponse {
   const body = typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data ?? null);
+  // The status is read first: a 401 with any JSON body says nothing, however deep it nests.
+  if (reply.status === 401) {
+    decodeJson(body, 'reply');
+    return BaseResponse.failure('');
+  }
   const json = parseJson(body, 'reply');
   if (reply.status === 200) {
     if (json === null) throw new Error('empty reply');
@@ -166,8 +171,7 @@ export function wrapResponse(reply: { status: number; data: unknown }): BaseResp
   }
   // A body of another kind (a list, a bare value, null) is a reply of the wrong type.
   if (!isJsonMap(json)) throw new Error('error reply is not a map');
-  let text: unknown = json.error_description ?? '';
-  if (reply.status === 401) text = '';
+  const text: unknown = json.error_description ?? '';
   if (typeof text !== 'string') throw new Error('"error_description" is not a text');
   return BaseResponse.failure(text);
 }

@@ -70,6 +70,8 @@ export interface FirstRequest {
   segment?: string;
   /** The argument that sends the screen another way: no request goes when it is given. */
   unless?: string;
+  /** No request goes unless the arguments ask for it. */
+  when?: (args: Record<string, unknown>) => boolean;
   params: 'args' | Record<string, unknown>;
   /** With the host's loading toast. */
   tips?: true;
@@ -78,6 +80,7 @@ export interface FirstRequest {
 /** What a first request sends for these arguments; null when it sends nothing. */
 export function firstRequestOf(r: FirstRequest, args: Record<string, unknown>, userId: number): { path: string; params: Record<string, unknown> } | null {
   if (r.unless !== undefined && args[r.unless] !== undefined && args[r.unless] !== null) return null;
+  if (r.when && !r.when(args)) return null;
   let path = r.path;
   if (r.segment !== undefined) {
     const s = pathSegment(args[r.segment]);

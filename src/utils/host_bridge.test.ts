@@ -34,10 +34,13 @@ describe('host messages', () => {
     ['init with an unknown platform', JSON.stringify({ v: 1, type: 'init', route: 'me', platform: 'web' })],
     ['notify without a name', JSON.stringify({ v: 1, type: 'notify', args: {} })],
     ['result with a numeric id', JSON.stringify({ v: 1, type: 'result', id: 3, result: null })],
-    ['result that is not a map', JSON.stringify({ v: 1, type: 'result', id: 'a', result: [1] })],
     ['event without a channel', JSON.stringify({ v: 1, type: 'event', data: {} })],
   ])('refuses %s', (_n, raw) => {
     expect(parseHostMessage(raw)).toBeNull();
+  });
+
+  it.each([[[1]], ['ok'], [5], [true]])('a result of another kind (%j) still answers its open, without a result', (result) => {
+    expect(parseHostMessage(JSON.stringify({ v: 1, type: 'result', id: 'a', result }))).toEqual({ v: 1, type: 'result', id: 'a', result: null });
   });
 
   const deep = `${'['.repeat(5000)}${']'.repeat(5000)}`;

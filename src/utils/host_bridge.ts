@@ -67,9 +67,8 @@ export function parseHostMessage(raw: unknown): HostMessage | null {
       return { v: 1, type: 'notify', name: m.name, args: m.args ?? null };
     case 'result':
       if (typeof m.id !== 'string') return null;
-      if (m.result != null && !isJsonMap(m.result)) return null;
-      // An unreadable result still answers its open, as a close without a result.
-      return { v: 1, type: 'result', id: m.id, result: withinDepth(m.result) ? ((m.result as JsonMap | null | undefined) ?? null) : null };
+      // Any answer frees its open: a result that is not a readable map counts as a close without one.
+      return { v: 1, type: 'result', id: m.id, result: isJsonMap(m.result) && withinDepth(m.result) ? m.result : null };
     case 'event':
       if (typeof m.channel !== 'string' || !withinDepth(m.data)) return null;
       return { v: 1, type: 'event', channel: m.channel, data: m.data ?? null };
@@ -156,6 +155,7 @@ export class HostBridgeImpl {
   private readonly notificationHandlers = new Set<{ names: readonly string[]; handler: NotificationHandler }>();
   private readonly eventHandlers = new Map<string, Set<EventHandler>>();
   private readonly backHandlers: BackHandler[] = [];
+  private readonly closingHandlers = new Set<() => void>();
   private initWaiters: ((i: ContainerInit) => void)[] = [];
   private initInfo: ContainerInit | null = null;
 
@@ -164,6 +164,11 @@ export class HostBridgeImpl {
     this.transport = transport;
     if (transport.kind === 'ios') this.platform = 'ios';
     transport.listen((text) => this.receive(text));
+    if (typeof window !== 'undefined') {
+      window.addEventListener('pagehide', (e) => {
+        if (!e.persisted) this.pageUnloaded();
+      });
+    }
     const p = new Promise<ContainerInit>((resolve) => {
       if (this.initInfo) resolve(this.initInfo);
       else this.initWaiters.push(resolve);
@@ -235,7 +240,19 @@ export class HostBridgeImpl {
 
   /** Closes this container, optionally with a result for its opener. */
   close(result?: ArgMap | null): void {
+    this.closingHandlers.forEach((h) => h());
     this.send({ v: 1, type: 'close', result: result ?? null });
+  }
+
+  /** Runs `handler` just before this container asks to close, or its page is unloaded. */
+  onClosing(handler: () => void): () => void {
+    this.closingHandlers.add(handler);
+    return () => this.closingHandlers.delete(handler);
+  }
+
+  /** The host dropped the page without a close of ours (a page kept for coming back is not closing). */
+  pageUnloaded(): void {
+    this.closingHandlers.forEach((h) => h());
   }
 
   /** Calls a host method; fire-and-forget. */

@@ -1,5 +1,13 @@
 import { HostBridge } from '@/utils/host_bridge';
 
+// The host draws one loading toast for whoever asked; ours is hidden when its action ends and,
+// should that never come, when this container closes, so no toast outlives the screen that
+// showed it. A text toast shown just before a close is the host's to let run out.
+let loadingUp = false;
+HostBridge.onClosing(() => {
+  if (loadingUp) Toast.hide();
+});
+
 /** Toasts are drawn by the host. */
 export const Toast = {
   showError(text?: string | null): void {
@@ -12,9 +20,11 @@ export const Toast = {
     HostBridge.invokeMethod('SucceedToast', { msg: text });
   },
   showLoading(): void {
+    loadingUp = true;
     HostBridge.invokeMethod('LoadingToast');
   },
   hide(): void {
+    loadingUp = false;
     HostBridge.invokeMethod('HideToast');
   },
 };

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { HostBridge } from '@/utils/host_bridge';
 import { failure, success, type Result } from '@/utils/result';
+import { Toast } from '@/utils/toast';
 import { answerOpen, fromHost, hostLog, renderRoute, signIn, until, withTestService } from '../../tests/kit';
-import { ensureSignedIn, openPage, openScreen, OpenerGuard, useBackCloses, useSingleFlight, withLoadingToast } from './guards';
+import { ensureSignedIn, openForReply, openPage, openScreen, OpenerGuard, useBackCloses, useSingleFlight, withLoadingToast } from './guards';
 
 function Submit(props: { send: () => Promise<unknown> }) {
   const { run, busy } = useSingleFlight(props.send);
@@ -72,6 +74,30 @@ describe('an action under the loading toast', () => {
   });
 });
 
+describe('a loading toast belongs to its container', () => {
+  it('the container closing while its loading toast shows hides it first; a text toast before a close is left to the host', async () => {
+    let answer: (r: Result<null>) => void = () => undefined;
+    const done = withLoadingToast(() => new Promise<Result<null>>((ok) => (answer = ok)));
+    HostBridge.close();
+    expect(hostLog.messages().map((m) => (m.type === 'invoke' ? m.method : m.type))).toEqual(['LoadingToast', 'HideToast', 'close']);
+    answer(success(null));
+    await done;
+    hostLog.clear();
+    Toast.showError('失败');
+    HostBridge.close();
+    expect(hostLog.messages().map((m) => (m.type === 'invoke' ? m.method : m.type))).toEqual(['ErrorToast', 'close']);
+  });
+
+  it.each([
+    [false, ['LoadingToast', 'HideToast']],
+    [true, ['LoadingToast']],
+  ])('a page the host unloads (kept for coming back: %s) hides its loading toast unless it is kept', (persisted, want) => {
+    Toast.showLoading();
+    window.dispatchEvent(new PageTransitionEvent('pagehide', { persisted }));
+    expect(hostLog.methods()).toEqual(want);
+  });
+});
+
 describe('sign-in gate', () => {
   it('signed out: false and the info toast "请登录"; signed in: true and no toast', () => {
     expect(ensureSignedIn()).toBe(false);
@@ -106,6 +132,27 @@ describe('opening once', () => {
     expect(await first).toEqual({ refresh: '0' });
     void openScreen('MallDianpuDetail', { storeId: 2 });
     expect(hostLog.opens().map((m) => m.name)).toEqual(['quanzi/fabu', 'MallDianpuDetail']);
+  });
+
+  it('an opening a reply asks for goes while a tap\'s is on its way, and holds taps off until answered', async () => {
+    void openScreen('AddressList', { addressId: 0 });
+    const pay = openForReply('PaymentList', { orderId: 'SN1', priceStr: '9.00' });
+    expect(hostLog.opens().map((m) => m.name)).toEqual(['AddressList', 'PaymentList']);
+    await answerOpen('AddressList');
+    expect(await openScreen('MallDianpuDetail', { storeId: 2 })).toBeUndefined();
+    await answerOpen('PaymentList');
+    expect(await pay).toBeNull();
+    void openScreen('MallDianpuDetail', { storeId: 2 });
+    expect(hostLog.opens('MallDianpuDetail')).toHaveLength(1);
+  });
+
+  it.each([[[1]], ['closed'], [7]])('a host answer whose result is %j frees the opening and resolves it without a result', async (result) => {
+    const first = openScreen('ShenQingKaiKa');
+    const [open] = hostLog.opens('ShenQingKaiKa');
+    fromHost({ type: 'result', id: open.id, result });
+    expect(await first).toBeNull();
+    void openScreen('ShenQingKaiKa');
+    expect(hostLog.opens('ShenQingKaiKa')).toHaveLength(2);
   });
 
   it('the screen shown again frees the next opening, also when the host never answered', () => {

@@ -47,13 +47,14 @@ export function useSingleFlight<A extends unknown[]>(action: (...args: A) => Pro
 }
 
 /**
- * One opening at a time in this container (one page load): while a container, a native
- * screen or a page is on its way, a further tap that opens something does nothing. An opening
- * ends when the host answers it (the opened screen has closed), when a pushed page is shown,
- * or when this screen is shown again after being hidden.
+ * One opening at a time from taps in this container (one page load): while a container, a
+ * native screen or a page is on its way, a further tap that opens something does nothing. An
+ * opening ends when the host answers it (the opened screen has closed), when a pushed page is
+ * shown, or when this screen is shown again after being hidden. An opening a reply asks for
+ * (the payment after a placed order) is no tap: it always goes, and holds taps off while on its way.
  */
 export class OpenerGuard {
-  private holder: object | null = null;
+  private readonly holders = new Set<object>();
 
   constructor(doc: Document | undefined = typeof document === 'undefined' ? undefined : document) {
     doc?.addEventListener('visibilitychange', () => {
@@ -62,16 +63,21 @@ export class OpenerGuard {
   }
 
   get busy(): boolean {
-    return this.holder !== null;
+    return this.holders.size > 0;
   }
 
-  /** Starts `open` unless an opening is on its way; resolves with its outcome, or undefined when dropped. */
+  /** Starts a tap's `open` unless an opening is on its way; resolves with its outcome, or undefined when dropped. */
   run<T>(open: () => Promise<T>): Promise<T | undefined> {
-    if (this.holder) return Promise.resolve(undefined);
+    if (this.busy) return Promise.resolve(undefined);
+    return this.hold(open);
+  }
+
+  /** Starts `open` whatever is on its way (an opening a reply asks for). */
+  hold<T>(open: () => Promise<T>): Promise<T> {
     const mine = {};
-    this.holder = mine;
+    this.holders.add(mine);
     const end = () => {
-      if (this.holder === mine) this.holder = null;
+      this.holders.delete(mine);
     };
     try {
       const p = open();
@@ -83,20 +89,30 @@ export class OpenerGuard {
     }
   }
 
-  /** Ends the opening on its way (the screen is shown again). */
+  /** Ends the openings on their way (the screen is shown again). */
   release(): void {
-    this.holder = null;
+    this.holders.clear();
   }
 }
 
 export const openers = new OpenerGuard();
 
+type OpenOptions = { module?: boolean; modal?: boolean };
+
 /**
- * Opens a native screen, or with `module` a module route in a new container, unless an
- * opening is on its way. Resolves with the close result; undefined when the tap was dropped.
+ * A tap's opening of a native screen, or with `module` a module route in a new container,
+ * unless an opening is on its way. Resolves with the close result; undefined when dropped.
  */
-export function openScreen(name: string, args?: ArgMap | null, opts?: { module?: boolean; modal?: boolean }): Promise<ArgMap | null | undefined> {
+export function openScreen(name: string, args?: ArgMap | null, opts?: OpenOptions): Promise<ArgMap | null | undefined> {
   return openers.run(() => HostBridge.open(name, args, opts));
+}
+
+/**
+ * An opening that a reply asks for (the payment after a placed order, the result after a
+ * prepayment): it goes at once, beside any opening a tap has on its way.
+ */
+export function openForReply(name: string, args?: ArgMap | null, opts?: OpenOptions): Promise<ArgMap | null> {
+  return openers.hold(() => HostBridge.open(name, args, opts));
 }
 
 /** Pushes a page on the container's navigator unless an opening is on its way; resolves when it pops. */

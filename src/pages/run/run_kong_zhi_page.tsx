@@ -2,7 +2,7 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useSnapshot } from '@/utils/snapshot_store';
 import { currentUserId } from '@/common/global';
 import { HostBridge } from '@/utils/host_bridge';
-import { openScreen } from '@/widgets/guards';
+import { openForReply, openScreen } from '@/widgets/guards';
 import { LoadAssetImage } from '@/utils/image_utils';
 import { QXChannel } from '@/utils/qx_channel';
 import { ScreenUtil } from '@/utils/screen_util';
@@ -31,7 +31,7 @@ export const runHost: RunHost = {
   stopLocation: () => HostBridge.invokeMethod('stopLocation'),
   listen: (onEvent) => QXChannel.qxEventChannel(onEvent),
   upload: (body) => saveRun(body),
-  openResult: (body) => void openScreen('run/run_jieguo', RunRecordModel.toJson(body)),
+  openResult: (body, afterReply) => void (afterReply ? openForReply : openScreen)('run/run_jieguo', RunRecordModel.toJson(body)),
   hideToast: () => Toast.hide(),
   showInfo: (t) => Toast.showInfo(t),
   showError: (t) => Toast.showError(t),

@@ -40,7 +40,8 @@ export interface RunHost {
   stopLocation(): void;
   listen(onEvent: (event: unknown) => void): { cancel(): void };
   upload(body: RunRecordModel): Promise<Result<null>>;
-  openResult(body: RunRecordModel): void;
+  /** `afterReply`: the open follows the saved run's reply, not a tap. */
+  openResult(body: RunRecordModel, afterReply: boolean): void;
   hideToast(): void;
   showInfo(text: string): void;
   showError(text: string): void;
@@ -340,7 +341,7 @@ export class RunSession {
     if (this.uploading || this.disposed) return;
     if (this.uploaded) {
       // Already saved: show its result again rather than storing the run twice.
-      this.host.openResult(this.uploaded);
+      this.host.openResult(this.uploaded, false);
       return;
     }
     const body = this.calculate();
@@ -362,7 +363,7 @@ export class RunSession {
       // Saved: the run is over; nothing resumes it, and it is never uploaded again.
       this.uploaded = body;
       this.host.hideToast();
-      this.host.openResult(body);
+      this.host.openResult(body, true);
       return;
     }
     this.host.showError(reply.message);

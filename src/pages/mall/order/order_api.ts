@@ -4,10 +4,13 @@
 import { TOVUAddressModel } from '@/model/address_models';
 import { TOVUMallYouhuiquanData } from '@/model/coupon_models';
 import { HttpManager } from '@/net/http_manager';
-import { fetchResult, ignoreData, replyReader } from '@/net/reply';
+import { fetchResult, replyReader } from '@/net/reply';
 import { JsonFormatError, type JsonMap } from '@/utils/json_reader';
 import { defineRecord, f, readRecords, type RecordOf } from '@/utils/record';
 import type { Result } from '@/utils/result';
+import { prepayOrder } from '@/pages/mall/order_common/orders_api';
+
+export { PREPAYMENT_PATH } from '@/pages/mall/order_common/orders_api';
 
 export const ADDRESS_LIST_PATH = 'goods/appAddress/list';
 export const COUPON_PATH = 'goods/appCoupon/typeCoupon';
@@ -15,7 +18,6 @@ export const CART_CALCULATE_PATH = 'goods/appOrder/appShopOrderCalculate';
 export const SINGLE_CALCULATE_PATH = 'goods/appOrder/appSingleGoodsCalculate';
 export const CART_ORDER_PATH = 'goods/appOrder/appShopOrder';
 export const SINGLE_ORDER_PATH = 'goods/appOrder/appSingleGoods';
-export const PREPAYMENT_PATH = 'goods/AppPay/appPrepayment';
 
 /** One store's amounts from the price calculation. */
 export const StorePrice = defineRecord({
@@ -53,5 +55,5 @@ export const orderApi: OrderApi = {
   calculate: (cart, body) =>
     fetchResult(http().post(cart ? CART_CALCULATE_PATH : SINGLE_CALCULATE_PATH, body), (d) => readRecords(StorePrice, d), 'prices'),
   placeOrder: (cart, body) => fetchResult(http().post(cart ? CART_ORDER_PATH : SINGLE_ORDER_PATH, body), readOrderKey, 'order'),
-  prepay: (orderSn) => fetchResult(http().post(PREPAYMENT_PATH, { type: 'jf', orderSn }), ignoreData, 'prepayment'),
+  prepay: prepayOrder,
 };

@@ -304,6 +304,43 @@ describe('submission', () => {
   });
 });
 
+describe('the payment a placed order opens', () => {
+  it.each([
+    ['money goods', 0, 'PaymentList'],
+    ['points goods', 1, 'PayResult'],
+  ])('%s: a tap that opened the address list meanwhile does not hold it back', async (_name, type, screen) => {
+    const f = fakeApi();
+    const store = new OrderPageStore(handOff(type), f.api);
+    void store.gouwucheDingdan();
+    await flush();
+    store.openAddressList();
+    await f.reply('placeOrder', success('SN7'));
+    if (type === 1) await f.reply('prepay', success(null));
+    expect(hostLog.opens().map((m) => m.name)).toEqual(['AddressList', screen]);
+  });
+
+  it.each([
+    ['points type 2 pays through the payment list with its points total', 2, '89.00'],
+    ['no points type is money goods: it pays the priced sum', null, '267.00'],
+  ])('%s', async (_name, type, priceStr) => {
+    const f = fakeApi();
+    const start = handOff(type);
+    start.orderModel.list![0].goodsList![0].guigeInfo!.amount = '3';
+    const store = new OrderPageStore(start, f.api);
+    void store.start();
+    await f.reply('addressList', success([address(501, 1)]));
+    if (type === null) {
+      await f.reply('coupons', success([]));
+      await f.reply('calculate', success([price(1, 267, 0)]));
+    }
+    void store.gouwucheDingdan();
+    await flush();
+    await f.reply('placeOrder', success('SN8'));
+    expect(f.calls.prepay).toHaveLength(0);
+    expect(hostLog.opens('PaymentList').map((m) => m.args)).toEqual([{ orderId: 'SN8', priceStr }]);
+  });
+});
+
 describe('replies that cannot be read', () => {
   it.each([
     ['a price reply without an amount', () => orderApi.calculate(false, {}), [{ storeId: 1, expressPrice: 8, couponExpressPrice: 8 }]],

@@ -29,7 +29,7 @@ import {
   placeCoupons,
   usesCartForm,
 } from './order_rules';
-import { jifenPay, openPaymentList } from './points_payment';
+import { jifenPay, openPaymentList } from '@/pages/mall/order_common/order_pay';
 
 export interface OrderPageState extends OrderStart {
   address?: TOVUAddressModel;
@@ -283,10 +283,11 @@ export class OrderPageStore {
     const priceStr = centsText(bottomTotalPrice(this.model));
     const r = await withLoadingToast(() => this.api.placeOrder(cart, body));
     if (!r.ok) return r;
+    // These opens follow the placed order's reply: a tap made meanwhile does not hold them back.
     if (points) {
-      await jifenPay(r.data, this.api);
+      await jifenPay(r.data, this.api.prepay);
     } else {
-      openPaymentList(r.data, priceStr);
+      openPaymentList(r.data, priceStr, true);
     }
     return success(null);
   }

@@ -211,7 +211,8 @@ describe('amounts', () => {
   it.each([
     ['money goods sum the stores after coupons', 0, 12050],
     ['points goods take the first product price', 1, 30000],
-    ['no integral type counts as points for the total', null, 30000],
+    ['no integral type is money goods for the total too, as it is priced', null, 12050],
+    ['points type 2 takes the first product price', 2, 30000],
   ])('total: %s', (_name, integralType, want) => {
     const json = {
       list: [
@@ -228,8 +229,9 @@ describe('amounts', () => {
     [0, false],
     [null, false],
     [1, true],
-    [2, true],
-  ])('integral type %s on the first line: paid with points %s', (integralType, points) => {
+    [2, false],
+    [3, false],
+  ])('integral type %s on the first line: paid with the points prepayment %s', (integralType, points) => {
     const m = TOVUMallOrderModel.fromJson({ list: [{ goodsList: [{ id: 1, integralType, guigeInfo: { price: 300 } }] }] });
     expect(paysWithPoints(m)).toBe(points);
   });

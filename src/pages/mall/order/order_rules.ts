@@ -44,11 +44,8 @@ export function couponsApply(model: TOVUMallOrderModel): boolean {
   return t === undefined || t === 0;
 }
 
-/**
- * Paid with points (and shown with "积分") when the first goods names a points type: any but 0.
- * No type stays with the money payment, as hand-offs without one always have.
- */
-export const paysWithPoints = (model: TOVUMallOrderModel): boolean => !couponsApply(model);
+/** Paid with the points prepayment only for points type 1; every other type goes to the payment list. */
+export const paysWithPoints = (model: TOVUMallOrderModel): boolean => firstGoods(model)?.integralType === 1;
 
 /** A cart purchase when the first goods line carries a cart line id. */
 export function usesCartForm(model: TOVUMallOrderModel): boolean {
@@ -262,10 +259,13 @@ export function xiaojiJiage(store: TOVUMallOrderListModel): Cents {
   return (goods === 0 ? toCents(store.totalPrice) : goods) + express;
 }
 
-/** The screen's total: money goods sum the stores' amounts after coupons; otherwise the first product's price. */
+/**
+ * The screen's total: money goods (0 or no type, as they are priced) sum the stores' amounts
+ * after coupons; points goods take the first product's price.
+ */
 export function bottomTotalPrice(model: TOVUMallOrderModel): Cents {
   const first = firstGoods(model);
-  if (first?.integralType === 0) {
+  if (couponsApply(model)) {
     return sumCents((model.list ?? []).map((s) => toCents(s.useYouhuiquanExpressPrice) + toCents(s.useYouhuiquanPrice)));
   }
   return toCents(first?.guigeInfo?.price ?? 0);

@@ -40,4 +40,17 @@ describe('points payment runs once at a time', () => {
     expect(service.to(PREPAYMENT_PATH)).toHaveLength(1);
     expect(hostLog.opens('PayResult')[0].args).toEqual({ orderId: POINTS_ORDER.orderSn, orderType: 'jf' });
   });
+
+  it('a tap on a goods line while the prepayment runs does not hold back the result screen', async () => {
+    signIn();
+    await renderRoute('orderList', {});
+    await until(() => expect(screen.getAllByTestId('order-cell').length).toBeGreaterThan(0));
+    const cell = screen.getAllByTestId('order-cell').find((c) => c.textContent?.includes('工会纪念徽章'))!;
+    const gate = service.gate(PREPAYMENT_PATH);
+    fireEvent.click(within(cell).getByRole('button', { name: '去支付' }));
+    await until(() => expect(service.to(PREPAYMENT_PATH)).toHaveLength(1));
+    fireEvent.click(within(cell).getAllByTestId('order-goods')[0]);
+    await gate.release();
+    await until(() => expect(hostLog.opens().map((m) => m.name)).toEqual(['myOrderDetail', 'PayResult']));
+  });
 });

@@ -8,8 +8,7 @@ import { HttpManager, type ServiceGet } from '@/net/http_manager';
 import { fetchResult, ignoreData, readReply, replyReader } from '@/net/reply';
 import { textFormOf, type JsonMap } from '@/utils/json_reader';
 import { failure, type Page, type Result } from '@/utils/result';
-import { readOrderDetail, type OrderDetailData } from '@/pages/mall/order_detail/order_detail_rules';
-import { orderListParams, readOrderPage, type OrderGroup, type OrderTab } from '@/pages/mall/order_list/order_list_rules';
+import { orderListParams, readOrderDetail, readOrderPage, type OrderDetailData, type OrderGroup, type OrderTab } from './order_readers';
 
 export const ORDER_LIST_PATH = 'goods/appOrder/orderList';
 export const CONFIRM_ORDER_PATH = 'goods/appOrder/confirmOrder';
@@ -20,6 +19,7 @@ export const APPLY_REFUND_PATH = 'goods/refund/userApplyForRefund/json';
 /** Sent as it stands: the braces are part of the path, not placeholders. */
 export const REVIEW_UPLOAD_PATH = 'skill/img/img/{multipartFile}/{src}';
 export const ADD_COMMENT_PATH = 'goods/appComment/addComment';
+export const PREPAYMENT_PATH = 'goods/AppPay/appPrepayment';
 
 export function orderPageRequest(tab: OrderTab, page: number, userId: number): ServiceGet {
   return { path: ORDER_LIST_PATH, params: orderListParams(tab, page, userId) };
@@ -30,6 +30,11 @@ export const readOrderPageReply = replyReader(readOrderPage, 'order page');
 /** One page of a my-orders tab. */
 export function fetchOrderPage(tab: OrderTab, page: number, userId: number): Promise<Result<Page<OrderGroup>>> {
   return HttpManager.instance.request(orderPageRequest(tab, page, userId)).then(readOrderPageReply);
+}
+
+/** The points prepayment of an order. */
+export function prepayOrder(orderSn: string): Promise<Result<null>> {
+  return fetchResult(HttpManager.instance.post(PREPAYMENT_PATH, { type: 'jf', orderSn }), ignoreData, 'prepayment');
 }
 
 export function confirmOrder(orderNumber: string): Promise<Result<null>> {

@@ -1,33 +1,20 @@
 // Rules of the order detail: its status texts, the bottom button, the after-sale entries,
 // payment texts and the money block. An order not loaded yet counts as status 0.
 
-import { StoreInfo } from '@/model/store_models';
 import {
   TOVUMyOrderGoodsModel,
   TOVUMyOrderModel,
   type TOVUMyOrderGoodsModel as Goods,
   type TOVUMyOrderModel as Order,
 } from '@/model/my_order_models';
-import { isJsonMap, JsonFormatError, JsonReader, type JsonMap } from '@/utils/json_reader';
+import type { JsonMap } from '@/utils/json_reader';
 import { centsText, sumCents, toCents } from '@/utils/money';
+import { exactAmountText } from '@/utils/number_text';
 import { plainAmount } from '@/pages/mall/order_common/order_texts';
-import { addressLine, TOVUAddressModel } from '@/model/address_models';
+import type { PayRoute } from '@/pages/mall/order_common/order_pay';
+import { addressLine, type TOVUAddressModel } from '@/model/address_models';
 
-export interface OrderDetailData {
-  address?: TOVUAddressModel;
-  order: Order;
-}
-
-/** The detail reply: the address, the order and its store, read whole. */
-export function readOrderDetail(data: unknown): OrderDetailData {
-  const r = JsonReader.of(data, 'data');
-  const orderMap = r.map.orderDetail;
-  if (!isJsonMap(orderMap)) throw new JsonFormatError('orderDetail', 'map', orderMap);
-  const order = TOVUMyOrderModel.fromJson(orderMap);
-  const store = r.record('store', StoreInfo.fromJson);
-  const address = r.record('address', TOVUAddressModel.fromJson);
-  return { address, order: { ...order, store } };
-}
+export { readOrderDetail, type OrderDetailData } from '@/pages/mall/order_common/order_readers';
 
 export function orderStatusText(status: number | undefined): string {
   return ['待付款', '待发货', '运送中', '已完成', '交易关闭'][status ?? -1] ?? '';
@@ -49,12 +36,11 @@ export function detailBottomButton(o: Order | undefined, showQuzhifu: unknown): 
   return null;
 }
 
-export type DetailPayRoute = { kind: 'points'; orderSn: string } | { kind: 'money'; args: { orderId: string; priceStr: string } };
-
-export function detailPayRoute(o: Order): DetailPayRoute {
+/** Points type 1 pays through the prepayment; any other type with the exact amount. */
+export function detailPayRoute(o: Order): PayRoute {
   const orderSn = o.orderSn ?? '';
   if (o.integralType === 1) return { kind: 'points', orderSn };
-  return { kind: 'money', args: { orderId: orderSn, priceStr: plainAmount(o.realityPrice) } };
+  return { kind: 'money', args: { orderId: orderSn, priceStr: exactAmountText(o.realityPrice ?? 0) } };
 }
 
 export function payTypeText(o: Order | undefined): string {
@@ -101,9 +87,7 @@ export function afterSaleOpen(o: Order | undefined, g: Goods, userId: number): A
   };
 }
 
-export function reviewArgs(o: Order, userId: number): JsonMap {
-  return { order: JSON.stringify(TOVUMyOrderModel.toJson(o)), userId };
-}
+export { reviewArgs } from '@/pages/mall/order_common/order_args';
 
 export interface MoneyBlock {
   goodsAmount: string;

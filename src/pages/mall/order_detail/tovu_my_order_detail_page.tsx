@@ -7,13 +7,13 @@ import { LoadAssetImage } from '@/utils/image_utils';
 import { firstRead } from '@/utils/first_load';
 import { success, type Result } from '@/utils/result';
 import { Toast } from '@/utils/toast';
-import { openScreen, useSingleFlight, withLoadingToast } from '@/widgets/guards';
+import { openScreen } from '@/widgets/guards';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { useFirstWait } from '@/widgets/first_frame';
 import { useLoad } from '@/widgets/use_load';
-import { payOrder } from '@/pages/mall/order_common/order_pay';
+import { useOrderActions } from '@/pages/mall/order_common/order_actions';
 import { TOVUMyOrderDetailGoodsItem } from '@/pages/mall/order_common/order_views';
-import { confirmOrder, fetchExpressInfo, fetchOrderDetail, readOrderDetailReply } from '@/pages/mall/order_common/orders_api';
+import { fetchExpressInfo, fetchOrderDetail, readOrderDetailReply } from '@/pages/mall/order_common/orders_api';
 import { copyText } from './copy_text';
 import {
   addressLines,
@@ -26,7 +26,6 @@ import {
   orderStatusText,
   payTimeText,
   payTypeText,
-  reviewArgs,
   showsAfterSale,
   type OrderDetailData,
 } from './order_detail_rules';
@@ -198,32 +197,11 @@ export function TOVUMyOrderDetailPage(props: { args: Record<string, unknown> }):
   const order = data?.order;
   const tracking = holding ? null : (trackingLoad.data ?? null);
 
-  const pay = useSingleFlight(async () => {
-    // Nothing to pay until the order is loaded.
-    if (!order) return;
-    await payOrder(detailPayRoute(order));
-  });
-  const confirm = useSingleFlight(async () => {
-    const r = await withLoadingToast(() => confirmOrder(order?.orderNumber ?? ''));
-    if (r.ok) await detail.reload();
-  });
-
+  // Nothing acts until the order is loaded.
+  const act = useOrderActions(order, () => (order ? detailPayRoute(order) : null), () => detail.reload());
   const button = detailBottomButton(order, showQuzhifu);
   const onButton = () => {
-    switch (button?.action) {
-      case 'pay':
-        void pay.run();
-        return;
-      case 'remind':
-        Toast.showSucceed('提醒发货成功！');
-        return;
-      case 'confirm':
-        if (order) void confirm.run();
-        return;
-      case 'review':
-        if (order) void openScreen('pingJiaShangPin', reviewArgs(order, currentUserId()), { module: true });
-        return;
-    }
+    if (button) act(button.action);
   };
 
   return (

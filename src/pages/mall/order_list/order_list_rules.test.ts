@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TOVUMyOrderModel, type TOVUMyOrderModel as Order } from '@/model/my_order_models';
+import { detailPayRoute } from '@/pages/mall/order_detail/order_detail_rules';
 import {
   detailArgs,
   groupRows,
@@ -133,6 +134,17 @@ describe('row texts and actions', () => {
     const g = group({ orderSn: 'S', integralType, realityPrice: 12.5, subGoods: [goods(2)] });
     expect(totalText(g)).toBe(text);
     expect(rowPayRoute(g).kind).toBe(kind);
+  });
+
+  it.each([
+    [[12.345], '12.345'],
+    [[0.1, 0.2], '0.3'],
+    [[1e21], '1000000000000000000000.0'],
+    [[0.30000000000000004], '0.3'],
+  ])('the row and the detail hand the same exact amount for %j: %s', (prices, priceStr) => {
+    const orders = prices.map((realityPrice) => ({ orderSn: 'S', orderStatus: 0, integralType: 0, realityPrice }));
+    expect(rowPayRoute(group(...orders))).toMatchObject({ args: { priceStr } });
+    if (prices.length === 1) expect(detailPayRoute(TOVUMyOrderModel.fromJson(orders[0]))).toMatchObject({ args: { priceStr } });
   });
 
   it('a goods line without quantity adds nothing to the count', () => {

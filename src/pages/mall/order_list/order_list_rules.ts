@@ -1,17 +1,15 @@
 // Rules of the my-orders list: the tabs, one page's request and reading, how payment groups
 // become rows, and what a row shows and offers, all decided on the group's first order.
 
-import type { TOVUDingDanHeBingModel, TOVUMyOrderModel } from '@/model/my_order_models';
-import { TOVUDingDanHeBingModel as GroupRecord } from '@/model/my_order_models';
-import { JsonFormatError, JsonReader, type JsonMap } from '@/utils/json_reader';
-import { centsShortText, centsText, sumCents, toCents, type Cents } from '@/utils/money';
-import { readRecords } from '@/utils/record';
-import type { Page } from '@/utils/result';
+import type { TOVUMyOrderModel } from '@/model/my_order_models';
+import type { JsonMap } from '@/utils/json_reader';
+import { centsText, sumCents, toCents, type Cents } from '@/utils/money';
+import { exactSumText } from '@/utils/number_text';
+import type { PayRoute } from '@/pages/mall/order_common/order_pay';
+import type { OrderAction as RowAction } from '@/pages/mall/order_common/order_args';
+import type { OrderGroup, OrderTab } from '@/pages/mall/order_common/order_readers';
 
-export interface OrderTab {
-  name: string;
-  value: string;
-}
+export { groupRows, orderListParams, readOrderPage, ORDER_PAGE_SIZE, type OrderGroup, type OrderTab } from '@/pages/mall/order_common/order_readers';
 
 export const ORDER_TABS: readonly OrderTab[] = [
   { name: '全部', value: '' },
@@ -21,45 +19,9 @@ export const ORDER_TABS: readonly OrderTab[] = [
   { name: '待评价', value: 'pingjia' },
 ];
 
-export const ORDER_PAGE_SIZE = 20;
-
 /** The tab shown first: an integer 0 to 4, anything else gives 0. */
 export function initialTabIndex(arg: unknown): number {
   return typeof arg === 'number' && Number.isInteger(arg) && arg >= 0 && arg < ORDER_TABS.length ? arg : 0;
-}
-
-export function orderListParams(tab: OrderTab, page: number, userId: number): JsonMap {
-  const p: JsonMap = { page, size: ORDER_PAGE_SIZE, userId, orderStatus: tab.value };
-  if (tab.value === 'pingjia') p.evaluate = '0';
-  return p;
-}
-
-/** A group with its orders; groups without orders never become rows. */
-export interface OrderGroup extends TOVUDingDanHeBingModel {
-  name: TOVUMyOrderModel[];
-}
-
-/**
- * An unpaid group stays one row; any other group becomes one row per order. A group without
- * orders (no list, or an empty one) is dropped.
- */
-export function groupRows(groups: TOVUDingDanHeBingModel[]): OrderGroup[] {
-  const rows: OrderGroup[] = [];
-  for (const g of groups) {
-    const orders = g.name;
-    if (!orders || orders.length === 0) continue;
-    if (orders[0].orderStatus === 0) rows.push({ name: orders });
-    else for (const o of orders) rows.push({ name: [o] });
-  }
-  return rows;
-}
-
-/** One page: "more" is counted on the groups of the reply, before any is split. */
-export function readOrderPage(data: unknown): Page<OrderGroup> {
-  const rows = JsonReader.of(data, 'data').map.rows;
-  if (rows === undefined || rows === null) throw new JsonFormatError('rows', 'list', rows);
-  const groups = readRecords(GroupRecord, rows, 'rows');
-  return { rows: groupRows(groups), more: groups.length >= ORDER_PAGE_SIZE };
 }
 
 export function groupTitle(group: OrderGroup): string {
@@ -88,7 +50,6 @@ export function statusLabel(o: TOVUMyOrderModel): string {
   }
 }
 
-export type RowAction = 'pay' | 'remind' | 'logistics' | 'confirm' | 'review' | 'delete';
 export interface RowButton {
   text: string;
   action: RowAction;
@@ -140,20 +101,16 @@ export function totalText(group: OrderGroup): string {
   return t === 0 || t === undefined ? `共${n}件商品 合计：￥${p}` : `共${n}件商品 合计：${p}积分`;
 }
 
-/** Points orders pay through the prepayment; every other order through the host's payment list. */
-export type PayRoute = { kind: 'points'; orderSn: string } | { kind: 'money'; args: { orderId: string; priceStr: string } };
-
+/** The group pays as its first order: points type 1 through the prepayment, any other with the exact sum. */
 export function rowPayRoute(group: OrderGroup): PayRoute {
   const first = group.name[0];
   const orderSn = first.orderSn ?? '';
   if (first.integralType === 1) return { kind: 'points', orderSn };
-  return { kind: 'money', args: { orderId: orderSn, priceStr: centsShortText(priceSumCents(group)) } };
+  return { kind: 'money', args: { orderId: orderSn, priceStr: exactSumText(group.name.map((o) => o.realityPrice ?? 0)) } };
 }
 
 export function detailArgs(group: OrderGroup, order: TOVUMyOrderModel, userId: number): JsonMap {
   return { userId, orderNumber: order.orderNumber ?? '', showQuzhifu: group.name.length < 2 ? '1' : '0' };
 }
 
-export function logisticsArgs(o: TOVUMyOrderModel): JsonMap {
-  return { orderNumber: o.streamNo ?? '', type: o.streamType ?? '' };
-}
+export { logisticsArgs } from '@/pages/mall/order_common/order_args';

@@ -1,25 +1,12 @@
 import type { ReactNode } from 'react';
 import { currentUserId } from '@/common/global';
-import { TOVUMyOrderModel, type TOVUMyOrderGoodsModel } from '@/model/my_order_models';
+import type { TOVUMyOrderGoodsModel } from '@/model/my_order_models';
 import { LoadAssetImage, LoadNetworkImage } from '@/utils/image_utils';
-import { Toast } from '@/utils/toast';
 import { belowFoldClass } from '@/widgets/first_frame';
-import { openScreen, useSingleFlight, withLoadingToast } from '@/widgets/guards';
-import { payOrder } from '@/pages/mall/order_common/order_pay';
-import { confirmOrder, deleteOrder } from '@/pages/mall/order_common/orders_api';
+import { openScreen } from '@/widgets/guards';
+import { useOrderActions } from '@/pages/mall/order_common/order_actions';
 import { linePriceText, optionLine } from '@/pages/mall/order_common/order_texts';
-import type { Result } from '@/utils/result';
-import {
-  detailArgs,
-  groupTitle,
-  logisticsArgs,
-  rowButtons,
-  rowPayRoute,
-  statusLabel,
-  totalText,
-  type OrderGroup,
-  type RowAction,
-} from './order_list_rules';
+import { detailArgs, groupTitle, rowButtons, rowPayRoute, statusLabel, totalText, type OrderGroup } from './order_list_rules';
 
 export function TOVUMyOrderGoodsItem(props: { goods: TOVUMyOrderGoodsModel; money: boolean; onTap: () => void }): ReactNode {
   const { goods: g, money, onTap } = props;
@@ -39,42 +26,11 @@ export function TOVUMyOrderGoodsItem(props: { goods: TOVUMyOrderGoodsModel; mone
   );
 }
 
-/** Sends an order action with the loading toast; a failure shows its message. */
-async function orderAction(send: () => Promise<Result<null>>, onDone?: () => void): Promise<void> {
-  if ((await withLoadingToast(send)).ok) onDone?.();
-}
-
 /** One payment group of a my-orders tab. */
 export function TOVUMyOrderCell(props: { group: OrderGroup; onRefresh?: () => void; belowFold?: boolean }): ReactNode {
   const { group, onRefresh, belowFold } = props;
   const first = group.name[0];
-  // Each request runs once at a time: a second tap while it runs does nothing.
-  const pay = useSingleFlight(() => payOrder(rowPayRoute(group)));
-  const confirm = useSingleFlight(() => orderAction(() => confirmOrder(first.orderNumber ?? ''), onRefresh));
-  const remove = useSingleFlight(() => orderAction(() => deleteOrder(first.id ?? 0), onRefresh));
-
-  const act = (a: RowAction) => {
-    switch (a) {
-      case 'pay':
-        void pay.run();
-        return;
-      case 'remind':
-        Toast.showSucceed('提醒发货成功！');
-        return;
-      case 'confirm':
-        void confirm.run();
-        return;
-      case 'delete':
-        void remove.run();
-        return;
-      case 'logistics':
-        void openScreen('orderLogotics', logisticsArgs(first), { module: true });
-        return;
-      case 'review':
-        void openScreen('pingJiaShangPin', { order: JSON.stringify(TOVUMyOrderModel.toJson(first)), userId: currentUserId() }, { module: true });
-        return;
-    }
-  };
+  const act = useOrderActions(first, () => rowPayRoute(group), onRefresh);
 
   return (
     <div className={belowFoldClass('order-card', belowFold)} data-testid="order-cell">
