@@ -205,6 +205,16 @@ describe('order confirmation', () => {
     expect(hostLog.closes()).toHaveLength(1);
   });
 
+  it('the back while a price calculation runs under the loading toast hides that toast as the screen closes', async () => {
+    const gate = service.gate(SINGLE_CALCULATE_PATH);
+    await renderRoute('mallOrderPage', args());
+    await until(() => expect(hostLog.methods()).toContain('LoadingToast'));
+    fromHost({ type: 'back' });
+    const sent = hostLog.messages().map((m) => (m.type === 'invoke' ? m.method : m.type));
+    expect(sent.slice(sent.indexOf('LoadingToast'))).toEqual(['LoadingToast', 'HideToast', 'close']);
+    await gate.release();
+  });
+
   it("the store's last goods line, not its first, decides whether it has coupon rows", async () => {
     const line = (id: number, integralType: number) => ({ id, name: `商品${id}`, integralType, guigeInfo: { id: id * 10 + 1, price: 10, amount: '1' } });
     const list = [
