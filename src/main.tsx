@@ -26,7 +26,7 @@ function settledWithin(p: Promise<void>, ms: number): Promise<void> {
 
 async function main(): Promise<void> {
   performance.mark('qx-boot');
-  // The waits for init and for the screen's code warm the layout (see layout_warmup).
+  // The wait for init warms the layout (see layout_warmup).
   const warmup = warmLayoutWhenIdle();
   await Global.init();
   // The signed-in user comes only from the host; the listener lives as long as the module.
@@ -34,6 +34,8 @@ async function main(): Promise<void> {
     if (!applyNativeValue(args)) console.debug('NativeValue: not applied (unusable values)');
   });
   const init = await HostBridge.start();
+  // From here the route's files and first reply come in: nothing of ours may stand in their way.
+  warmup.stop();
   performance.mark('qx-init');
   // The user and the app version come with init, before the first request leaves.
   applyHostInit(init);
@@ -45,7 +47,6 @@ async function main(): Promise<void> {
   const reply = startRouteFirstLoad(init.route, init.args);
   await code;
   if (reply) await settledWithin(reply, FIRST_REPLY_WAIT_MS);
-  warmup.stop();
   // Uncaught errors go to the console only. The dev build runs under StrictMode, so a screen
   // whose effects are not safe to run twice shows it there first.
   const app = <MyApp init={init} />;

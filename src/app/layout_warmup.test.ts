@@ -46,6 +46,18 @@ describe('warmLayoutWhenIdle', () => {
     expect(hiddenSamples()).toBe(0);
   });
 
+  it('a step ends after a few milliseconds, however long the idle period, so a message that comes meanwhile waits little', () => {
+    const { win, runIdle, pending } = idleWindow();
+    let t = 0;
+    // Each row takes 3 ms of the clock.
+    warmLayoutWhenIdle(document, win, () => (t += 3));
+    runIdle(50);
+    expect(hiddenSamples()).toBe(1);
+    expect(document.querySelector('[aria-hidden="true"]')!.childElementCount).toBeLessThanOrEqual(3);
+    expect(pending()).toBe(1);
+    while (runIdle(50));
+  });
+
   it('does nothing without idle callbacks', () => {
     const warm = warmLayoutWhenIdle(document, {} as Window);
     expect(hiddenSamples()).toBe(0);

@@ -1,11 +1,14 @@
 // A renderer's first layouts are slow: it opens the CJK faces at each size and weight as text
-// first needs them, and runs layout code for the first time. While the main thread is idle (a
-// spare waiting for init, a container waiting for its screen's code) the module lays out a
-// hidden sample of what screens draw, a row at a time, so the first screen does not pay for it.
+// first needs them, and runs layout code for the first time. While the main thread is idle
+// before init (a spare waiting to be used) the module lays out a hidden sample of what screens
+// draw, a row at a time, so the first screen does not pay for it. From init on the thread
+// belongs to the route's files and first reply, so the warm-up stops there.
 
 const SIZES = [14, 12, 13, 15, 16, 17, 18, 11];
 const WEIGHTS = [400, 600, 500];
 const TEXT = '订单商品已完成收货￥0123456789.00';
+/** At most this long a step: a message that comes meanwhile (init) waits no longer than that. */
+const STEP_MS = 8;
 
 interface IdleDeadline {
   timeRemaining(): number;
@@ -33,7 +36,7 @@ function sampleRow(doc: Document, size: number, weight: number): HTMLElement {
  * it (the screen is about to be drawn) and takes the sample out. Without idle callbacks (iOS)
  * nothing is done.
  */
-export function warmLayoutWhenIdle(doc: Document = document, win: IdleWindow = window): { stop: () => void } {
+export function warmLayoutWhenIdle(doc: Document = document, win: IdleWindow = window, now: () => number = () => performance.now()): { stop: () => void } {
   const idle = win.requestIdleCallback?.bind(win);
   const cancel = win.cancelIdleCallback?.bind(win);
   if (!idle || !cancel) return { stop: () => undefined };
@@ -50,6 +53,7 @@ export function warmLayoutWhenIdle(doc: Document = document, win: IdleWindow = w
   const step = (deadline: IdleDeadline) => {
     handle = undefined;
     if (!doc.body) return;
+    const started = now();
     if (!box) {
       box = doc.createElement('div');
       box.setAttribute('aria-hidden', 'true');
@@ -62,7 +66,7 @@ export function warmLayoutWhenIdle(doc: Document = document, win: IdleWindow = w
       box.append(row);
       // Reading a size lays the row out now.
       void row.offsetWidth;
-    } while (next < rows.length && deadline.timeRemaining() > 4);
+    } while (next < rows.length && deadline.timeRemaining() > 4 && now() - started < STEP_MS);
     if (next < rows.length) handle = idle(step);
     else done();
   };

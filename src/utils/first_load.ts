@@ -105,11 +105,20 @@ export function firstRead<Reply, R>(key: FirstLoadKey, read: (reply: Reply) => R
 }
 
 const pending = new Map<FirstLoadKey, Promise<unknown>>();
+/** The replies of started first loads that are in already, so a screen can draw them in its first commit. */
+const arrived = new Map<FirstLoadKey, { reply: unknown }>();
 
 /** Starts the first load named `key`; the returned promise settles (never rejects) with its reply. */
 export function startFirstLoad(key: FirstLoadKey, run: () => Promise<unknown>): Promise<void> {
   const p = run();
   pending.set(key, p);
+  arrived.delete(key);
+  void p.then(
+    (reply) => {
+      if (pending.get(key) === p) arrived.set(key, { reply });
+    },
+    () => undefined,
+  );
   // Nobody may take it; a failure must not surface as an unhandled rejection.
   return p.then(
     () => undefined,
@@ -125,6 +134,7 @@ export function takeFirstLoad<R>(first: FirstRead<R> | undefined, otherwise: () 
   if (first === undefined) return undefined;
   const p = pending.get(first.key);
   pending.delete(first.key);
+  arrived.delete(first.key);
   if (!p) return undefined;
   const read = first.read as (reply: unknown) => Result<R>;
   return p.then((reply) => {
@@ -137,9 +147,32 @@ export function takeFirstLoad<R>(first: FirstRead<R> | undefined, otherwise: () 
   }, otherwise);
 }
 
+/**
+ * The started first load of `first` read by its reader, when its reply is in already (without
+ * taking it); undefined while it is on its way, or when none was started.
+ */
+export function arrivedFirstLoad<R>(first: FirstRead<R> | undefined): Result<R> | undefined {
+  const got = first && arrived.get(first.key);
+  if (!got) return undefined;
+  try {
+    return (first.read as (reply: unknown) => Result<R>)(got.reply);
+  } catch (e) {
+    console.warn('unreadable first reply:', e instanceof Error ? e.message : e);
+    return failure();
+  }
+}
+
+/** Takes the started first load of `first` without reading it (its reply was read as it arrived). */
+export function discardFirstLoad(first: FirstRead<unknown> | undefined): void {
+  if (!first) return;
+  pending.delete(first.key);
+  arrived.delete(first.key);
+}
+
 /** Drops every first load nobody took (its screen has started its own loads by now). */
 export function dropFirstLoads(): void {
   pending.clear();
+  arrived.clear();
 }
 
 /** For tests. */

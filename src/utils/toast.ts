@@ -1,8 +1,9 @@
 import { HostBridge } from '@/utils/host_bridge';
 
-// The host draws one loading toast for whoever asked; ours is hidden when its action ends and,
-// should that never come, when this container closes, so no toast outlives the screen that
-// showed it. A text toast shown just before a close is the host's to let run out.
+// The host draws one toast at a time. A loading toast of ours is hidden when its action ends
+// and, should that never come, when this container closes, so it never outlives the screen
+// that showed it. A text toast takes its place, and one shown just before a close is the
+// host's to let run out.
 let loadingUp = false;
 HostBridge.onClosing(() => {
   if (loadingUp) Toast.hide();
@@ -11,12 +12,15 @@ HostBridge.onClosing(() => {
 /** Toasts are drawn by the host. */
 export const Toast = {
   showError(text?: string | null): void {
+    loadingUp = false;
     HostBridge.invokeMethod('ErrorToast', { msg: text ?? '' });
   },
   showInfo(text: string): void {
+    loadingUp = false;
     HostBridge.invokeMethod('InfoToast', { msg: text });
   },
   showSucceed(text: string): void {
+    loadingUp = false;
     HostBridge.invokeMethod('SucceedToast', { msg: text });
   },
   showLoading(): void {

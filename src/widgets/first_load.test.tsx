@@ -68,6 +68,35 @@ describe('first loads', () => {
     expect(load).not.toHaveBeenCalled();
   });
 
+  it('a reply that is in before the screen is made is drawn in its first commit, and taken', async () => {
+    startFirstLoad('goodsDetail', () => Promise.resolve(ok('早到的详情')));
+    await Promise.resolve();
+    const drawn: string[] = [];
+    function Seen() {
+      const { state, data } = useLoad(() => Promise.resolve(ok('自己的')), { first: firstRead('goodsDetail', asResult<string>), map: (d: string) => `${d}!` });
+      drawn.push(state.status === 'done' ? data! : state.status);
+      return null;
+    }
+    strict(<Seen />);
+    await act(async () => undefined);
+    expect(drawn[0]).toBe('早到的详情!');
+    expect(drawn).not.toContain('loading');
+    expect(waiting('goodsDetail')).toBe(false);
+  });
+
+  it.each([
+    ['a failed one', () => Promise.resolve(failure('库存服务异常')), 'failed'],
+    ['one on its way', () => new Promise<Result<string>>((r) => setTimeout(() => r(ok('晚到的')), 10)), '晚到的'],
+  ])('%s is first drawn loading, then as it ends', async (_n, run, end) => {
+    startFirstLoad('goodsDetail', run);
+    await Promise.resolve();
+    const load = vi.fn(() => Promise.resolve(ok('x')));
+    strict(<Detail load={load} first="goodsDetail" />);
+    expect(screen.getByText('loading')).toBeInTheDocument();
+    expect(await screen.findByText(end)).toBeInTheDocument();
+    expect(load).not.toHaveBeenCalled();
+  });
+
   it('a failed first reply is the screen’s failure, not asked again', async () => {
     startFirstLoad('goodsDetail', () => Promise.resolve(failure('库存服务异常')));
     const load = vi.fn(() => Promise.resolve(ok('x')));

@@ -83,9 +83,11 @@ describe('a loading toast belongs to its container', () => {
     answer(success(null));
     await done;
     hostLog.clear();
-    Toast.showError('失败');
+    // A loading toast a text toast took the place of (the publish screen's) is not hidden either.
+    Toast.showLoading();
+    Toast.showSucceed('发表成功！');
     HostBridge.close();
-    expect(hostLog.messages().map((m) => (m.type === 'invoke' ? m.method : m.type))).toEqual(['ErrorToast', 'close']);
+    expect(hostLog.messages().map((m) => (m.type === 'invoke' ? m.method : m.type))).toEqual(['LoadingToast', 'SucceedToast', 'close']);
   });
 
   it.each([

@@ -3,7 +3,7 @@
 // Only the first load may end empty: a reload that fails keeps the data the screen had.
 
 import { useLayoutEffect, useState } from 'react';
-import { takeFirstLoad, type FirstRead } from '@/utils/first_load';
+import { arrivedFirstLoad, discardFirstLoad, takeFirstLoad, type FirstRead } from '@/utils/first_load';
 import type { Result } from '@/utils/result';
 import { SnapshotStore, useSnapshot } from '@/utils/snapshot_store';
 import { MountCount } from './use_on_close';
@@ -29,7 +29,9 @@ export interface UseLoadOptions<R = unknown, T = R> {
 }
 
 export class LoadStore<T, R = T> {
-  private readonly store = new SnapshotStore<LoadState<T>>({ status: 'loading' });
+  private readonly store: SnapshotStore<LoadState<T>>;
+  /** The first load's reply was in when the screen was made: it is drawn in the first commit. */
+  private readonly drawnAtOnce: boolean;
   private generation = 0;
   // A StrictMode remount attaches again at once; only a real close drops the replies.
   private readonly mounts = new MountCount(() => {
@@ -41,10 +43,26 @@ export class LoadStore<T, R = T> {
   constructor(
     public load: () => Promise<Result<R>>,
     public opts: UseLoadOptions<R, T> = {},
-  ) {}
+  ) {
+    this.store = new SnapshotStore<LoadState<T>>(this.arrivedState() ?? { status: 'loading' });
+    this.subscribe = this.store.subscribe;
+    this.getSnapshot = this.store.getSnapshot;
+    this.drawnAtOnce = this.store.getSnapshot().status === 'done';
+  }
 
-  readonly subscribe = this.store.subscribe;
-  readonly getSnapshot = this.store.getSnapshot;
+  /** The first load's data when its reply is in and reads well; otherwise it is taken as it comes. */
+  private arrivedState(): LoadState<T> | undefined {
+    const r = arrivedFirstLoad(this.opts.first);
+    if (!r?.ok) return undefined;
+    try {
+      return { status: 'done', data: this.opts.map ? this.opts.map(r.data) : (r.data as unknown as T) };
+    } catch {
+      return undefined;
+    }
+  }
+
+  readonly subscribe: SnapshotStore<LoadState<T>>['subscribe'];
+  readonly getSnapshot: SnapshotStore<LoadState<T>>['getSnapshot'];
 
   private get state(): LoadState<T> {
     return this.store.getSnapshot();
@@ -103,7 +121,10 @@ export class LoadStore<T, R = T> {
     const detach = this.mounts.attach();
     if (!this.started) {
       this.started = true;
-      void this.reload(false);
+      if (this.drawnAtOnce) {
+        discardFirstLoad(this.opts.first);
+        this.opts = { ...this.opts, first: undefined };
+      } else void this.reload(false);
     }
     return detach;
   }
