@@ -40,7 +40,7 @@ export function CircleProgressWidget(props: CircleProgressWidgetProps): ReactNod
         cy={radius}
         r={r}
         fill="none"
-        stroke="#2f7cf6"
+        style={{ stroke: 'var(--c-progress)' }}
         strokeWidth={strokeWidth}
         strokeDasharray={`${circumference * value} ${circumference}`}
         transform={`rotate(-90 ${radius} ${radius})`}

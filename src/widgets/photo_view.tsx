@@ -303,7 +303,7 @@ export function PhotoPages(props: PhotoPagesProps): ReactNode {
 export function CloseIcon(props: { size: number }): ReactNode {
   return (
     <svg width={props.size} height={props.size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path d="M5 5l14 14M19 5 5 19" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" fill="none" />
+      <path d="M5 5l14 14M19 5 5 19" style={{ stroke: 'var(--c-on-dark)' }} strokeWidth="2.2" strokeLinecap="round" fill="none" />
     </svg>
   );
 }

@@ -8,7 +8,7 @@ import type { CollectedGoods } from './collection_api';
 import { collectionPriceText } from './collection_texts';
 
 const ACTIONS = [
-  { key: 'share', text: '分享', color: '#ff9500' },
+  { key: 'share', text: '分享', color: 'var(--c-share)' },
   { key: 'delete', text: '删除', color: 'var(--c-brand)' },
 ];
 

@@ -16,8 +16,8 @@ import { RunRecordModel } from './run_models';
 import { RunSession, type PressKind, type RunHost, type RunningStatus, type RunTimers, type RunView } from './run_session';
 import './run_pages.css';
 
-export const RUN_BLUE = '#1577FF';
-export const RUN_RED = '#F02E2C';
+export const RUN_BLUE = 'var(--c-blue)';
+export const RUN_RED = 'var(--c-brand)';
 
 const browserTimers: RunTimers = {
   setInterval: (fn, ms) => window.setInterval(fn, ms),

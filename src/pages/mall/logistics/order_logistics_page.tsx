@@ -71,7 +71,7 @@ export function OrderLogisticsPage(props: { args: Record<string, unknown> }): Re
   }
 
   return (
-    <div className="order-page" style={{ background: '#f4f4f4' }}>
+    <div className="order-page" style={{ background: 'var(--c-page)' }}>
       <QXAppBar title="物流信息" />
       {body}
     </div>

@@ -48,7 +48,7 @@ export interface SelectItem<T> {
 }
 
 export function TOVUFeedBack(props: { callback: (kind: RefundKind) => void }): ReactNode {
-  const grey = { color: '#999', fontSize: 14 };
+  const grey = { color: 'var(--c-text-weak)', fontSize: 14 };
   return (
     <div>
       <TOVUMallOrderGoodsYouhuiItem title="我要退款" desc="" value="未收到货或与商家协商一致" valueStyle={grey} onTap={() => props.callback(1)} />
@@ -81,7 +81,7 @@ export function TOVUFeedBackOnMoney(props: { type: RefundKind; amount: number; n
   return (
     <div>
       {type === 1 && (
-        <TOVUMallOrderGoodsYouhuiItem title="收货状态" desc="" value={receiptLabel} valueStyle={{ color: '#999', fontSize: 14 }} onTap={() => setSheet(true)} />
+        <TOVUMallOrderGoodsYouhuiItem title="收货状态" desc="" value={receiptLabel} valueStyle={{ color: 'var(--c-text-weak)', fontSize: 14 }} onTap={() => setSheet(true)} />
       )}
       <div className="rf-amount-line">
         <span>退款金额</span>

@@ -31,7 +31,7 @@ function goBack(): void {
 function BackArrow(): ReactNode {
   return (
     <svg width="12" height="20" viewBox="0 0 12 20" aria-hidden="true">
-      <path d="M10 2 2 10l8 8" fill="none" stroke="#333" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+      <path d="M10 2 2 10l8 8" fill="none" style={{ stroke: 'var(--c-text-strong)' }} strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
 }
