@@ -64,6 +64,10 @@ export default tseslint.config(
       'no-restricted-syntax': [
         'error',
         { selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']", message: 'Show texts as text.' },
+        {
+          selector: "ImportSpecifier[imported.name='GalleryPhotoViewWrapper'][local.name='GalleryPhotoViewWrapper']",
+          message: 'The gallery and the photo browser both name their view GalleryPhotoViewWrapper: import it under a name of its own.',
+        },
       ],
     },
   },

@@ -1,14 +1,12 @@
 // Routes the benchmark opens and the element that marks the route's first screen with data:
 // `ready`, the `elementtiming` name of that element (one that holds its own text, or is laid out
-// as a block, a flex item or an inline block), timed by its paint; or, until its screen names
-// one, `selector`, timed by the frame after it appears. Each area adds its routes here.
+// as a block, a flex item or an inline block), timed by its paint. Each area adds its routes here.
 import { ROUTE_SAMPLES } from '../devhost/samples';
 
 export interface BenchRoute {
   route: string;
   args: Record<string, unknown>;
-  ready?: string;
-  selector?: string;
+  ready: string;
 }
 
 export const BENCH_ROUTES: BenchRoute[] = [

@@ -107,10 +107,9 @@ function gzipSize(outDir: string, path: string): number {
 
 /**
  * Installed in every frame before its scripts: reports the first paint of the ready element
- * (Element Timing), or, for a route that names only a selector, the frame after the selector
- * first matches (a MutationObserver: nothing polls).
+ * (Element Timing), and the commit that put it in (a MutationObserver: nothing polls).
  */
-function observeReady(ready: { id?: string; selector?: string }): void {
+function observeReady(ready: string): void {
   if (window.parent === window) return;
   // No named functions in here: the script is sent as its source, without the runner's helpers.
   const w = window as unknown as {
@@ -127,34 +126,24 @@ function observeReady(ready: { id?: string; selector?: string }): void {
     /* no Long Tasks API: the init task shows as under 50 ms */
   }
   // The commit that put the ready element in: the observer runs in that commit's task.
-  const dataSelector = ready.id ? `[elementtiming="${ready.id}"]` : (ready.selector ?? '');
+  const dataSelector = `[elementtiming="${ready}"]`;
   const committed = new MutationObserver(() => {
     if (!document.querySelector(dataSelector)) return;
     seen.data = performance.now();
     committed.disconnect();
   });
   addEventListener('DOMContentLoaded', () => committed.observe(document, { subtree: true, childList: true, attributes: true }));
-  if (ready.id) {
-    try {
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number; loadTime: number })[]) {
-          if (e.identifier !== ready.id) continue;
-          w.__benchPainted({ origin: performance.timeOrigin, at: e.renderTime || e.loadTime });
-          return;
-        }
-      }).observe({ type: 'element', buffered: true });
-    } catch {
-      /* no Element Timing: the run times out */
-    }
-    return;
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number; loadTime: number })[]) {
+        if (e.identifier !== ready) continue;
+        w.__benchPainted({ origin: performance.timeOrigin, at: e.renderTime || e.loadTime });
+        return;
+      }
+    }).observe({ type: 'element', buffered: true });
+  } catch {
+    /* no Element Timing: the run times out */
   }
-  const selector = ready.selector ?? '';
-  const mo = new MutationObserver(() => {
-    if (!document.querySelector(selector)) return;
-    mo.disconnect();
-    requestAnimationFrame((t) => w.__benchPainted({ origin: performance.timeOrigin, at: t }));
-  });
-  addEventListener('DOMContentLoaded', () => mo.observe(document, { subtree: true, childList: true, attributes: true }));
 }
 
 function withTimeout<T>(p: Promise<T>, ms: number, what: string): Promise<T> {
@@ -215,7 +204,7 @@ async function runOnce(browser: Browser, origin: string, serviceOrigin: string, 
     const spare = new Promise<void>((res) => (spareReady = res));
     await context.exposeBinding('__benchPainted', (_src, t: { origin: number; at: number }) => painted(t));
     await context.exposeBinding('__benchSpareReady', () => spareReady());
-    await context.addInitScript(observeReady, { id: r.ready, selector: r.selector });
+    await context.addInitScript(observeReady, r.ready);
 
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -438,8 +427,6 @@ async function main(): Promise<void> {
       if (s.warmFailed > 0) misses.push(`${s.route}: warm runs that never showed the ready element: ${s.warmFailed}`);
       else if (median(s.warm) > TARGET_WARM_MS) misses.push(`${s.route}: warm ${median(s.warm).toFixed(0)} ms, ${(median(s.warm) - TARGET_WARM_MS).toFixed(0)} ms over ${TARGET_WARM_MS} ms`);
     }
-    const bySelector = routes.filter((r) => !r.ready).map((r) => r.route);
-    if (bySelector.length > 0) console.log(`\nTimed by the frame after a selector matched (no elementtiming on their ready element yet): ${bySelector.join(', ')}.`);
     console.log(misses.length === 0 ? '\nEvery route meets its targets.' : `\nMisses:\n${misses.map((m) => `  ${m}`).join('\n')}`);
 
     if (baseWeb) {

@@ -25,7 +25,6 @@ function settledWithin(p: Promise<void>, ms: number): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  performance.mark('qx-boot');
   // The wait for init warms the layout (see layout_warmup).
   const warmup = warmLayoutWhenIdle();
   await Global.init();

@@ -11,7 +11,10 @@ export interface GalleryPhotoViewWrapperProps {
   initialIndex: number;
 }
 
-/** Full-screen zoomable pictures on black with an "n/m" counter and a close button at the top left. */
+/**
+ * Full-screen zoomable pictures on black with an "n/m" counter and a close button at the top left.
+ * The photo browser's view (photo_browser.tsx) has the same name: an import names it apart (lint holds it).
+ */
 export function GalleryPhotoViewWrapper(props: GalleryPhotoViewWrapperProps): ReactNode {
   const { items, initialIndex } = props;
   const navigator = useNavigator();

@@ -30,7 +30,10 @@ export interface PhotoBrowserProps {
   initialIndex: number;
 }
 
-/** Full-screen pictures on black with an "n / m" counter; a tap on a picture or the close button closes it. */
+/**
+ * Full-screen pictures on black with an "n / m" counter; a tap on a picture or the close button closes it.
+ * The gallery's view (gallery_photo_viewer.tsx) has the same name: an import names it apart (lint holds it).
+ */
 export function GalleryPhotoViewWrapper(props: PhotoBrowserProps): ReactNode {
   const { items, initialIndex } = props;
   const navigator = useNavigator();

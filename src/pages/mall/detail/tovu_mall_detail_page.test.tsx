@@ -1,5 +1,4 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, ok, type Reply } from '../../../../server/app';
 import { goodsDetailData } from '../../../../server/seed/mall_goods';
@@ -7,12 +6,6 @@ import { fromHost, hostLog, renderRoute, signIn, until, withTestService, answerO
 import { MALL_PATHS } from '@/pages/mall/mall_api';
 import { ContainerNavigator, useNavigator } from '@/utils/container_navigator';
 import { TOVUMallDetailPage } from './tovu_mall_detail_page';
-
-// The popup without its animations: a sheet is in the document exactly while it is open.
-vi.mock('antd-mobile', async (load) => ({
-  ...(await load<typeof import('antd-mobile')>()),
-  Popup: (p: { visible?: boolean; children?: ReactNode }) => (p.visible ? <div>{p.children}</div> : null),
-}));
 
 const service = withTestService();
 

@@ -1,4 +1,4 @@
-import { Dialog } from '@/widgets/qx_sheets';
+import { Dialog } from '@/widgets/qx_dialog';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Global } from '@/common/global';
 import { HostBridge } from '@/utils/host_bridge';

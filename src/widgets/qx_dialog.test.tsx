@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Dialog } from './qx_sheets';
+import { Dialog } from './qx_dialog';
 
 describe('dialog', () => {
   it('shows its text and hands over the tapped action', () => {

@@ -5,7 +5,7 @@
 import { type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useLockScroll } from './bottom_sheet';
-import './qx_sheets.css';
+import './qx_dialog.css';
 
 export interface DialogAction {
   key: string;
