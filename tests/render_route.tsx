@@ -4,6 +4,7 @@
 import { act, render, type RenderResult } from '@testing-library/react';
 import { MyApp } from '@/app/app';
 import { preloadRoute } from '@/app/qx_navigator';
+import { ContainerNavigator, type PageRoute } from '@/utils/container_navigator';
 import type { Platform } from '@/utils/host_bridge';
 import { hostLog } from './host_log';
 
@@ -19,6 +20,14 @@ export async function renderRoute(route: string, args: unknown = {}, platform: P
     view = render(<MyApp init={{ route, args, platform }} />);
   });
   return view;
+}
+
+/**
+ * A page in a container's own navigator, as a route's container holds it, without the route
+ * table (`resolve` answers `pushNamed`). Under StrictMode, as every render of the kit.
+ */
+export function renderContainer(first: PageRoute, resolve: (name: string, args: unknown) => PageRoute | null = () => null): RenderResult {
+  return render(<ContainerNavigator first={first} resolve={resolve} />);
 }
 
 /** A message from the host, inside act so the screens' updates are applied. */

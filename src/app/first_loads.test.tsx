@@ -1,10 +1,10 @@
-import { render, waitFor } from '@testing-library/react';
+import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '@/common/global';
-import { ContainerNavigator } from '@/utils/container_navigator';
 import { clearFirstLoads, firstRead, takeFirstLoad, type FirstLoadKey } from '@/utils/first_load';
 import { success as ok } from '@/utils/result';
 import { ROUTE_SAMPLES } from '../../devhost/samples';
+import { renderContainer } from '../../tests/kit';
 import { firstLoadRoutes, handOffOfMoneyGoods, lookupRoute, preloadRoute, routeNames, startRouteFirstLoad } from './qx_navigator';
 
 type Sent = { method: string; url: string; body: string | null };
@@ -48,7 +48,7 @@ async function requestsOfStart(route: string, args: Record<string, unknown>) {
 async function requestsOfOpening(route: string, args: Record<string, unknown>, started: boolean) {
   calls = [];
   if (started) startRouteFirstLoad(route, args);
-  const view = render(<ContainerNavigator first={lookupRoute(route, args)!} resolve={() => null} />);
+  const view = renderContainer(lookupRoute(route, args)!);
   // The screen's code loads on first use (slow in a busy test run).
   await waitFor(() => expect(calls.length).toBeGreaterThan(0), { timeout: 25_000 });
   await aMoment();

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ContainerNavigator, useNavigator, type NavigatorObserver, type PageRoute } from './container_navigator';
 import { HostBridge } from './host_bridge';
 import { useHostNotification } from './use_host';
+import { fromHost } from '../../tests/kit';
 
 function Counter() {
   const nav = useNavigator();
@@ -41,7 +42,7 @@ describe('container navigator', () => {
     expect(screen.getByText('close viewer')).toBeInTheDocument();
     expect(screen.getByText('count 1').closest('[aria-hidden]')).not.toBeNull();
 
-    act(() => HostBridge.receive(JSON.stringify({ v: 1, type: 'notify', name: 'AddressInfo', args: { id: 9 } })));
+    fromHost({ type: 'notify', name: 'AddressInfo', args: { id: 9 } });
     expect(screen.getByText('heard {"id":9}')).toBeInTheDocument();
 
     await act(async () => fireEvent.click(screen.getByText('close viewer')));
@@ -55,10 +56,10 @@ describe('container navigator', () => {
     const close = vi.spyOn(HostBridge, 'close');
     render(<ContainerNavigator first={first} resolve={() => null} />);
     fireEvent.click(screen.getByText('open viewer'));
-    act(() => HostBridge.receive(JSON.stringify({ v: 1, type: 'back' })));
+    fromHost({ type: 'back' });
     expect(screen.queryByText('close viewer')).toBeNull();
     expect(close).not.toHaveBeenCalled();
-    act(() => HostBridge.receive(JSON.stringify({ v: 1, type: 'back' })));
+    fromHost({ type: 'back' });
     expect(close).toHaveBeenCalledTimes(1);
   });
 

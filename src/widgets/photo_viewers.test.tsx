@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ContainerNavigator, useNavigator } from '@/utils/container_navigator';
+import { useNavigator } from '@/utils/container_navigator';
 import { openGalleryPhotoViewer } from './gallery_photo_viewer';
 import { GalleryItem, QXGallery } from './photo_browser';
-import { hostLog } from '../../tests/kit';
+import { hostLog, renderContainer } from '../../tests/kit';
 
 const urls = (n: number) => Array.from({ length: n }, (_, i) => `https://img.example.com/p${i}.jpg`);
 
@@ -18,7 +18,7 @@ function Opener(props: { open: (nav: ReturnType<typeof useNavigator>) => void })
 }
 
 function openWith(open: (nav: ReturnType<typeof useNavigator>) => void) {
-  render(<ContainerNavigator first={{ name: 'first', element: <Opener open={open} /> }} resolve={() => null} />);
+  renderContainer({ name: 'first', element: <Opener open={open} /> });
   fireEvent.click(screen.getByRole('button', { name: 'open' }));
 }
 

@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ContainerNavigator, useNavigator } from '@/utils/container_navigator';
+import { useNavigator } from '@/utils/container_navigator';
 import { HostBridge } from '@/utils/host_bridge';
 import { QXAppBar } from './qx_app_bar';
-import { hostLog } from '../../tests/kit';
+import { fromHost, hostLog, renderContainer } from '../../tests/kit';
 
 afterEach(() => {
   hostLog.clear();
@@ -88,11 +87,7 @@ describe('QXAppBar back on a container navigator', () => {
   const backButtons = () => screen.getAllByRole('button', { name: '返回', hidden: true });
 
   it('a pushed page pops itself; the first page then closes the container', async () => {
-    render(
-      <StrictMode>
-        <ContainerNavigator first={{ name: 'list', element: <ListPage /> }} resolve={() => null} />
-      </StrictMode>,
-    );
+    renderContainer({ name: 'list', element: <ListPage /> });
     fireEvent.click(screen.getByText('open goods'));
     expect(screen.getByText('商品')).toBeInTheDocument();
     await act(async () => fireEvent.click(backButtons().at(-1)!));
@@ -105,12 +100,12 @@ describe('QXAppBar back on a container navigator', () => {
   });
 
   it("the host's back does the same: pop the pushed page, then close", () => {
-    render(<ContainerNavigator first={{ name: 'list', element: <ListPage /> }} resolve={() => null} />);
+    renderContainer({ name: 'list', element: <ListPage /> });
     fireEvent.click(screen.getByText('open goods'));
-    act(() => HostBridge.receive(JSON.stringify({ v: 1, type: 'back' })));
+    fromHost({ type: 'back' });
     expect(screen.queryByText('商品')).toBeNull();
     expect(hostLog.closes()).toHaveLength(0);
-    act(() => HostBridge.receive(JSON.stringify({ v: 1, type: 'back' })));
+    fromHost({ type: 'back' });
     expect(hostLog.closes()).toHaveLength(1);
   });
 });

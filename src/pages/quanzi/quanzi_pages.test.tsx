@@ -1,10 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode, type ReactNode } from 'react';
+import { fireEvent, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, ok, type Reply } from '../../../server/app';
-import { ContainerNavigator } from '@/utils/container_navigator';
-import { HostBridge } from '@/utils/host_bridge';
-import { hostLog, settle, signIn, signOut, until, withTestService, type Gate } from '../../../tests/kit';
+import { fromHost, hostLog, renderContainer, settle, signIn, signOut, until, withTestService, type Gate } from '../../../tests/kit';
 import { PATHS } from './quanzi_api';
 import { QuanZiPage } from './feed/quan_zi_page';
 import { QuanZiXiangQingPage } from './xiangqing/quan_zi_xiang_qing_page';
@@ -39,11 +37,7 @@ beforeEach(() => {
 });
 
 function show(element: ReactNode) {
-  return render(
-    <StrictMode>
-      <ContainerNavigator first={{ name: 'screen', element }} resolve={() => null} />
-    </StrictMode>,
-  );
+  return renderContainer({ name: 'screen', element });
 }
 
 const post = (id: number, extra: Record<string, unknown> = {}) => ({ id, userId: 20001, content: `动态${id}`, dianZan: 4, dianZanState: 0, pingLun: 2, appHostCircleUser: { id: 20001, nickname: '吴芳' }, ...extra });
@@ -266,7 +260,7 @@ describe('first-level comments from the detail bar', () => {
     fireEvent.click(screen.getByTestId('comment-sheet-mask'));
     expect(screen.queryByTestId('comment-box')).toBeNull();
     fireEvent.click(screen.getByTestId('detail-bar-input'));
-    act(() => HostBridge.receive(JSON.stringify({ v: 1, type: 'back' })));
+    fromHost({ type: 'back' });
     expect(screen.queryByTestId('comment-box')).toBeNull();
     await settle();
     expect(of('circleCommentOneAdd')).toHaveLength(0);
@@ -339,10 +333,10 @@ describe('location', () => {
   it('asks once, shows the reported place and hands it back; the system back is refused', async () => {
     show(<QuanZiWeiZhiPage args={{}} />);
     expect(hostLog.invokes('getLocation')).toHaveLength(1);
-    act(() => HostBridge.receive(JSON.stringify({ v: 1, type: 'notify', name: 'currentLocation', args: { address: '南山路 2 号', province: '浙江省', city: '杭州市', street: '南山路', lat: 30.2, lon: 120.1 } })));
+    fromHost({ type: 'notify', name: 'currentLocation', args: { address: '南山路 2 号', province: '浙江省', city: '杭州市', street: '南山路', lat: 30.2, lon: 120.1 } });
     expect(screen.getByText('南山路 2 号')).toBeInTheDocument();
     expect(screen.getByText('浙江省杭州市南山路')).toBeInTheDocument();
-    act(() => HostBridge.receive(JSON.stringify({ v: 1, type: 'back' })));
+    fromHost({ type: 'back' });
     expect(hostLog.closes()).toHaveLength(0);
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(hostLog.closes()).toEqual([

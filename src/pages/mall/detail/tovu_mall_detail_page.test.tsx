@@ -1,10 +1,10 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, ok, type Reply } from '../../../../server/app';
 import { goodsDetailData } from '../../../../server/seed/mall_goods';
-import { fromHost, hostLog, renderRoute, signIn, until, withTestService, answerOpen } from '../../../../tests/kit';
+import { fromHost, hostLog, renderContainer, renderRoute, signIn, until, withTestService, answerOpen } from '../../../../tests/kit';
 import { MALL_PATHS } from '@/pages/mall/mall_api';
-import { ContainerNavigator, useNavigator } from '@/utils/container_navigator';
+import { useNavigator } from '@/utils/container_navigator';
 import { TOVUMallDetailPage } from './tovu_mall_detail_page';
 
 const service = withTestService();
@@ -132,7 +132,7 @@ describe('goods detail load', () => {
       const nav = useNavigator();
       return <button onClick={() => void nav.push({ name: 'goodsDetail', element: <TOVUMallDetailPage args={{ goodsId: 1003 }} /> })}>coupons</button>;
     }
-    render(<ContainerNavigator first={{ name: 'mineCouponUrl', element: <Opener /> }} resolve={() => null} />);
+    renderContainer({ name: 'mineCouponUrl', element: <Opener /> });
     fireEvent.click(screen.getByText('coupons'));
     await screen.findByTestId('goods-detail');
     await act(async () => fireEvent.click(screen.getByLabelText('返回')));

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, ok } from '../../../../server/app';
@@ -125,11 +125,11 @@ describe('order confirmation', () => {
   it('a picked address without a usable id empties the block, and the coupon rows ask for one', async () => {
     show(args());
     await priced();
-    act(() => hostLog.receive({ type: 'notify', name: 'AddressInfo', args: { id: 0, name: '无效地址' } }));
+    fromHost({ type: 'notify', name: 'AddressInfo', args: { id: 0, name: '无效地址' } });
     expect(screen.getByText('您还没有收货地址，点击添加')).toBeInTheDocument();
     fireEvent.click(screen.getByText('快递运费'));
     expect(hostLog.invokes('InfoToast')[0]).toMatchObject({ args: { msg: '请先选择地址' } });
-    act(() => hostLog.receive({ type: 'notify', name: 'AddressInfo', args: { ...ADDRESSES[0], id: 502, isDefault: 0 } }));
+    fromHost({ type: 'notify', name: 'AddressInfo', args: { ...ADDRESSES[0], id: 502, isDefault: 0 } });
     await until(() => expect(calculations().at(-1)?.body).toMatchObject({ addressId: 502, couponUserId: [9313, 9321] }));
   });
 

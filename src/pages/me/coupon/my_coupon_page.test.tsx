@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, ok, type Reply } from '../../../../server/app';
-import { ContainerNavigator, type PageRoute } from '@/utils/container_navigator';
-import { hostLog, renderRoute, settle, signIn, until, withTestService } from '../../../../tests/kit';
+import type { PageRoute } from '@/utils/container_navigator';
+import { fromHost, hostLog, renderContainer, renderRoute, settle, signIn, until, withTestService } from '../../../../tests/kit';
 import { startRouteFirstLoad } from '@/app/qx_navigator';
 import { MY_COUPON_PATH } from '@/pages/me/member_api';
 import { MyCouponPage } from './my_coupon_page';
@@ -33,11 +32,7 @@ beforeEach(() => {
 });
 
 function open(resolve: (name: string, args: unknown) => PageRoute | null = () => null) {
-  return render(
-    <StrictMode>
-      <ContainerNavigator first={{ name: 'mineCouponUrl', element: <MyCouponPage /> }} resolve={resolve} />
-    </StrictMode>,
-  );
+  return renderContainer({ name: 'mineCouponUrl', element: <MyCouponPage /> }, resolve);
 }
 
 const loaded = () => until(() => expect(screen.getByTestId('my-coupons').dataset.state).not.toBe('loading'));
@@ -79,7 +74,7 @@ describe('my coupons', () => {
     expect(hostLog.opens()).toEqual([]);
 
     await settle();
-    act(() => hostLog.receive({ type: 'back' }));
+    fromHost({ type: 'back' });
     fireEvent.click(within(rows()[0]).getByText('立即使用'));
     expect(hostLog.opens()).toMatchObject([{ name: 'MallDianpuDetail', args: { storeId: 1 }, module: false }]);
   });
