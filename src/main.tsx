@@ -25,6 +25,8 @@ function settledWithin(p: Promise<void>, ms: number): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  // iOS WebViews apply :active (the pressed look) only on a page that listens for touches.
+  document.addEventListener('touchstart', () => undefined, { passive: true });
   // The wait for init warms the layout (see layout_warmup).
   const warmup = warmLayoutWhenIdle();
   await Global.init();

@@ -29,6 +29,19 @@ describe('LoadAssetImage', () => {
     expect(img).toHaveAttribute('width', '20');
   });
 
+  it('leaves the fit to the stylesheets unless one is given', () => {
+    const { container } = render(
+      <>
+        <LoadAssetImage name="store_button" className="bg" />
+        <LoadAssetImage name="member_card" fit="fill" />
+      </>,
+    );
+    const [free, given] = [...container.querySelectorAll('img')];
+    // An inline fit would beat a class's `cover` and band the picture.
+    expect(free.style.objectFit).toBe('');
+    expect(given.style.objectFit).toBe('fill');
+  });
+
   it('a tint draws the asset as a mask over the colour', () => {
     const { container } = render(<LoadAssetImage name="ic_arrow_right" width={16} height={16} color="#ff0000" />);
     expect(container.querySelector('img')).toBeNull();

@@ -48,6 +48,7 @@ export interface LoadAssetImageProps {
   name: string;
   width?: number;
   height?: number;
+  /** Written on the element, over any stylesheet; without it the view contains, unless a class says otherwise. */
   fit?: ImageFit;
   format?: ImageFormat;
   /** Tints the asset's shape with this colour. */
@@ -57,7 +58,7 @@ export interface LoadAssetImageProps {
 }
 
 export function LoadAssetImage(props: LoadAssetImageProps): ReactNode {
-  const { name, width, height, fit = 'contain', format = ImageFormat.png, color, className, style } = props;
+  const { name, width, height, fit, format = ImageFormat.png, color, className, style } = props;
   const src = ImageUtils.assetUrl(name, format);
   const [missing, setMissing] = useState<string | null>(null);
   if (color) {
@@ -84,7 +85,7 @@ export function LoadAssetImage(props: LoadAssetImageProps): ReactNode {
       height={height}
       className={className}
       onError={() => setMissing(src)}
-      style={{ objectFit: fit, ...boxStyle(width, height, style), ...(missing === src ? { visibility: 'hidden' } : null) }}
+      style={{ ...(fit ? { objectFit: fit } : null), ...boxStyle(width, height, style), ...(missing === src ? { visibility: 'hidden' } : null) }}
     />
   );
 }

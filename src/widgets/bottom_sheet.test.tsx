@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fromHost, hostLog } from '../../tests/kit';
 import { BottomSheet, SheetChoiceList, type BottomSheetProps } from './bottom_sheet';
 
@@ -93,6 +93,84 @@ describe('bottom sheet', () => {
     Object.defineProperty(screen.getByTestId('sheet'), 'offsetHeight', { value: 200 });
     drag(screen.getByTestId('sheet'), 100, 700);
     expect(shown()).toBeVisible();
+  });
+});
+
+describe('bottom sheet leaving', () => {
+  // The exit animation as the stylesheet gives it (jsdom loads no stylesheet of ours).
+  let style: HTMLStyleElement;
+  beforeEach(() => {
+    style = document.createElement('style');
+    style.textContent = '.qx-sheet-leaving .qx-sheet-body { animation-name: qx-slide-down; }';
+    document.head.append(style);
+  });
+  afterEach(() => style.remove());
+
+  const leaving = () => document.querySelector('.qx-sheet-leaving');
+
+  it.each([
+    ['a tap on the mask', () => fireEvent.click(screen.getByTestId('sheet-mask'))],
+    ["the host's back", () => fromHost({ type: 'back' })],
+    ['a drag down', () => {
+      Object.defineProperty(screen.getByTestId('sheet'), 'offsetHeight', { value: 200 });
+      drag(screen.getByTestId('sheet'), 600, 700);
+    }],
+  ])('after %s the sheet stays drawn, from where it was let go, until its exit animation ends', (_how, close) => {
+    render(<Screen dragCloses />);
+    openSheet();
+    close();
+    expect(shown()).toBeVisible();
+    expect(leaving()).not.toBeNull();
+    expect(document.documentElement.style.overflow).toBe('');
+    // Taps during the exit go nowhere: the mask no longer closes, the panel no longer drags.
+    fireEvent.click(screen.getByTestId('sheet-mask'));
+    fireEvent.animationEnd(screen.getByTestId('sheet'));
+    expect(shown()).toBeNull();
+  });
+
+  it('the drag it was let go from is where it leaves from', () => {
+    render(<Screen dragCloses />);
+    openSheet();
+    Object.defineProperty(screen.getByTestId('sheet'), 'offsetHeight', { value: 200 });
+    drag(screen.getByTestId('sheet'), 600, 720);
+    expect(screen.getByTestId('sheet').style.transform).toBe('translateY(120px)');
+  });
+
+  it('shows what it showed while open, and opening again during the exit keeps it', () => {
+    function Box() {
+      const [text, setText] = useState<string | null>(null);
+      return (
+        <>
+          <button type="button" onClick={() => setText('评论')}>
+            打开
+          </button>
+          <BottomSheet open={text !== null} onClose={() => setText(null)} testId="sheet">
+            {text && <p>{text}</p>}
+          </BottomSheet>
+        </>
+      );
+    }
+    render(<Box />);
+    openSheet();
+    fireEvent.click(screen.getByTestId('sheet-mask'));
+    expect(screen.getByText('评论')).toBeVisible();
+    openSheet();
+    expect(leaving()).toBeNull();
+    expect(screen.getByText('评论')).toBeVisible();
+  });
+
+  it('leaves after a while also when the animation never reports its end', () => {
+    vi.useFakeTimers();
+    try {
+      render(<Screen />);
+      openSheet();
+      fireEvent.click(screen.getByTestId('sheet-mask'));
+      expect(shown()).toBeVisible();
+      act(() => vi.advanceTimersByTime(1000));
+      expect(shown()).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -1,17 +1,24 @@
 // The one bottom sheet of every screen: a dimmed mask whose tap closes it, the host's back
 // closing it before the page, the bottom safe area kept clear, and on request a downward drag
-// that closes it. The receipt and coupon sheets fill it with the one choice list below.
+// that closes it; every close slides it out as it slid in. The receipt and coupon sheets fill it
+// with the one choice list below.
 
-import { useEffect, useRef, useState, type CSSProperties, type Key, type ReactNode, type TouchEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode, type TouchEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { useBackCloses } from './guards';
 import './bottom_sheet.css';
 
-/** True from the first time `open` is true on; nothing is drawn before that. */
-function useOpenedOnce(open: boolean): boolean {
-  const [opened, setOpened] = useState(false);
-  if (open && !opened) setOpened(true);
-  return opened || open;
+/**
+ * Where a sheet is: not yet opened, open, leaving (its exit animation runs after a close) or
+ * closed. What it showed while open stays drawn while it leaves.
+ */
+function useSheetPhase(open: boolean, children: ReactNode) {
+  const [state, setState] = useState({ open, opened: open, leaving: false });
+  if (state.open !== open) setState({ open, opened: state.opened || open, leaving: !open });
+  const shown = useRef<ReactNode>(null);
+  if (open) shown.current = children;
+  const left = useCallback(() => setState((s) => (s.leaving ? { ...s, leaving: false } : s)), []);
+  return { opened: state.opened, leaving: state.leaving && !open, children: open ? children : shown.current, left };
 }
 
 /** The page behind an open sheet or dialog does not scroll. */
@@ -30,13 +37,24 @@ export function useLockScroll(locked: boolean): void {
 /** Past half its height, or on a quick flick (pixels a millisecond), a dragged sheet closes. */
 const FLICK_SPEED = 0.7;
 
-/** Follows a downward drag of the sheet; letting go far or fast enough closes it. */
+/** True when something between the touched element and the panel is scrolled down: the drag is its scroll. */
+function scrolledBetween(target: EventTarget, panel: HTMLElement): boolean {
+  for (let el = target instanceof Element ? target : null; el && el !== panel.parentElement; el = el.parentElement) {
+    if (el.scrollTop > 0) return true;
+  }
+  return false;
+}
+
+/**
+ * Follows a downward drag of the sheet; letting go far or fast enough closes it, and the sheet
+ * leaves from where the drag let it go (`closedAt`).
+ */
 function useDragDown(onClose: () => void) {
   const [offset, setOffset] = useState(0);
-  const ref = useRef({ startY: 0, startAt: 0, dy: 0, active: false });
+  const ref = useRef({ startY: 0, startAt: 0, dy: 0, active: false, closedAt: 0 });
   const onTouchStart = (e: TouchEvent<HTMLElement>) => {
-    if (e.touches.length !== 1) return;
-    ref.current = { startY: e.touches[0].clientY, startAt: e.timeStamp, dy: 0, active: true };
+    if (e.touches.length !== 1 || scrolledBetween(e.target, e.currentTarget)) return;
+    ref.current = { startY: e.touches[0].clientY, startAt: e.timeStamp, dy: 0, active: true, closedAt: 0 };
   };
   const onTouchMove = (e: TouchEvent<HTMLElement>) => {
     const drag = ref.current;
@@ -51,9 +69,12 @@ function useDragDown(onClose: () => void) {
     const height = e.currentTarget.offsetHeight;
     const speed = drag.dy / Math.max(1, e.timeStamp - drag.startAt);
     setOffset(0);
-    if (drag.dy > 0 && (drag.dy >= height / 2 || speed >= FLICK_SPEED)) onClose();
+    if (drag.dy > 0 && (drag.dy >= height / 2 || speed >= FLICK_SPEED)) {
+      drag.closedAt = drag.dy;
+      onClose();
+    }
   };
-  return { offset, handlers: { onTouchStart, onTouchMove, onTouchEnd, onTouchCancel: onTouchEnd } };
+  return { offset, dragging: offset > 0, closedAt: () => ref.current.closedAt, handlers: { onTouchStart, onTouchMove, onTouchEnd, onTouchCancel: onTouchEnd } };
 }
 
 export interface BottomSheetProps {
@@ -77,37 +98,68 @@ export interface BottomSheetProps {
   testId?: string;
 }
 
-/** A panel that slides up from the bottom over a dimmed page, above everything of the screen. */
+/**
+ * A panel that slides up from the bottom over a dimmed page, above everything of the screen, and
+ * slides down again however it is closed.
+ */
 export function BottomSheet(props: BottomSheetProps): ReactNode {
-  const opened = useOpenedOnce(props.open);
+  const phase = useSheetPhase(props.open, props.children);
   // A closed sheet holds no hooks of its own: a list whose every row has one pays next to nothing for them.
-  if (!opened || (!props.open && !props.keepContent)) return null;
-  return <SheetPanel {...props} />;
+  if (!phase.opened || (!props.open && !phase.leaving && !props.keepContent)) return null;
+  return (
+    <SheetPanel {...props} leaving={phase.leaving} onLeft={phase.left}>
+      {phase.children}
+    </SheetPanel>
+  );
 }
 
-function SheetPanel(props: BottomSheetProps): ReactNode {
-  const { open, onClose, lift = 0, testId } = props;
+/** How long a leaving sheet waits at most for its exit animation to end. */
+const LEAVE_WAIT_MS = 600;
+
+function SheetPanel(props: BottomSheetProps & { leaving: boolean; onLeft: () => void }): ReactNode {
+  const { open, onClose, lift = 0, testId, leaving, onLeft } = props;
   useBackCloses(open, onClose);
   useLockScroll(open);
   const drag = useDragDown(onClose);
+  const panel = useRef<HTMLDivElement>(null);
+  const closedAt = leaving ? drag.closedAt() : 0;
+  useLayoutEffect(() => {
+    if (!leaving) return;
+    // Without an exit animation (no stylesheet, reduced motion) the sheet goes at once; the
+    // wait covers an animation that never reports its end (a hidden page).
+    const name = panel.current ? getComputedStyle(panel.current).animationName : '';
+    if (!name || name === 'none') {
+      onLeft();
+      return;
+    }
+    const timer = window.setTimeout(onLeft, LEAVE_WAIT_MS);
+    return () => window.clearTimeout(timer);
+  }, [leaving, onLeft]);
   const style: CSSProperties = {
     height: props.height,
     bottom: lift > 0 ? lift : undefined,
     // The home indicator's strip stays white but holds nothing; a keyboard over it covers it.
     paddingBottom: lift > 0 ? `max(0px, calc(var(--safe-bottom) - ${lift}px))` : 'var(--safe-bottom)',
-    transform: drag.offset > 0 ? `translateY(${drag.offset}px)` : undefined,
+    // A dragged sheet follows the finger, and leaves from where it was let go.
+    transform: drag.offset > 0 ? `translateY(${drag.offset}px)` : closedAt > 0 ? `translateY(${closedAt}px)` : undefined,
+    transition: drag.dragging ? 'none' : undefined,
   };
+  const sheetClass = leaving ? 'qx-sheet qx-sheet-leaving' : 'qx-sheet';
   return createPortal(
-    <div className="qx-sheet" style={open ? undefined : { display: 'none' }}>
-      <div className="qx-sheet-mask" data-testid={testId && `${testId}-mask`} onClick={onClose} />
+    <div className={sheetClass} style={open || leaving ? undefined : { display: 'none' }}>
+      <div className="qx-sheet-mask" data-testid={testId && `${testId}-mask`} onClick={open ? onClose : undefined} />
       <div
+        ref={panel}
         className={props.round ? 'qx-sheet-body qx-sheet-round' : 'qx-sheet-body'}
         role="dialog"
         aria-modal="true"
         aria-label={props.label}
         data-testid={testId}
         style={style}
-        {...(props.dragCloses ? drag.handlers : {})}
+        onAnimationEnd={(e) => {
+          if (leaving && e.target === e.currentTarget) onLeft();
+        }}
+        {...(props.dragCloses && open ? drag.handlers : {})}
       >
         {props.children}
       </div>
@@ -141,7 +193,7 @@ export function SheetChoiceList(props: {
       <div className="qx-choice-title">{props.title}</div>
       <div className="qx-choice-list">
         {choices.map((c, i) => (
-          <label key={c.key} className={c.muted ? 'qx-choice-row qx-choice-muted' : 'qx-choice-row'} data-testid={props.rowTestId}>
+          <label key={c.key} className={c.muted ? 'qx-choice-row qx-choice-muted qx-press' : 'qx-choice-row qx-press'} data-testid={props.rowTestId}>
             <span className="qx-choice-text">{c.text}</span>
             <input
               type="checkbox"

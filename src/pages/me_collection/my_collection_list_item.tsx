@@ -55,7 +55,7 @@ export function MyCollectionListItem(props: MyCollectionListItemProps): ReactNod
       closeOnTouchOutside={false}
       onAction={(a) => onAction(a.key)}
     >
-      <div className="collection-row" data-testid="collection-row" onClick={open}>
+      <div className="collection-row qx-press" data-testid="collection-row" onClick={open}>
         <LoadNetworkImage url={goods.picUrl} width={114} height={114} className="collection-picture" />
         <div className="collection-texts">
           <span className="collection-name" elementtiming="collection-list">{goods.name ?? ''}</span>

@@ -9,7 +9,7 @@ export function TOVUBrisWaiXieListCell(props: { model: TOVUBriswaixieListModel; 
   const { model, onOpen, belowFold } = props;
   const t = cellTexts(model);
   return (
-    <div className={belowFoldClass('bris-cell', belowFold)} data-testid="bris-cell" onClick={onOpen}>
+    <div className={belowFoldClass('bris-cell qx-press', belowFold)} data-testid="bris-cell" onClick={onOpen}>
       <div className="bris-cell-top" elementtiming="inquiry-list">
         <span className="bris-cell-no">{t.number}</span>
         <span className="bris-cell-title">{t.title}</span>

@@ -17,7 +17,7 @@ export function TOVUAiXinYuanZhuMallGoodsItem(props: { goods: SelvoGoodsEntity; 
   const { goods, width } = props;
   return (
     <div
-      className="aixin-tile"
+      className="aixin-tile qx-press"
       data-testid="aixin-tile"
       onClick={() => void openScreen('goodsDetail', aiXinGoodsArgs(goods, currentUserId()), { module: true })}
     >

@@ -85,13 +85,13 @@ export function XuanZeNeiRong({ model, buy, notifier, onClose }: XuanZeNeiRongPr
         <div className="xz-quantity">
           <span>数量</span>
           <span className="xz-stepper">
-            <button type="button" aria-label="减少" onClick={() => tapMinus(model, notifier)}>
+            <button type="button" className="qx-hit" aria-label="减少" onClick={() => tapMinus(model, notifier)}>
               <LoadAssetImage name={minusIcon(money, quantity)} width={20} height={15} />
             </button>
             <span className="xz-number" data-testid="guige-number">
               {quantity}
             </span>
-            <button type="button" aria-label="增加" onClick={() => tapPlus(model, notifier)}>
+            <button type="button" className="qx-hit" aria-label="增加" onClick={() => tapPlus(model, notifier)}>
               <LoadAssetImage name={plusIcon(money, quantity, choice.sales)} width={20} height={15} />
             </button>
           </span>

@@ -17,7 +17,7 @@ export function TOVUMallOrderGoodsYouhuiItem(props: TOVUMallOrderGoodsYouhuiItem
   const { title, desc, value, onTap, valueStyle } = props;
   const valueClass = value.startsWith('-') ? 'checkout-row-value checkout-row-value-minus' : 'checkout-row-value';
   return (
-    <div className="checkout-row" data-testid="order-youhui-row" onClick={onTap}>
+    <div className="checkout-row qx-press" data-testid="order-youhui-row" onClick={onTap}>
       <span className="checkout-row-title">{title}</span>
       <span className="checkout-row-desc">{desc ?? ''}</span>
       <span className={valueClass} style={valueStyle}>

@@ -45,6 +45,7 @@ export function TOVUMallOrderGoodsItem(props: { model: TOVUMallGouWuCheListGoods
 }
 
 interface SheetProps {
+  open: boolean;
   coupons: CouponStore;
   storeIndex: number;
   shipping: boolean;
@@ -71,7 +72,7 @@ function CouponSheet(props: SheetProps): ReactNode {
   };
 
   return (
-    <BottomSheet open onClose={onDismiss} round testId="order-sheet">
+    <BottomSheet open={props.open} onClose={onDismiss} round dragCloses testId="order-sheet">
       <SheetChoiceList
         title={shipping ? '快递运费' : '店铺优惠'}
         choices={list.map((c, i) => ({ key: i, text: buildYouhuiDesc(c, shipping), checked: c.isSelected === true, muted: !c.canSelected }))}
@@ -101,6 +102,8 @@ export function TOVUMallOrderCell(props: TOVUMallOrderCellProps): ReactNode {
   const all = useSnapshot(coupons.subscribe, coupons.getSnapshot);
   const data = all[storeIndex] ?? coupons.of(storeIndex);
   const [sheet, setSheet] = useState<'shipping' | 'store' | null>(null);
+  // The kind of the last sheet opened: a closed sheet leaves showing what it showed.
+  const [sheetKind, setSheetKind] = useState<'shipping' | 'store' | null>(null);
   const lines = model.goodsList ?? [];
   const first = lines[0];
   const last = lines[lines.length - 1];
@@ -112,6 +115,7 @@ export function TOVUMallOrderCell(props: TOVUMallOrderCellProps): ReactNode {
     }
     coupons.openSheet(storeIndex);
     setSheet(which);
+    setSheetKind(which);
   };
   const [kuaidiText, kuaidi] = caculateKuaidiJianmian(model, data);
   const [jianmianText, jianmian] = caculateJianmian(data);
@@ -151,11 +155,12 @@ export function TOVUMallOrderCell(props: TOVUMallOrderCellProps): ReactNode {
           {first?.integralType === 1 ? '积分' : ''}
         </span>
       </div>
-      {sheet && (
+      {sheetKind && (
         <CouponSheet
+          open={sheet !== null}
           coupons={coupons}
           storeIndex={storeIndex}
-          shipping={sheet === 'shipping'}
+          shipping={sheetKind === 'shipping'}
           onDone={() => {
             setSheet(null);
             coupons.commitSheet();

@@ -22,7 +22,7 @@ import './mall_order.css';
 export function TOVUMallOrderGoodsAddressItem(props: { model?: TOVUAddressModel; onTap: () => void }): ReactNode {
   const { model, onTap } = props;
   return (
-    <div className="checkout-card checkout-address" data-testid="order-address" onClick={onTap}>
+    <div className="checkout-card checkout-address qx-press" data-testid="order-address" onClick={onTap}>
       {model ? (
         <>
           <div className="checkout-address-who">

@@ -41,7 +41,7 @@ export function TOVUMyOrderDetailGoodsItem(props: {
             {linePriceText(g.discountsPrice, order?.integralType === 0)}
           </span>
           {afterSale !== undefined && (
-            <button type="button" className="order-small-button" onClick={onAfterSale}>
+            <button type="button" className="order-small-button qx-hit" onClick={onAfterSale}>
               {afterSale}
             </button>
           )}

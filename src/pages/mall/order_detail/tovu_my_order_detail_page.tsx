@@ -49,7 +49,7 @@ export function TOVUMyOrderDetailHeader(props: {
         {logisticsModel && (
           <>
             <div
-              className="order-line"
+              className="order-line qx-press"
               role="button"
               data-testid="detail-tracking"
               onClick={() => void openScreen('orderLogotics', { type: o?.streamType ?? null, orderNumber: o?.streamNo ?? null }, { module: true })}
@@ -112,7 +112,7 @@ export function TOVUMyOrderDetailNumber(props: { order?: TOVUMyOrderModel }): Re
       <div className="order-line">
         <span>订单编号：</span>
         <b data-testid="detail-order-number">{o?.orderNumber ?? ''}</b>
-        <button type="button" className="order-copy" onClick={() => void copyText(o?.orderNumber ?? '')}>
+        <button type="button" className="order-copy qx-hit" onClick={() => void copyText(o?.orderNumber ?? '')}>
           复制
         </button>
       </div>

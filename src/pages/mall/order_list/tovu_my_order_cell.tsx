@@ -11,7 +11,7 @@ import { detailArgs, groupTitle, rowButtons, rowPayRoute, statusLabel, totalText
 export function TOVUMyOrderGoodsItem(props: { goods: TOVUMyOrderGoodsModel; money: boolean; onTap: () => void }): ReactNode {
   const { goods: g, money, onTap } = props;
   return (
-    <div className="order-goods" onClick={onTap} data-testid="order-goods">
+    <div className="order-goods qx-press" onClick={onTap} data-testid="order-goods">
       <LoadNetworkImage url={g.goodsImg ?? ''} width={86} height={86} className="order-goods-pic" />
       <div className="order-goods-mid">
         <div className="order-goods-name order-two-lines">{g.goodsName ?? ''}</div>
@@ -57,7 +57,7 @@ export function TOVUMyOrderCell(props: { group: OrderGroup; onRefresh?: () => vo
       </div>
       <div className="order-buttons">
         {rowButtons(first).map((b) => (
-          <button key={b.action} type="button" className={b.red ? 'order-button order-button-red' : 'order-button'} onClick={() => act(b.action)}>
+          <button key={b.action} type="button" className={b.red ? 'order-button order-button-red qx-hit' : 'order-button qx-hit'} onClick={() => act(b.action)}>
             {b.text}
           </button>
         ))}

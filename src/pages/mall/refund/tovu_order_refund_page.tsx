@@ -57,11 +57,11 @@ export function TOVUFeedBack(props: { callback: (kind: RefundKind) => void }): R
   );
 }
 
-function ReceiptSheet(props: { chosen: number | null; onChoose: (i: number) => void; onClose: () => void }): ReactNode {
+function ReceiptSheet(props: { open: boolean; chosen: number | null; onChoose: (i: number) => void; onClose: () => void }): ReactNode {
   const { chosen, onChoose, onClose } = props;
   const items: SelectItem<string>[] = RECEIPT_TEXTS.map((t, i) => ({ data: t, isSelected: i === chosen }));
   return (
-    <BottomSheet open onClose={onClose} round label="收货状态">
+    <BottomSheet open={props.open} onClose={onClose} round label="收货状态">
       <SheetChoiceList
         title="收货状态"
         choices={items.map((item) => ({ key: item.data, text: item.data, checked: item.isSelected ?? false }))}
@@ -95,8 +95,9 @@ export function TOVUFeedBackOnMoney(props: { type: RefundKind; amount: number; n
           notifier.setUserRefundReason(text);
         }}
       />
-      {sheet && (
+      {type === 1 && (
         <ReceiptSheet
+          open={sheet}
           chosen={chosen}
           onChoose={(i) => notifier.setExpressStatus(i)}
           onClose={() => setSheet(false)}

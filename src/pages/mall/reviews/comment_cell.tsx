@@ -36,7 +36,7 @@ export function TOVUMallDetailPingJiaCellItem(props: { item: CommentListData }):
           {pictures.map((url, i) => (
             <div
               key={i}
-              className="pingjia-cell-pic"
+              className="pingjia-cell-pic qx-press"
               data-testid="pingjia-cell-pic"
               style={{ width: side, height: side }}
               onClick={() => openGalleryPhotoViewer(navigator, pictures, i)}

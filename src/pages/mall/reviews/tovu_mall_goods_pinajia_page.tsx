@@ -14,7 +14,7 @@ function TOVUMallGoodsPingjiaHeaderItem(props: { tab: PingJiaTab; onTap: () => v
   const { tab } = props;
   return (
     <div
-      className={tab.isSelected ? 'pingjia-chip pingjia-chip-selected' : 'pingjia-chip'}
+      className={tab.isSelected ? 'pingjia-chip pingjia-chip-selected qx-press' : 'pingjia-chip qx-press'}
       data-testid="pingjia-chip"
       data-selected={tab.isSelected}
       onClick={props.onTap}

@@ -92,7 +92,7 @@ export function TOVUMallSearchPage(props: { args: Record<string, unknown> }): Re
             <div data-testid="search-history">
               <div className="search-history-head">
                 <div
-                  className="search-history-title"
+                  className="search-history-title qx-press"
                   data-testid="search-history-toggle"
                   onClick={() => {
                     if (overflow) setExpanded((e) => !e);
@@ -102,7 +102,7 @@ export function TOVUMallSearchPage(props: { args: Record<string, unknown> }): Re
                   <LoadAssetImage name={expanded ? 'mall_search_up' : 'mall_search_down'} width={11} height={7} />
                 </div>
                 {history.length > 0 && (
-                  <div className="search-delete" data-testid="search-delete" onClick={() => setConfirming(true)}>
+                  <div className="search-delete qx-press" data-testid="search-delete" onClick={() => setConfirming(true)}>
                     <LoadAssetImage name="app_search_bar_delete" width={18} height={18} />
                   </div>
                 )}
@@ -114,7 +114,7 @@ export function TOVUMallSearchPage(props: { args: Record<string, unknown> }): Re
                 data-collapsed={collapsed}
               >
                 {history.map((text) => (
-                  <div key={text} className="search-chip" data-testid="search-history-chip" onClick={() => openResults(historyResultArgs(text))}>
+                  <div key={text} className="search-chip qx-press" data-testid="search-history-chip" onClick={() => openResults(historyResultArgs(text))}>
                     {text}
                   </div>
                 ))}
@@ -126,7 +126,7 @@ export function TOVUMallSearchPage(props: { args: Record<string, unknown> }): Re
             {goods.map((g, i) => (
               <div
                 key={g.id ?? `goods-${i}`}
-                className="search-chip"
+                className="search-chip qx-press"
                 data-testid="search-recommend-chip"
                 onClick={() => openResults(runRecommendedSearch(Global.store, g.name, args))}
               >

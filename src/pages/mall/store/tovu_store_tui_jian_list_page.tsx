@@ -22,7 +22,7 @@ function openGoods(goodsId: number): void {
 export function TOVUStoreTuiJianImageStackItem(props: { price: string; picUrl: string; size: number; onTap: () => void }): ReactNode {
   const { size } = props;
   return (
-    <div className="tuijian-tile" style={{ width: size, height: size }} data-testid="tuijian-tile" onClick={props.onTap}>
+    <div className="tuijian-tile qx-press" style={{ width: size, height: size }} data-testid="tuijian-tile" onClick={props.onTap}>
       <LoadNetworkImage url={props.picUrl} width={size} height={size} />
       <div className="tuijian-price">
         <span className="tuijian-price-sign">￥</span>
@@ -34,7 +34,7 @@ export function TOVUStoreTuiJianImageStackItem(props: { price: string; picUrl: s
 
 export function TOVUJinRuDianPuButton(props: { onTap: () => void }): ReactNode {
   return (
-    <div className="dianpu-button" style={{ width: 72, height: 24 }} data-testid="tuijian-enter" onClick={props.onTap}>
+    <div className="dianpu-button qx-press" style={{ width: 72, height: 24 }} data-testid="tuijian-enter" onClick={props.onTap}>
       <LoadAssetImage name="mall_dianpu_kefu_bg" className="dianpu-button-bg" />
       <span>进入店铺</span>
     </div>

@@ -24,7 +24,7 @@ export function MyCouponItemWidget(props: { coupon: TOVUMallYouhuiquanData; onUs
       </div>
       <div className="coupon-end">
         {end === 'use' && (
-          <button type="button" className="coupon-use" onClick={props.onUse}>
+          <button type="button" className="coupon-use qx-hit" onClick={props.onUse}>
             立即使用
           </button>
         )}

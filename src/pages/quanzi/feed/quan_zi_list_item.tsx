@@ -40,7 +40,7 @@ function FoldedText(props: { text: string }): ReactNode {
         <span className="qz-fold-more">
           {'… '}
           <span
-            className="qz-fold-all"
+            className="qz-fold-all qx-press"
             role="button"
             onClick={(e) => {
               e.stopPropagation();
@@ -81,7 +81,7 @@ export const QuanZiListItem = memo(function QuanZiListItem(props: { loaded: Quan
   ];
 
   return (
-    <div className="qz-feed-row" data-testid="feed-row" data-id={model.id} onClick={open}>
+    <div className="qz-feed-row qx-press" data-testid="feed-row" data-id={model.id} onClick={open}>
       <QuanZiItemHeader avatar={author?.avatar ?? ''} nickname={author?.nickname ?? ''} subtitle={subtitleOf(model)} />
       <FoldedText text={model.content ?? ''} />
       {grid && (
@@ -108,7 +108,7 @@ export const QuanZiListItem = memo(function QuanZiListItem(props: { loaded: Quan
         <div style={{ width: 20 }} />
         <button
           type="button"
-          className="qz-icon-button qz-more"
+          className="qz-icon-button qz-more qx-hit"
           aria-label="更多"
           onClick={(e) => {
             e.stopPropagation();

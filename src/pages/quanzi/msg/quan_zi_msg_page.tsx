@@ -15,7 +15,7 @@ export const MSG_DETAIL_ROUTE = 'quanzi/msg_xiangqing';
 
 export function QuanZiMsgItem(props: { avatar: string; nickname: string; time: string; content: string; circleContent: string; onTap: () => void }): ReactNode {
   return (
-    <div className="qz-msg" data-testid="msg-row" onClick={props.onTap}>
+    <div className="qz-msg qx-press" data-testid="msg-row" onClick={props.onTap}>
       <QuanZiAvatar url={props.avatar} size={36} />
       <div className="qz-msg-main">
         <div className="qz-msg-name" elementtiming="circle-messages">{props.nickname}</div>

@@ -36,7 +36,7 @@ export function QuanZiXiangQingItem(props: { model: QuanZiListModel | undefined 
           {urls.map((u, i) => (
             <div
               key={items[i].id + i}
-              className="qz-tile"
+              className="qz-tile qx-press"
               data-testid="post-picture"
               data-hero={items[i].id}
               onClick={() => void QXGallery.open(navigator, i, items)}
@@ -60,7 +60,7 @@ export function QuanZiXiangQingItem(props: { model: QuanZiListModel | undefined 
 export function QuanZiXiangQingZanItem(props: { users: QuanZiZanUserModel[]; count: number; circleId: number }): ReactNode {
   return (
     <div
-      className="qz-zan-row"
+      className="qz-zan-row qx-press"
       data-testid="zan-row"
       onClick={() => void openScreen(ZAN_LIST_ROUTE, { circleId: props.circleId }, { module: true })}
     >

@@ -46,7 +46,7 @@ export function QuanZiXiangQingPingLunItem(props: {
   };
 
   return (
-    <div className="qz-comment" data-testid="comment-row" onClick={() => openReplies(comment)}>
+    <div className="qz-comment qx-press" data-testid="comment-row" onClick={() => openReplies(comment)}>
       <QuanZiAvatar url={comment.appHostCircleUser?.avatar} size={36} />
       <div className="qz-comment-main">
         <div className="qz-comment-top">
@@ -83,7 +83,7 @@ export function QuanZiXiangQingPingLunItem(props: {
             ))}
             {replies.length < count && (
               <div
-                className="qz-all-replies"
+                className="qz-all-replies qx-press"
                 role="link"
                 onClick={(e) => {
                   e.stopPropagation();
