@@ -1,4 +1,4 @@
-// Every sample state at each phone size: nothing runs past the screen's width, the labels that
+// Every sample state at each phone size: nothing runs past the screen's width, the texts that
 // belong on one line stay on one, and each screen opened alone has its own styles.
 
 import { readdirSync, readFileSync } from 'node:fs';
@@ -14,12 +14,17 @@ const ONE_LINE: Record<string, { oneLine?: string[]; uncut?: string[] }> = {
   brisWaiXieListPage: { uncut: ['.bris-cell-whole'] },
 };
 
-/** Class names that some stylesheet of the build styles. */
+/**
+ * Class names that some stylesheet of the module's sources styles. The sources, not the build:
+ * a stylesheet that no module imports any more is not in the build, and its screen, drawn bare,
+ * would pass.
+ */
 function styledClasses(): Set<string> {
-  const dir = join('.e2e-dist', String(process.env.E2E_WEB_PORT ?? 5173), 'assets');
   const names = new Set<string>();
-  for (const f of readdirSync(dir).filter((n) => n.endsWith('.css'))) {
-    for (const m of readFileSync(join(dir, f), 'utf8').matchAll(/\.(-?[_a-zA-Z][\w-]*)/g)) names.add(m[1]);
+  const files = readdirSync('src', { recursive: true, encoding: 'utf8' }).filter((n) => n.endsWith('.css'));
+  for (const f of files) {
+    const css = readFileSync(join('src', f), 'utf8').replace(/\/\*[\s\S]*?\*\//g, '');
+    for (const m of css.matchAll(/\.(-?[_a-zA-Z][\w-]*)/g)) names.add(m[1]);
   }
   return names;
 }
@@ -52,6 +57,32 @@ for (const state of SHOT_STATES) {
         return out;
       });
       expect(overflow, 'elements past the screen width').toEqual([]);
+      // Nothing (a hit area, a shadow) makes the page itself scroll sideways.
+      const sideways = await body.evaluate(() => document.scrollingElement!.scrollWidth - document.documentElement.clientWidth);
+      expect(sideways, 'the page scrolls sideways').toBeLessThanOrEqual(0);
+
+      // Every short text (a label, a title, a button, a price) and every code or number stays on
+      // one line, on every screen: a wrapped one is a row laid out too narrow.
+      const wrapped = await body.evaluate(() => {
+        const out: string[] = [];
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        const range = document.createRange();
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+          const text = (n.textContent ?? '').trim();
+          const short = [...text].length <= 8;
+          const code = /^[\x21-\x7e ￥¥]+$/.test(text) && text.length <= 40;
+          if (text === '' || !(short || code)) continue;
+          range.selectNodeContents(n);
+          const rects = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+          // A rect starts a new line when its middle lies half a line below the last one's: a run
+          // of another face (CJK beside Latin) on the same line differs by a pixel or two.
+          const mids = rects.map((r) => ({ mid: (r.top + r.bottom) / 2, h: r.height })).sort((x, y) => x.mid - y.mid);
+          const lines = mids.filter((m, i) => i === 0 || m.mid - mids[i - 1].mid > Math.max(m.h, mids[i - 1].h) / 2).length;
+          if (lines > 1) out.push(`${n.parentElement?.className || n.parentElement?.tagName}: ${text}`);
+        }
+        return out;
+      });
+      expect(wrapped, 'one-line texts that wrap').toEqual([]);
 
       const checks = ONE_LINE[state.route] ?? {};
       for (const sel of checks.oneLine ?? []) {

@@ -62,6 +62,8 @@ const extra: ShotState[] = [
   { name: 'myCollectionList_empty', route: 'myCollectionList', args: { userId: 10002 }, user: 10002 },
   // The sheets, open over their screens.
   { name: 'goodsDetail_option_sheet', route: 'goodsDetail', args: ROUTE_SAMPLES.goodsDetail, user: 10001, taps: ['text=选择'] },
+  { name: 'goodsDetail_bar_sheet', route: 'goodsDetail', args: ROUTE_SAMPLES.goodsDetail, user: 10001, taps: ['text=加入购物车'] },
+  { name: 'jifenGoodsDetail_sheet', route: 'jifenGoodsDetail', args: ROUTE_SAMPLES.jifenGoodsDetail, user: 10001, taps: ['text=立即兑换'] },
   { name: 'goodsDetail_parameter_sheet', route: 'goodsDetail', args: ROUTE_SAMPLES.goodsDetail, user: 10001, taps: ['text=参数'] },
   { name: 'mallOrderPage_coupon_sheet', route: 'mallOrderPage', args: ROUTE_SAMPLES.mallOrderPage, user: 10001, taps: ['text=店铺优惠'] },
   { name: 'shenQingShouHou_receipt_sheet', route: 'shenQingShouHou', args: ROUTE_SAMPLES.shenQingShouHou, user: 10001, taps: ['text=我要退款', 'text=请选择'] },

@@ -13,12 +13,11 @@ import './bottom_sheet.css';
  * closed. What it showed while open stays drawn while it leaves.
  */
 function useSheetPhase(open: boolean, children: ReactNode) {
-  const [state, setState] = useState({ open, opened: open, leaving: false });
-  if (state.open !== open) setState({ open, opened: state.opened || open, leaving: !open });
-  const shown = useRef<ReactNode>(null);
-  if (open) shown.current = children;
+  const [state, setState] = useState({ open, opened: open, leaving: false, shown: open ? children : null });
+  if (state.open !== open) setState({ open, opened: state.opened || open, leaving: !open, shown: open ? children : state.shown });
+  else if (open && state.shown !== children) setState({ ...state, shown: children });
   const left = useCallback(() => setState((s) => (s.leaving ? { ...s, leaving: false } : s)), []);
-  return { opened: state.opened, leaving: state.leaving && !open, children: open ? children : shown.current, left };
+  return { opened: state.opened, leaving: state.leaving && !open, children: open ? children : state.shown, left };
 }
 
 /** The page behind an open sheet or dialog does not scroll. */

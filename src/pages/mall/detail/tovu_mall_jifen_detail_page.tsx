@@ -78,6 +78,7 @@ export function TOVUMallJifenDetailPage({ args }: { args: Record<string, unknown
         <XuanZeNeiRongSheet
           visible={sheetOpen}
           onClose={() => setSheetOpen(false)}
+          dragCloses
           model={model}
           buy={toPay}
           notifier={notifier}

@@ -120,14 +120,15 @@ export function XuanZeNeiRong({ model, buy, notifier, onClose }: XuanZeNeiRongPr
 
 /**
  * The sheet as a bottom popup. `maxHeight` is what the opener allows (the bottom bar allows 9/16
- * of the screen; the choice row the sheet's full 85 %). The host's back action closes it.
+ * of the screen; the choice row the sheet's full 85 %). The host's back action closes it; on
+ * the points-goods page's own button a drag down does too.
  */
 export function XuanZeNeiRongSheet(
-  props: Omit<XuanZeNeiRongProps, 'onClose'> & { visible: boolean; onClose: () => void; maxHeight?: string },
+  props: Omit<XuanZeNeiRongProps, 'onClose'> & { visible: boolean; onClose: () => void; maxHeight?: string; dragCloses?: boolean },
 ) {
-  const { visible, onClose, maxHeight = '85vh', ...rest } = props;
+  const { visible, onClose, maxHeight = '85vh', dragCloses, ...rest } = props;
   return (
-    <BottomSheet open={visible} onClose={onClose} round height={`min(85vh, ${maxHeight})`}>
+    <BottomSheet open={visible} onClose={onClose} round dragCloses={dragCloses} height={`min(85vh, ${maxHeight})`} testId="guige-panel">
       <XuanZeNeiRong {...rest} onClose={onClose} />
     </BottomSheet>
   );
