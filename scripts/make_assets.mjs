@@ -234,7 +234,14 @@ const PICTURES = {
   mall_dianpu_kefu_bg: { w: 150, h: 75, vw: 150, vh: 75, ops: [[rrect(0, 0, 150, 75), gradient(hex('#ff5a4e'), hex('#f02e2c'))]] },
   mall_tuijian_hot: icon([[or(circle(12, 15, 6.2), polygon([[6.2, 14], [12, 1.5], [17.8, 14]])), gradient(ORANGE, RED, true)], [circle(12, 16.5, 2.6), hex('#ffd27a')]]),
   mall_camera: icon(camera(GREY)),
-  'quanzi/quanzi_camera': icon(camera(GREY)),
+  // The publish button floats over the feed: a brand disc, so it reads as a button.
+  'quanzi/quanzi_camera': icon([
+    [circle(12, 12, 11), RED],
+    [rrect(6.5, 8.5, 11, 8, 1.8), WHITE],
+    [rrect(9.6, 6.9, 4.8, 2.6, 0.8), WHITE],
+    [circle(12, 12.5, 2.7), RED],
+    [circle(12, 12.5, 1.7), WHITE],
+  ]),
   mall_order_goods_address_add: icon(pin(RED, [[line([[9, 9], [15, 9]], 1.8), WHITE], [line([[12, 6], [12, 12]], 1.8), WHITE]])),
   order_dingwei: icon(pin(RED)),
   order_wuliu: icon(truck(RED)),

@@ -109,12 +109,15 @@ export function TOVUMyOrderDetailNumber(props: { order?: TOVUMyOrderModel }): Re
   const o = props.order;
   return (
     <div className="order-card order-detail-number">
-      <div className="order-line">
+      <div className="order-line order-number-line">
         <span>订单编号：</span>
-        <b data-testid="detail-order-number">{o?.orderNumber ?? ''}</b>
-        <button type="button" className="order-copy qx-hit" onClick={() => void copyText(o?.orderNumber ?? '')}>
-          复制
-        </button>
+        {/* The number and its button move under the label together, never a digit alone. */}
+        <span className="order-number-copy">
+          <b data-testid="detail-order-number">{o?.orderNumber ?? ''}</b>
+          <button type="button" className="order-copy qx-hit" onClick={() => void copyText(o?.orderNumber ?? '')}>
+            复制
+          </button>
+        </span>
       </div>
       <div className="order-line">
         <span>下单时间：</span>

@@ -43,6 +43,17 @@ describe('my orders', () => {
     expect(hostLog.toasts()).toEqual([]);
   });
 
+  it('a failed first page says it failed in its footer, where an empty one does not', async () => {
+    signIn(10002);
+    await renderRoute('orderList', {});
+    await until(() => expect(screen.getByText('暂无订单记录')).toBeInTheDocument());
+    expect(screen.getByTestId('order-tab-all').textContent).not.toContain('Load Failed');
+    service.fault(ORDER_LIST_PATH, 'fail');
+    fireEvent.click(screen.getByRole('tab', { name: '待付款' }));
+    await until(() => expect(screen.getByTestId('order-tab-0').textContent).toContain('Load Failed'));
+    expect(screen.getByTestId('order-tab-0').textContent).toContain('暂无订单记录');
+  });
+
   it('deleting a closed order sends one request and reloads the tab from page 1', async () => {
     signIn();
     await renderRoute('orderList', {});

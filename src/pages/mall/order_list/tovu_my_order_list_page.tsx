@@ -28,6 +28,8 @@ const rowKey = (g: OrderGroup) => g.name.map((o) => o.orderNumber ?? o.id ?? '')
 export function TOVUMyOrderList(props: { tab: OrderTab; first?: FirstLoadKey }): ReactNode {
   const { tab, first } = props;
   const [loaded, setLoaded] = useState(false);
+  // The last load failed: an empty tab then says so in its footer, not only "暂无订单记录".
+  const [failed, setFailed] = useState(false);
   const list = usePagedList<OrderGroup>((page) => fetchOrderPage(tab, page, currentUserId()), {
     // Twenty groups may split into many rows.
     keyOf: rowKey,
@@ -37,15 +39,20 @@ export function TOVUMyOrderList(props: { tab: OrderTab; first?: FirstLoadKey }):
   });
   const { items, controller } = list;
   // Any reply, success or failure, counts as loaded.
-  const onRefresh = () => void list.onRefresh().then((o) => o !== 'dropped' && setLoaded(true));
-  const onLoading = () => void list.onLoading().then((o) => o !== 'dropped' && setLoaded(true));
+  const settled = (o: Awaited<ReturnType<typeof list.onRefresh>>) => {
+    if (o === 'dropped') return;
+    setLoaded(true);
+    setFailed(o === 'failed');
+  };
+  const onRefresh = () => void list.onRefresh().then(settled);
+  const onLoading = () => void list.onLoading().then(settled);
   const drawn = useFirstFrameRows(items, minGroupHeight);
   const beginRefresh = () => controller.requestRefresh();
   const empty = loaded && items.length === 0;
 
   return (
     <div className="order-scroll order-tab-page" data-testid={`order-tab-${tab.value || 'all'}`}>
-      <QXRefreshList controller={controller} onRefresh={onRefresh} onLoading={onLoading} enablePullDown enablePullUp={!empty && drawn.all}>
+      <QXRefreshList controller={controller} onRefresh={onRefresh} onLoading={onLoading} enablePullDown enablePullUp={(!empty || failed) && drawn.all}>
         {empty ? (
           <div className="order-empty">暂无订单记录</div>
         ) : (

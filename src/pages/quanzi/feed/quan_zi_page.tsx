@@ -68,6 +68,8 @@ export function QuanZiPage(_props: { args: Record<string, unknown> }): ReactNode
               <QuanZiListItem loaded={r.loaded} model={r.current} provider={provider} />
             </Fragment>
           ))}
+          {/* The last post scrolls clear of the publish button floating over the feed. */}
+          <div className="qz-fab-clearance" />
         </QXRefreshList>
       </div>
       <button type="button" className="qz-icon-button qz-fab" aria-label="发布" onClick={() => void publish()}>
