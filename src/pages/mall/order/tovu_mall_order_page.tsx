@@ -118,15 +118,18 @@ function OrderBody(props: { start: OrderStart }): ReactNode {
       </div>
       <div className="checkout-bottom">
         <div className="checkout-bottom-body">
-          <span className="checkout-bottom-label">合计：</span>
-          {/* No amount until the service's one can show (or the wait is over). */}
-          {!holding && (
-            <span key={ready ? 'priced' : 'unpriced'} className="checkout-bottom-total" data-testid="order-total" elementtiming={ready ? 'order-page' : undefined}>
-              {couponsApply(orderModel) ? '￥' : ''}
-              <span className="checkout-bottom-amount">{centsText(total)}</span>
-              {paysWithPoints(orderModel) ? '积分' : ''}
-            </span>
-          )}
+          {/* The label sits on the amount's baseline. */}
+          <span className="checkout-bottom-sum">
+            <span className="checkout-bottom-label">合计：</span>
+            {/* No amount until the service's one can show (or the wait is over). */}
+            {!holding && (
+              <span key={ready ? 'priced' : 'unpriced'} className="checkout-bottom-total" data-testid="order-total" elementtiming={ready ? 'order-page' : undefined}>
+                {couponsApply(orderModel) ? '￥' : ''}
+                <span className="checkout-bottom-amount">{centsText(total)}</span>
+                {paysWithPoints(orderModel) ? '积分' : ''}
+              </span>
+            )}
+          </span>
           <button type="button" className="checkout-submit" onClick={() => void store.gouwucheDingdan()}>
             提交订单
           </button>
