@@ -112,12 +112,12 @@ export function TOVUMyOrderDetailNumber(props: { order?: TOVUMyOrderModel }): Re
       <div className="order-line order-number-line">
         <span>订单编号：</span>
         {/* The number and its button move under the label together, never a digit alone. */}
-        <span className="order-number-copy">
+        <div className="order-number-copy">
           <b data-testid="detail-order-number">{o?.orderNumber ?? ''}</b>
           <button type="button" className="order-copy qx-hit" onClick={() => void copyText(o?.orderNumber ?? '')}>
             复制
           </button>
-        </span>
+        </div>
       </div>
       <div className="order-line">
         <span>下单时间：</span>
