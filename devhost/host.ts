@@ -97,6 +97,12 @@ interface Spare {
 /** The version the stand-in app reports in init (the "version"/"versionCode" headers). */
 export const HOST_APP_VERSION = { version: '3.6.2', versionCode: '362' } as const;
 const LOG_LIMIT = 2000;
+/** The payment screens, and the confirmation that must not be uncovered after them. */
+const PAYMENT_SCREENS: ReadonlySet<string> = new Set(['PaymentList', 'PayResult']);
+const CONFIRMATION = 'mallOrderPage';
+/** The order list's tabs "待付款" and "待发货". */
+const ORDER_TAB_TO_PAY = 1;
+const ORDER_TAB_TO_SHIP = 2;
 
 function unknownRouteNote(route: string): HTMLElement {
   const note = document.createElement('div');
@@ -252,7 +258,7 @@ export class DevHost {
     const id = this.nextId++;
     const entry: NativeScreen = { kind: 'native', id, name, args, modal, el: document.createElement('div'), opener };
     const panel = buildNativeScreen(name, args, modal, {
-      close: (result) => this.closeEntry(entry, result),
+      close: (result, paid) => this.closeEntry(entry, result, paid),
       signIn: (userId) => this.signIn(userId),
       notifyAll: (n, a) => this.notifyAll(n, a),
     });
@@ -273,20 +279,36 @@ export class DevHost {
   }
 
   /** Takes an entry off the stack and answers its opener's `open` with `result`. */
-  private closeEntry(e: Entry, result: ArgMap | null): void {
+  private closeEntry(e: Entry, result: ArgMap | null, paid = false): void {
     if (!this.stack.includes(e)) return;
     this.remove(e);
     const opener = e.opener;
-    if (opener && this.stack.includes(opener.container)) {
-      this.send(opener.container, { v: 1, type: 'result', id: opener.openId, result });
+    if (!opener || !this.stack.includes(opener.container)) return;
+    // Uncovered after its payment, the confirmation's "提交订单" would place a new order: the
+    // app replaces it instead, as the bridge contract asks.
+    if (e.kind === 'native' && PAYMENT_SCREENS.has(e.name) && opener.container.route === CONFIRMATION) {
+      this.replaceConfirmation(opener.container, paid || e.name === 'PayResult');
+      return;
     }
+    this.send(opener.container, { v: 1, type: 'result', id: opener.openId, result });
+  }
+
+  /** The order list in the confirmation's place: paid orders await shipment, the others payment. */
+  private replaceConfirmation(c: ModuleContainer, paid: boolean): void {
+    this.note(c, `payment ${paid ? 'made' : 'given up'}: the order list replaces the confirmation`);
+    this.remove(c);
+    this.pushModule('orderList', { initalIndex: paid ? ORDER_TAB_TO_SHIP : ORDER_TAB_TO_PAY }, c.opener);
   }
 
   private remove(e: Entry): void {
     const i = this.stack.indexOf(e);
     if (i < 0) return;
     this.stack.splice(i, 1);
-    if (e.kind === 'module') this.location.stop(e);
+    if (e.kind === 'module') {
+      this.location.stop(e);
+      // A loading toast dies with its container, however the container went.
+      if (this.toastView.dropLoadingOf(e)) this.note(e, 'hid its loading toast');
+    }
     e.el.remove();
     this.stack[this.stack.length - 1]?.el.classList.remove('covered');
     this.note(e, `closed ${e.kind === 'module' ? 'container' : 'native screen'}`);
@@ -335,7 +357,10 @@ export class DevHost {
       case 'ready':
         // Every page load sends ready once; a reloaded container boots again, and its old
         // page's location updates went with that page.
-        if (c.booted) this.location.stop(c);
+        if (c.booted) {
+          this.location.stop(c);
+          this.toastView.dropLoadingOf(c);
+        }
         this.boot(c);
         return;
       case 'invoke':
@@ -387,7 +412,7 @@ export class DevHost {
       case 'SucceedToast':
         return this.toastView.show('success', msg);
       case 'LoadingToast':
-        return this.toastView.show('loading', '加载中...');
+        return this.toastView.show('loading', '加载中...', c);
       case 'HideToast':
         return this.toastView.hide();
       case 'MallDianpuKefu':

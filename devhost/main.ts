@@ -42,9 +42,16 @@ function typeOf(e: LogEntry): string {
   }
 }
 
+/** A container filter: "#3" (or "3") is that container alone, other text a part of a route name. */
+function containerMatches(label: string, filter: string): boolean {
+  if (!filter) return true;
+  const [id, ...name] = label.split(' ');
+  if (/^#?\d+$/.test(filter)) return id === (filter.startsWith('#') ? filter : `#${filter}`);
+  return id === filter || name.join(' ').toLowerCase().includes(filter.toLowerCase());
+}
+
 function logShown(li: HTMLElement): boolean {
-  const c = logContainer.value.trim().toLowerCase();
-  return (!c || (li.dataset.container ?? '').toLowerCase().includes(c)) && (!logType.value || li.dataset.type === logType.value);
+  return containerMatches(li.dataset.container ?? '', logContainer.value.trim()) && (!logType.value || li.dataset.type === logType.value);
 }
 const filterLog = () => {
   for (const li of logList.children) (li as HTMLElement).hidden = !logShown(li as HTMLElement);
@@ -111,10 +118,11 @@ presetSelect.addEventListener('change', () => applyPreset(phone, PHONE_PRESETS[N
 applyPreset(phone, PHONE_PRESETS[DEFAULT_PRESET]);
 drawSystemBars(phone);
 
-// Launcher.
-const names = [...new Set([...HOST_ROUTES, ...Object.keys(ROUTE_SAMPLES)])];
+// Launcher: the routes, and beside them the samples ("route#what") the route field also takes.
+const routeOf = (sample: string) => sample.split('#')[0];
+const names = [...new Set([...HOST_ROUTES, ...Object.keys(ROUTE_SAMPLES).map(routeOf)])];
 const datalist = $('route-names');
-for (const n of names) {
+for (const n of [...new Set([...names, ...Object.keys(ROUTE_SAMPLES)])]) {
   const o = document.createElement('option');
   o.value = n;
   datalist.append(o);
@@ -130,7 +138,7 @@ fillSample();
 // Every route with what it is and a button per sample; a button fills the launcher and opens.
 const routeList = $('route-list');
 for (const n of names) {
-  const samples = Object.keys(ROUTE_SAMPLES).filter((k) => k === n || k.startsWith(`${n}#`));
+  const samples = Object.keys(ROUTE_SAMPLES).filter((k) => routeOf(k) === n);
   const buttons = (samples.length ? samples : [n]).map((k) =>
     el('button', {
       type: 'button',
@@ -163,7 +171,7 @@ $('open').addEventListener('click', () => {
   argsError.textContent = '';
   host.platform = platformSelect.value as Platform;
   // "#..." names another sample of the same route.
-  host.openRoot(routeInput.value.trim().split('#')[0], args);
+  host.openRoot(routeOf(routeInput.value.trim()), args);
 });
 
 // User.

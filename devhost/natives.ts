@@ -1,7 +1,8 @@
 // Stand-ins for the native app's own screens. Each shows its name and the argument map it was
 // opened with, and closes with a result or without one. "Login" signs in; "AddressList" hands
 // the chosen address back as the "AddressInfo" notification; "PaymentList" pays a payment group
-// at the stand-in service and "PayResult" shows the group's state.
+// at the stand-in service and "PayResult" shows the group's state; either, opened by the order
+// confirmation, replaces that confirmation with the order list when it closes.
 
 import { seedUsers } from '../server/seed/users';
 import { SEED_ADDRESSES } from './places';
@@ -10,7 +11,8 @@ import { isMap, type ArgMap } from './protocol';
 import { checkoutControl } from './service';
 
 export interface NativeActions {
-  close(result: ArgMap | null): void;
+  /** `paid`: a payment screen closes after paying. */
+  close(result: ArgMap | null, paid?: boolean): void;
   signIn(userId: number): void;
   notifyAll(name: string, args: unknown): void;
 }
@@ -130,7 +132,7 @@ function paymentBody(args: ArgMap | null, actions: NativeActions): HTMLElement {
   );
   const pay = (payType: 'wx' | 'zfb') => async () => {
     await checkoutControl('pay', { orderSn: args?.orderId, payType });
-    actions.close(null);
+    actions.close(null, true);
   };
   block.append(button('微信支付', () => void pay('wx')()), button('支付宝', () => void pay('zfb')()), button('取消', () => actions.close(null), 'btn btn-plain'));
   return block;

@@ -18,7 +18,10 @@ interface RequestsReply {
 }
 
 export function requestLine(r: LoggedRequest): { head: string; text: string } {
-  const q = new URLSearchParams(r.query).toString();
+  // Read as sent, every value of a repeated key ("couponUserId[]=9313&couponUserId[]=9323").
+  const q = Object.entries(r.query)
+    .flatMap(([k, v]) => (Array.isArray(v) ? v : [v]).map((x) => `${k}=${x}`))
+    .join('&');
   const status = r.status === 0 ? 'waiting' : String(r.status);
   const head = `${r.at.slice(11, 23)} ${r.method} ${r.path}${q ? `?${q}` : ''} → ${status}${r.fault ? ` (fault ${r.fault})` : ''} ${r.ms} ms`;
   const parts = [`headers ${JSON.stringify(maskSecrets(r.headers))}`];

@@ -1,5 +1,6 @@
 // Toasts drawn over the phone screen, as the native app draws them: a text toast stays a
-// moment; the loading toast stays until it is hidden. A new toast replaces the one showing.
+// moment; the loading toast stays until it is hidden, or until the container that showed it
+// closes. A new toast replaces the one showing.
 
 export type ToastKind = 'error' | 'info' | 'success' | 'loading';
 
@@ -8,10 +9,14 @@ export interface ShownToast {
   text: string;
 }
 
+/** Whoever asked for a toast (a container); a loading toast goes with its owner. */
+export type ToastOwner = object;
+
 const TEXT_TOAST_MS = 2500;
 
 export class ToastView {
   private shown: ShownToast | null = null;
+  private owner: ToastOwner | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
@@ -21,9 +26,10 @@ export class ToastView {
     this.el.hidden = true;
   }
 
-  show(kind: ToastKind, text: string): void {
+  show(kind: ToastKind, text: string, owner: ToastOwner | null = null): void {
     this.clearTimer();
     this.shown = { kind, text };
+    this.owner = owner;
     this.el.replaceChildren();
     this.el.className = `toast toast-${kind}`;
     if (kind === 'loading') {
@@ -44,9 +50,17 @@ export class ToastView {
     this.clearTimer();
     if (!this.shown) return;
     this.shown = null;
+    this.owner = null;
     this.el.hidden = true;
     this.el.replaceChildren();
     this.onChange();
+  }
+
+  /** Hides the loading toast `owner` showed, if it still shows; a text toast runs out by itself. */
+  dropLoadingOf(owner: ToastOwner): boolean {
+    if (this.shown?.kind !== 'loading' || this.owner !== owner) return false;
+    this.hide();
+    return true;
   }
 
   current(): ShownToast | null {

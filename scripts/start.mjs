@@ -2,7 +2,7 @@
 // together. Every address the module, the dev host and the service need is derived from the two
 // ports. Ctrl-C stops both; when one of them stops on its own, the other is stopped too.
 import { spawn } from 'node:child_process';
-import { connect } from 'node:net';
+import { connect, createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -26,6 +26,22 @@ const viteEnv = {
   VITE_INQUIRY_BASE_URL: process.env.VITE_INQUIRY_BASE_URL ?? `${SERVICE}/platform/`,
   VITE_IMAGE_HOST: process.env.VITE_IMAGE_HOST ?? `${SERVICE}/oss/`,
 };
+
+/** Whether `port` is free to listen on (what the service and Vite are about to do). */
+function portFree(port) {
+  return new Promise((resolve) => {
+    const s = createServer();
+    s.once('error', () => resolve(false));
+    s.listen(port, '127.0.0.1', () => s.close(() => resolve(true)));
+  });
+}
+// One clear line, before either server starts (and before any "ready" line).
+for (const [name, port] of [['SERVICE_PORT', SERVICE_PORT], ['WEB_PORT', VITE_PORT]]) {
+  if (!(await portFree(port))) {
+    console.error(`Port ${port} is in use: stop what listens there (an earlier \`npm start\`?) or set ${name} to a free port.`);
+    process.exit(1);
+  }
+}
 
 const children = [
   { name: 'service', proc: spawn(bin('tsx'), ['server/index.ts'], { cwd: root, stdio: 'inherit', env: serviceEnv }) },

@@ -51,7 +51,8 @@ export interface LoggedRequest {
   method: string;
   /** "/api/…" or "/platform/…". */
   path: string;
-  query: Record<string, string>;
+  /** A key sent more than once has all its values. */
+  query: Record<string, string | string[]>;
   body: unknown;
   headers: Record<string, string>;
   /** The answer's status; 0 while it is held (a hang, a delay not over yet). */

@@ -67,6 +67,16 @@ function loggedBody(body: unknown): unknown {
   );
 }
 
+/** The query as the log keeps it: a key sent more than once keeps every value, in order. */
+export function loggedQuery(params: URLSearchParams): Record<string, string | string[]> {
+  const out: Record<string, string | string[]> = {};
+  for (const key of new Set(params.keys())) {
+    const all = params.getAll(key);
+    out[key] = all.length > 1 ? all : all[0];
+  }
+  return out;
+}
+
 function faultReply(kind: FaultKind): Reply {
   switch (kind) {
     case 'fail':
@@ -98,6 +108,9 @@ export function createService(app = new ServiceApp()) {
       res.writeHead(204, CORS_HEADERS).end();
       return;
     }
+    // Only pictures may be kept: a kept API or platform reply (a fault's above all) would
+    // outlive the switch that made it, and the screen would never recover.
+    const cache = url.pathname.startsWith('/oss/') ? 'max-age=3600' : 'no-store';
     const send = (reply: Reply) => {
       if (reply.kind === 'hang') {
         hung.add(res);
@@ -105,10 +118,10 @@ export function createService(app = new ServiceApp()) {
         return;
       }
       if (reply.kind === 'json') {
-        res.writeHead(reply.status, { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=utf-8' });
+        res.writeHead(reply.status, { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': cache });
         res.end(JSON.stringify(reply.body));
       } else {
-        res.writeHead(reply.status, { ...CORS_HEADERS, 'Content-Type': reply.contentType, 'Cache-Control': 'max-age=3600' });
+        res.writeHead(reply.status, { ...CORS_HEADERS, 'Content-Type': reply.contentType, 'Cache-Control': cache });
         res.end(reply.body);
       }
     };
@@ -199,7 +212,7 @@ export function createService(app = new ServiceApp()) {
         at: new Date(started).toISOString(),
         method,
         path: url.pathname,
-        query,
+        query: loggedQuery(url.searchParams),
         body: loggedBody(body),
         headers: Object.fromEntries(LOGGED_HEADERS.flatMap((h) => (typeof req.headers[h] === 'string' ? [[h, req.headers[h]]] : []))),
         status: 0,
@@ -260,5 +273,10 @@ export function createService(app = new ServiceApp()) {
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   const svc = createService();
+  svc.server.once('error', (e: NodeJS.ErrnoException) => {
+    const port = process.env.SERVICE_PORT ?? '8001';
+    console.error(e.code === 'EADDRINUSE' ? `Port ${port} is in use: stop what listens there or set SERVICE_PORT to a free port.` : `The stand-in service could not start: ${e.message}`);
+    process.exit(1);
+  });
   void svc.listen().then((port) => console.log(`stand-in service on http://127.0.0.1:${port}/api/`));
 }
