@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { ROUTE_SAMPLES } from '../devhost/samples';
 import { expect, test } from './fixtures';
 
 // The dev host page as a person uses it: its own panels, not the test hook.
@@ -89,3 +90,29 @@ test('an unknown route says so in the phone; the presets resize it between the s
   expect(Math.round(screen!.y - phone!.y)).toBe(48);
   expect(Math.round(screen!.height)).toBe(844 - 2 - 47 - 34); // inside the frame's border
 });
+
+// A payment from the confirmation has ended: uncovered, the confirmation would take a second
+// "提交订单", so the stand-ins hand the user the order list in its place.
+const PAYMENT_ENDS: [string, string, string, number][] = [
+  ['paid by 微信支付', 'mallOrderPage', '微信支付', 2],
+  ['given up by 取消', 'mallOrderPage', '取消', 1],
+  ['a points order paid, its result closed', 'mallOrderPage#points', 'Close', 2],
+];
+for (const [what, sample, button, tab] of PAYMENT_ENDS) {
+  test(`a payment from the confirmation ${what} replaces the confirmation with the order list`, async ({ host }) => {
+    await host.signIn();
+    const f = await host.open('mallOrderPage', ROUTE_SAMPLES[sample]);
+    await expect(f.getByTestId('order-address')).toContainText('王小明');
+    await f.getByRole('button', { name: '提交订单' }).click();
+    const screen = sample.endsWith('#points') ? 'PayResult' : 'PaymentList';
+    await expect.poll(async () => (await host.stackNames()).at(-1)).toBe(screen);
+    await host.page.locator(`[data-name="${screen}"]`).getByRole('button', { name: button, exact: true }).click();
+    await expect.poll(() => host.stackNames()).toEqual(['orderList']);
+    const init = await host.page.evaluate(() =>
+      window.devhost!.log.map((e) => (e.dir === 'out' ? (JSON.parse(e.text) as { type: string; route?: string; args?: unknown }) : null)).find((m) => m?.type === 'init' && m.route === 'orderList'),
+    );
+    expect(init?.args).toEqual({ initalIndex: tab });
+    // The confirmation was closed, not answered: its payment screen's result went nowhere.
+    expect((await host.calls()).filter((c) => c.type === 'close')).toHaveLength(0);
+  });
+}
