@@ -108,10 +108,13 @@ for (const [what, sample, button, tab] of PAYMENT_ENDS) {
     await expect.poll(async () => (await host.stackNames()).at(-1)).toBe(screen);
     await host.page.locator(`[data-name="${screen}"]`).getByRole('button', { name: button, exact: true }).click();
     await expect.poll(() => host.stackNames()).toEqual(['orderList']);
-    const init = await host.page.evaluate(() =>
-      window.devhost!.log.map((e) => (e.dir === 'out' ? (JSON.parse(e.text) as { type: string; route?: string; args?: unknown }) : null)).find((m) => m?.type === 'init' && m.route === 'orderList'),
-    );
-    expect(init?.args).toEqual({ initalIndex: tab });
+    // Its init goes once its page is ready (at once when the spare takes it).
+    const orderListInit = () =>
+      host.page.evaluate(
+        () =>
+          window.devhost!.log.map((e) => (e.dir === 'out' ? (JSON.parse(e.text) as { type: string; route?: string; args?: unknown }) : null)).find((m) => m?.type === 'init' && m.route === 'orderList')?.args,
+      );
+    await expect.poll(orderListInit).toEqual({ initalIndex: tab });
     // The confirmation was closed, not answered: its payment screen's result went nowhere.
     expect((await host.calls()).filter((c) => c.type === 'close')).toHaveLength(0);
   });
