@@ -9,8 +9,8 @@ const opacity = (el: Locator) => el.evaluate((e) => getComputedStyle(e).opacity)
 
 /** Presses the mouse on `el` and gives its opacity while held. */
 async function pressedOpacity(host: Host, el: Locator): Promise<string> {
-  const box = (await el.boundingBox())!;
-  await host.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // hover() waits for the control to stand still, so the press lands on it.
+  await el.hover();
   await host.page.mouse.down();
   try {
     return await opacity(el);
@@ -54,7 +54,8 @@ test.describe('pressed look', () => {
       const el = control(f);
       await expect(el).toBeVisible();
       expect(await opacity(el)).toBe('1');
-      expect(await pressedOpacity(host, el)).toBe('0.6');
+      // A press that lands while the screen still lays out its later rows may miss; press again.
+      await expect(async () => expect(await pressedOpacity(host, el)).toBe('0.6')).toPass({ timeout: 10_000 });
     });
   }
 
@@ -64,12 +65,16 @@ test.describe('pressed look', () => {
     const more = f.getByLabel('更多').first();
     const row = f.getByTestId('feed-row').first();
     await expect(more).toBeVisible();
-    const box = (await more.boundingBox())!;
-    await host.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await host.page.mouse.down();
-    expect([await opacity(more), await opacity(row)]).toEqual(['0.6', '1']);
-    await host.page.mouse.move(1, 1);
-    await host.page.mouse.up();
+    await expect(async () => {
+      await more.hover();
+      await host.page.mouse.down();
+      try {
+        expect([await opacity(more), await opacity(row)]).toEqual(['0.6', '1']);
+      } finally {
+        await host.page.mouse.move(1, 1);
+        await host.page.mouse.up();
+      }
+    }).toPass({ timeout: 10_000 });
   });
 });
 
