@@ -33,7 +33,7 @@ export type CommentListData = RecordOf<typeof CommentListData>;
 
 /** The review summary of a goods detail reply; "data" is written only when present. */
 export const CommentList = defineRecord({
-  data: f.list(CommentListData, { absent: 'omit' }),
+  data: f.list(CommentListData, { absent: 'omit', capped: 'reviews' }),
   /** Number of reviews of the goods. */
   sum: f.int(),
 });

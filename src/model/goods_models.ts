@@ -98,7 +98,7 @@ export type SelvoGoodsSpecificationEntities = RecordOf<typeof SelvoGoodsSpecific
 /** One option (a colour, a size) with its values; "valueList" is written only when present. */
 export const SpecificationVoList = defineRecord({
   name: f.text(),
-  valueList: f.list(ValueList, { absent: 'omit' }),
+  valueList: f.list(ValueList, { absent: 'omit', capped: 'specification values' }),
 });
 export type SpecificationVoList = RecordOf<typeof SpecificationVoList>;
 
@@ -106,12 +106,12 @@ export type SpecificationVoList = RecordOf<typeof SpecificationVoList>;
 export const GoodsDetailModel = defineRecord({
   commentList: f.record(CommentList, { required: true }),
   selvoGoodsEntity: f.record(SelvoGoodsEntity),
-  specificationVoList: f.list(SpecificationVoList),
+  specificationVoList: f.list(SpecificationVoList, { capped: 'specifications' }),
   selvoGoodsAttributeEntities: f.list(SelvoGoodsAttributeEntities),
   selvoGoodsProductEntities: f.list(SelvoGoodsProductEntities),
   store: f.record(Store, { key: 'Store' }),
   /** Guess-you-like goods. */
-  enjoy: f.list(SelvoGoodsEntity),
+  enjoy: f.list(SelvoGoodsEntity, { capped: 'goods you may like' }),
   selvoGoodsSpecificationEntities: f.list(SelvoGoodsSpecificationEntities),
 });
 export type GoodsDetailModel = RecordOf<typeof GoodsDetailModel>;

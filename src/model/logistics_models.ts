@@ -10,7 +10,7 @@ export const LogisticsItem = defineRecord({
 export type LogisticsItem = RecordOf<typeof LogisticsItem>;
 
 const logisticsRecord = defineRecord(
-  { data: f.list(LogisticsItem, { required: true }) },
+  { data: f.list(LogisticsItem, { required: true, capped: 'tracking steps' }) },
   // Checked, then dropped.
   { check: { com: f.text(), ischeck: f.text(), condition: f.text() } },
 );

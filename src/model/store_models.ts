@@ -58,14 +58,14 @@ export const StoreInfo = defineRecord({
   audit: f.int(),
   score: f.real(),
   stick: f.int(),
-  selvoGoodsEntities: f.list(StoreGoods, { absent: 'omit' }),
+  selvoGoodsEntities: f.list(StoreGoods, { absent: 'omit', capped: 'store goods' }),
 });
 export type StoreInfo = RecordOf<typeof StoreInfo>;
 
 /** The store block of a goods detail reply: the store and its best-selling goods; absent fields are not written. */
 export const Store = defineRecord(
   {
-    storeGoods: f.list(StoreGoods, { key: 'StoreGoods' }),
+    storeGoods: f.list(StoreGoods, { key: 'StoreGoods', capped: 'store goods' }),
     storeInfo: f.record(StoreInfo, { key: 'StoreInfo' }),
   },
   { absent: 'omit' },

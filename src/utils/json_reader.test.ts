@@ -1,5 +1,17 @@
-import { describe, expect, it } from 'vitest';
-import { JsonFormatError, JsonReader, MAX_JSON_DEPTH, MAX_JSON_TEXT, parseJson, readList, textFormOf } from './json_reader';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  cappedPieces,
+  cappedTree,
+  JsonFormatError,
+  JsonReader,
+  MAX_JSON_DEPTH,
+  MAX_JSON_TEXT,
+  MAX_SHOWN_ITEMS,
+  parseJson,
+  readList,
+  sentLength,
+  textFormOf,
+} from './json_reader';
 import { money2, realText } from './number_text';
 
 const r = (m: Record<string, unknown>) => new JsonReader(m);
@@ -88,5 +100,65 @@ describe('JSON text read within the limits', () => {
   it('the text form of a value nested too deep throws the reader\'s error, not a stack overflow', () => {
     const v = JSON.parse(nested(5000)) as unknown;
     expect(() => textFormOf(v)).toThrow(JsonFormatError);
+  });
+});
+
+describe('the cap of a list shown whole', () => {
+  const many = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i }));
+  const id = (m: Record<string, unknown>) => new JsonReader(m).int('id');
+  const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => {});
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['a list field', () => r({ rows: many(100_000) }).list('rows', id, { capped: 'rows' })!],
+    ['a values field', () => r({ rows: many(100_000).map((e) => e.id) }).values('rows', (v) => v as number, { capped: 'rows' })!],
+    ['a list reply', () => readList(many(100_000), id, 'data', { capped: 'rows' })],
+  ])('%s of 100,000 entries keeps the cap, counts them as sent and reads no more', (_n, read) => {
+    quiet();
+    const started = performance.now();
+    const rows = read();
+    // Reading 100 entries of 100,000 is well under a millisecond; 200 ms holds on a loaded machine.
+    expect(performance.now() - started).toBeLessThan(200);
+    expect(rows).toHaveLength(MAX_SHOWN_ITEMS);
+    expect(rows[MAX_SHOWN_ITEMS - 1]).toBe(MAX_SHOWN_ITEMS - 1);
+    expect(sentLength(rows)).toBe(100_000);
+  });
+
+  it('leaves a list within the cap as it is, and an uncapped list whole', () => {
+    const warn = quiet();
+    const within = r({ rows: many(MAX_SHOWN_ITEMS) }).list('rows', id, { capped: 'rows' })!;
+    expect(within).toHaveLength(MAX_SHOWN_ITEMS);
+    expect(sentLength(within)).toBe(MAX_SHOWN_ITEMS);
+    expect(warn).not.toHaveBeenCalled();
+    expect(r({ rows: many(MAX_SHOWN_ITEMS + 1) }).list('rows', id)).toHaveLength(MAX_SHOWN_ITEMS + 1);
+    expect(sentLength(undefined)).toBe(0);
+  });
+
+  it('still refuses a kept entry of the wrong kind', () => {
+    expect(() => readList([...many(5), 'x'], id, 'data', { capped: 'rows' })).toThrow(JsonFormatError);
+  });
+
+  it('caps every level of a tree and keeps the counts sent at each', () => {
+    quiet();
+    type Row = { id: number; kids?: Row[] };
+    const rows: Row[] = [{ id: 0, kids: many(1000) }, ...many(1000)];
+    const kept = cappedTree(rows, 'kids', 'replies');
+    expect(kept).toHaveLength(MAX_SHOWN_ITEMS);
+    expect(sentLength(kept)).toBe(1001);
+    expect(kept[0].kids).toHaveLength(MAX_SHOWN_ITEMS);
+    expect(sentLength(kept[0].kids)).toBe(1000);
+    const small: Row[] = [{ id: 0, kids: many(2) }];
+    expect(cappedTree(small, 'kids', 'replies')).toBe(small);
+  });
+
+  it('keeps the first pieces of a separated text without splitting the rest', () => {
+    const warn = quiet();
+    const started = performance.now();
+    const pieces = cappedPieces(','.repeat(100_000), ',', 'pictures');
+    expect(performance.now() - started).toBeLessThan(200);
+    expect(pieces).toEqual(Array(MAX_SHOWN_ITEMS).fill(''));
+    expect(sentLength(pieces)).toBe(100_001);
+    expect(warn).toHaveBeenCalledWith(`pictures: 100001 items, the ${100_001 - MAX_SHOWN_ITEMS} after ${MAX_SHOWN_ITEMS} are dropped`);
+    expect(cappedPieces('a,,b', ',', 'pictures')).toEqual(['a', '', 'b']);
   });
 });

@@ -62,6 +62,82 @@ export function parseJson(text: string, what = 'JSON text'): unknown {
   return v;
 }
 
+// ---- the cap of a list shown whole ----
+
+/**
+ * A list that a screen shows whole from one reply (not paged) keeps at most this many items:
+ * more would freeze the page. Counts stay as sent (`sentLength`).
+ */
+export const MAX_SHOWN_ITEMS = 100;
+
+// The length each capped list had as sent, so a count shown beside it is the sent one.
+const sentLengths = new WeakMap<readonly unknown[], number>();
+
+/** How many items `list` had as sent: its own length unless the cap cut it. */
+export function sentLength(list: readonly unknown[] | undefined): number {
+  if (!list) return 0;
+  return sentLengths.get(list) ?? list.length;
+}
+
+/** The first `max` items; the rest are dropped with a console line (an oversized reply would freeze the page). */
+export function capped<T>(items: T[], max: number, what: string): T[] {
+  if (items.length <= max) return items;
+  console.warn(`${what}: ${items.length} items, the ${items.length - max} after ${max} are dropped`);
+  const kept = items.slice(0, max);
+  sentLengths.set(kept, sentLength(items));
+  return kept;
+}
+
+/**
+ * Rows whose `children` list nests rows of the same kind (replies to replies), at most `max`
+ * at every level. Rows within the limit are kept as they are.
+ */
+export function cappedTree<T extends object>(rows: T[], children: keyof T, what: string, max = MAX_SHOWN_ITEMS): T[] {
+  const kept = capped(rows, max, what);
+  const out = kept.map((row) => {
+    const kids = row[children];
+    if (!Array.isArray(kids)) return row;
+    const keptKids = cappedTree(kids as T[], children, what, max);
+    return keptKids === kids ? row : { ...row, [children]: keptKids };
+  });
+  if (out.every((row, i) => row === kept[i])) return kept;
+  sentLengths.set(out, sentLength(rows));
+  return out;
+}
+
+/**
+ * The pieces of a separated text (empty pieces kept), at most `max`; found without splitting
+ * the rest, so a text of 100,000 pieces costs next to nothing. The count stays as sent.
+ */
+export function cappedPieces(text: string, separator: string, what: string, max = MAX_SHOWN_ITEMS): string[] {
+  const pieces = text.split(separator, max + 1);
+  if (pieces.length <= max) return pieces;
+  let count = 1;
+  for (let i = text.indexOf(separator); i !== -1; i = text.indexOf(separator, i + separator.length)) count++;
+  console.warn(`${what}: ${count} items, the ${count - max} after ${max} are dropped`);
+  const kept = pieces.slice(0, max);
+  sentLengths.set(kept, count);
+  return kept;
+}
+
+/** Reading options of a list. */
+export interface ListOptions {
+  /** A list shown whole: only the first MAX_SHOWN_ITEMS entries are read and kept; the name goes into the console line. */
+  capped?: string;
+}
+
+/** The entries of a list that are read: all of them, or the first MAX_SHOWN_ITEMS of a capped one. */
+function entriesRead(v: unknown[], opts: ListOptions | undefined): unknown[] {
+  return opts?.capped === undefined ? v : capped(v, MAX_SHOWN_ITEMS, opts.capped);
+}
+
+/** Reads each entry; the sent length of a capped list stays with the list read from it. */
+function readEach<T>(entries: unknown[], read: (e: unknown, i: number) => T): T[] {
+  const out = entries.map(read);
+  if (sentLengths.has(entries)) sentLengths.set(out, sentLength(entries));
+  return out;
+}
+
 export function isJsonMap(v: unknown): v is JsonMap {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
@@ -152,29 +228,29 @@ export class JsonReader {
   }
 
   /** A list of records; absent stays absent (not an empty list). */
-  list<T>(key: string, fromJson: (m: JsonMap) => T): T[] | undefined {
+  list<T>(key: string, fromJson: (m: JsonMap) => T, opts?: ListOptions): T[] | undefined {
     const v = this.map[key];
     if (v == null) return undefined;
     if (!Array.isArray(v)) throw new JsonFormatError(key, 'list', v);
-    return v.map((e, i) => {
+    return readEach(entriesRead(v, opts), (e, i) => {
       if (!isJsonMap(e)) throw new JsonFormatError(`${key}[${i}]`, 'map', e);
       return fromJson(e);
     });
   }
 
   /** A list of plain values read by `item` (for example texts). */
-  values<T>(key: string, item: (v: unknown, key: string) => T): T[] | undefined {
+  values<T>(key: string, item: (v: unknown, key: string) => T, opts?: ListOptions): T[] | undefined {
     const v = this.map[key];
     if (v == null) return undefined;
     if (!Array.isArray(v)) throw new JsonFormatError(key, 'list', v);
-    return v.map((e, i) => item(e, `${key}[${i}]`));
+    return readEach(entriesRead(v, opts), (e, i) => item(e, `${key}[${i}]`));
   }
 }
 
 /** Reads a whole list reply, or throws before anything is handed on. */
-export function readList<T>(data: unknown, fromJson: (m: JsonMap) => T, what = 'data'): T[] {
+export function readList<T>(data: unknown, fromJson: (m: JsonMap) => T, what = 'data', opts?: ListOptions): T[] {
   if (!Array.isArray(data)) throw new JsonFormatError(what, 'list', data);
-  return data.map((e, i) => {
+  return readEach(entriesRead(data, opts), (e, i) => {
     if (!isJsonMap(e)) throw new JsonFormatError(`${what}[${i}]`, 'map', e);
     return fromJson(e);
   });

@@ -4,6 +4,7 @@
 // read whole before any row is added; no row shows twice; one page adds at most `maxRows`.
 
 import { settings } from '@/common/settings';
+import { capped, MAX_SHOWN_ITEMS } from './json_reader';
 import type { Page, Result } from './result';
 
 export type PageOutcome = 'more' | 'noMore' | 'failed' | 'dropped';
@@ -18,27 +19,8 @@ export interface PagedListOptions<T> {
   maxRows?: number;
 }
 
-export const MAX_PAGE_ROWS = 100;
-
-/** The first `max` items; the rest are dropped with a console line (an oversized reply would freeze the page). */
-export function capped<T>(items: T[], max: number, what: string): T[] {
-  if (items.length <= max) return items;
-  console.warn(`${what}: ${items.length} items, the ${items.length - max} after ${max} are dropped`);
-  return items.slice(0, max);
-}
-
-/**
- * Rows whose `children` list nests rows of the same kind (replies to replies), at most `max`
- * at every level. Rows within the limit are kept as they are.
- */
-export function cappedTree<T extends object>(rows: T[], children: keyof T, what: string, max = MAX_PAGE_ROWS): T[] {
-  return capped(rows, max, what).map((row) => {
-    const kids = row[children];
-    if (!Array.isArray(kids)) return row;
-    const kept = cappedTree(kids as T[], children, what, max);
-    return kept.length === kids.length && kept.every((k, i) => k === kids[i]) ? row : { ...row, [children]: kept };
-  });
-}
+/** Rows one page adds at most: as many as a list shown whole keeps. */
+export const MAX_PAGE_ROWS = MAX_SHOWN_ITEMS;
 
 export class PagedList<T, X = undefined> {
   items: T[] = [];

@@ -5,7 +5,7 @@
 //   export const StoreInfo = defineRecord({ id: f.int(), storeName: f.text(), score: f.real({ default: 0 }) });
 //   export type StoreInfo = RecordOf<typeof StoreInfo>;
 
-import { isJsonMap, JsonFormatError, JsonReader, type JsonMap } from './json_reader';
+import { isJsonMap, JsonFormatError, JsonReader, readList, type JsonMap, type ListOptions } from './json_reader';
 
 export interface Field<T, Present extends boolean = boolean> {
   /** The JSON key read (the field's own name when unset). */
@@ -94,11 +94,12 @@ export const f = {
   raw: <O extends FieldOptions<unknown>>(o?: O) => field<unknown, O>((r, k) => r.raw(k), same, o),
   record: <T, O extends FieldOptions<T>>(type: RecordType<T>, o?: O) =>
     field<T, O>((r, k) => r.record(k, type.fromJson), (v) => type.toJson(v), o),
-  list: <T, O extends FieldOptions<T[]>>(type: RecordType<T>, o?: O) =>
-    field<T[], O>((r, k) => r.list(k, type.fromJson), (v) => v.map((e) => type.toJson(e)), o),
+  /** A list of records; `capped` for a list a screen shows whole (at most MAX_SHOWN_ITEMS kept). */
+  list: <T, O extends FieldOptions<T[]> & ListOptions>(type: RecordType<T>, o?: O) =>
+    field<T[], O>((r, k) => r.list(k, type.fromJson, o), (v) => v.map((e) => type.toJson(e)), o),
   /** A list of plain values, each read by `item`. */
-  values: <T, O extends FieldOptions<T[]>>(item: (v: unknown, key: string) => T, o?: O) =>
-    field<T[], O>((r, k) => r.values(k, item), same, o),
+  values: <T, O extends FieldOptions<T[]> & ListOptions>(item: (v: unknown, key: string) => T, o?: O) =>
+    field<T[], O>((r, k) => r.values(k, item, o), same, o),
 };
 
 /** A list item that must be a text. */
@@ -162,8 +163,10 @@ export function recordType<T>(fromJson: (m: JsonMap) => T, toJson: (v: T) => Jso
   };
 }
 
-/** Reads a list of records whole, or throws before anything is handed on. */
-export function readRecords<T>(type: RecordType<T>, data: unknown, what = 'data'): T[] {
-  if (!Array.isArray(data)) throw new JsonFormatError(what, 'list', data);
-  return data.map((e, i) => type.read(e, `${what}[${i}]`));
+/**
+ * Reads a list of records whole, or throws before anything is handed on; a `capped` list (one a
+ * screen shows whole) reads and keeps only the first MAX_SHOWN_ITEMS.
+ */
+export function readRecords<T>(type: RecordType<T>, data: unknown, what = 'data', opts?: ListOptions): T[] {
+  return readList(data, type.fromJson, what, opts);
 }

@@ -12,7 +12,6 @@ import { checkDepth, isJsonMap, JsonFormatError, JsonReader, textFormOf, type Js
 import { readRecords } from '@/utils/record';
 import type { Page, Result } from '@/utils/result';
 import { settings } from '@/common/settings';
-import { capped, MAX_PAGE_ROWS } from '@/utils/paged_list';
 
 export const MALL_PATHS = {
   goodsDetail: 'goods/appGoods/appGoodsDetails',
@@ -117,7 +116,7 @@ export function fetchRecommendedGoods(args: Args): Promise<Result<SelvoGoodsEnti
   const { path, params } = recommendRequest(args);
   return fetchResult(
     get(path, params),
-    (d) => capped(readRecords(SelvoGoodsEntity, d), MAX_PAGE_ROWS, 'recommended goods').map((g) => ({ ...g, hotScore: g.hotScore ?? 0 })),
+    (d) => readRecords(SelvoGoodsEntity, d, 'data', { capped: 'recommended goods' }).map((g) => ({ ...g, hotScore: g.hotScore ?? 0 })),
     'recommended goods',
   );
 }
@@ -134,7 +133,10 @@ export function fetchStoreMap(storeId: unknown): Promise<Result<JsonMap>> {
 }
 
 /** The recommended stores, one page with no more after it. */
-export const readRecommendedStoresReply = replyReader((d): Page<StoreInfo> => ({ rows: readRecords(StoreInfo, d), more: false }), 'recommended stores');
+export const readRecommendedStoresReply = replyReader(
+  (d): Page<StoreInfo> => ({ rows: readRecords(StoreInfo, d, 'data', { capped: 'recommended stores' }), more: false }),
+  'recommended stores',
+);
 
 /** The recommended stores, one list; a page with one empty parameter, as the service expects. */
 export function fetchRecommendedStores(): Promise<Result<Page<StoreInfo>>> {

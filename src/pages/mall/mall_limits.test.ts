@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { capped } from '@/utils/paged_list';
+import { capped, MAX_SHOWN_ITEMS } from '@/utils/json_reader';
 import { splitPictures } from './mall_limits';
 
 afterEach(() => vi.restoreAllMocks());
@@ -8,18 +8,18 @@ describe('picture lists', () => {
   it.each([
     ['', ['']],
     ['a,,b', ['a', '', 'b']],
-    [Array.from({ length: 50 }, (_, i) => `p${i}`).join(','), Array.from({ length: 50 }, (_, i) => `p${i}`)],
-  ])('%j keeps every piece up to 50', (text, want) => {
+    [Array.from({ length: MAX_SHOWN_ITEMS }, (_, i) => `p${i}`).join(','), Array.from({ length: MAX_SHOWN_ITEMS }, (_, i) => `p${i}`)],
+  ])('%j keeps every piece up to the shared cap', (text, want) => {
     expect(splitPictures(text, 'pictures')).toEqual(want);
   });
 
-  it('keeps the first 50 of 100,001 pieces at once and says how many went', () => {
+  it('keeps the first pieces of 100,001 at once and says how many went', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const started = performance.now();
     const pictures = splitPictures(','.repeat(100_000), 'goods gallery');
     expect(performance.now() - started).toBeLessThan(200);
-    expect(pictures).toEqual(Array(50).fill(''));
-    expect(warn).toHaveBeenCalledWith('goods gallery: 100001 pictures, the 99951 after 50 are dropped');
+    expect(pictures).toEqual(Array(MAX_SHOWN_ITEMS).fill(''));
+    expect(warn).toHaveBeenCalledWith(`goods gallery: 100001 items, the ${100_001 - MAX_SHOWN_ITEMS} after ${MAX_SHOWN_ITEMS} are dropped`);
   });
 });
 

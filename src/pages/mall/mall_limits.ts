@@ -1,14 +1,9 @@
-// How many pictures one mall text names at most: an oversized list would freeze the page, so the
-// rest is dropped with a console line (lists are capped by the shared paging rule).
+// Picture lists inside one mall text: shown whole, so they keep at most the shared cap of a list
+// shown whole; the rest is dropped with a console line.
 
-export const MAX_PICTURES = 50;
+import { cappedPieces } from '@/utils/json_reader';
 
-/** The pieces of a comma-separated picture list, empty pieces kept, at most MAX_PICTURES. */
+/** The pieces of a comma-separated picture list, empty pieces kept, at most MAX_SHOWN_ITEMS. */
 export function splitPictures(text: string, what: string): string[] {
-  const pieces = text.split(',', MAX_PICTURES + 1);
-  if (pieces.length <= MAX_PICTURES) return pieces;
-  let count = 1;
-  for (let i = text.indexOf(','); i !== -1; i = text.indexOf(',', i + 1)) count++;
-  console.warn(`${what}: ${count} pictures, the ${count - MAX_PICTURES} after ${MAX_PICTURES} are dropped`);
-  return pieces.slice(0, MAX_PICTURES);
+  return cappedPieces(text, ',', what);
 }

@@ -34,7 +34,7 @@ export function myCouponsRequest(userId: number): ServiceGet {
 }
 
 /** Every coupon the user holds, read whole: one unreadable entry makes the reply unreadable. */
-export const readMyCouponsReply = replyReader((data) => readRecords(TOVUMallYouhuiquanData, data), 'coupons');
+export const readMyCouponsReply = replyReader((data) => readRecords(TOVUMallYouhuiquanData, data, 'data', { capped: 'my coupons' }), 'coupons');
 
 export function fetchMyCoupons(userId: number): Promise<Result<TOVUMallYouhuiquanData[]>> {
   return HttpManager.instance.request(myCouponsRequest(userId)).then(readMyCouponsReply);

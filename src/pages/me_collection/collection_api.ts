@@ -12,9 +12,12 @@ export const DELETE_COLLECTION_PATH = 'goods/appGoods/deleteGoodsCollection';
 
 export type CollectedGoods = SelvoGoodsEntity;
 
-/** A list of goods, read whole: one entry that is not a readable goods map makes it unreadable. */
+/**
+ * A list of goods, read whole: one entry that is not a readable goods map makes it unreadable.
+ * Shown whole, so it keeps the first MAX_SHOWN_ITEMS.
+ */
 export function readGoodsList(data: unknown): CollectedGoods[] {
-  return readRecords(SelvoGoodsEntity, data);
+  return readRecords(SelvoGoodsEntity, data, 'data', { capped: 'collection' });
 }
 
 /** The collected goods; the opener's argument map is the query, unchanged. */

@@ -123,7 +123,7 @@ export const QuanZiListModel = nestedOnlyWhenPresent(
     pingLun: f.int(),
     appHostCircleUser: f.record(QuanZiListAppHostCircleUser),
     appCircleCommentInfoEntities: f.record(QuanZiXiangQingCommentInfoModel),
-    appDianZanUserImg: f.list(QuanZiZanUserModel, { write: false }),
+    appDianZanUserImg: f.list(QuanZiZanUserModel, { write: false, capped: 'likers' }),
     dianZanState: f.int(),
   }),
   ['appHostCircleUser', 'appCircleCommentInfoEntities'],

@@ -292,6 +292,13 @@ describe('oversized replies', () => {
     if (lines) expect(document.querySelectorAll(lines)).toHaveLength(100);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('the 9900 after 100 are dropped'));
   });
+
+  it('the replies list counts its rows and a row\'s nested replies as sent, not as kept', async () => {
+    answer('commentList', ok(many((i) => ({ id: i, fid: 30, userId: 20004, content: `第${i}`, appZComments: i === 1 ? many(nested) : undefined }))));
+    show(<QuanZiHuiFuListPage args={{ circleId: 7, fid: 30 }} />);
+    await until(() => expect(screen.getByText('10000条回复')).toBeInTheDocument());
+    expect(screen.getAllByRole('button', { name: '回复' })[0].textContent).toBe('10000');
+  });
 });
 
 describe('replies list', () => {

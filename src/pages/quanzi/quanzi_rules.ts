@@ -1,23 +1,30 @@
 // The circle's rules, kept apart from the views: likes, the feed row's grid, fold and subtitle,
 // message rows, the reply-list comment sources, the photo drag rule and the upload collection.
 
-import { isJsonMap, parseJson, shownText, tryRead, type JsonMap } from '@/utils/json_reader';
+import { cappedPieces, cappedTree, isJsonMap, sentLength, parseJson, shownText, tryRead, type JsonMap } from '@/utils/json_reader';
 import { parseIsoDate } from '@/utils/date_utils';
 import { QuanZiTimeUtils } from '@/utils/quanzi_time_utils';
 import { StringExtension } from '@/utils/string_extension';
-import { cappedTree } from '@/utils/paged_list';
 import type { MsgListModel, QuanZiCommentListModel, QuanZiListModel } from './quanzi_models';
 
 // ---- oversized replies ----
 
-/** A post keeps at most a page of comments, and of replies sent along with each; its counts stay as sent. */
+/**
+ * A post shown whole keeps at most the shared cap of pictures, of comments and of replies sent
+ * along with each (its likers are capped as they are read); its counts stay as sent.
+ */
 export function cappedPost(post: QuanZiListModel): QuanZiListModel {
+  let out = post;
+  if (post.img !== undefined) {
+    const pictures = cappedPieces(post.img, ',', 'post pictures');
+    if (sentLength(pictures) > pictures.length) out = { ...out, img: pictures.join(',') };
+  }
   const info = post.appCircleCommentInfoEntities;
-  if (!info?.list) return post;
-  return { ...post, appCircleCommentInfoEntities: { ...info, list: cappedTree(info.list, 'appCircleCommentInfoNextEntityList', 'post comments') } };
+  if (!info?.list) return out;
+  return { ...out, appCircleCommentInfoEntities: { ...info, list: cappedTree(info.list, 'appCircleCommentInfoNextEntityList', 'post comments') } };
 }
 
-/** The replies list keeps at most a page of rows, and of nested replies in each. */
+/** The replies list keeps at most the shared cap of rows, and of nested replies in each; `sentLength` gives the counts sent. */
 export const cappedReplies = (rows: QuanZiCommentListModel[]): QuanZiCommentListModel[] => cappedTree(rows, 'appZComments', 'replies');
 
 // ---- likes ----

@@ -71,7 +71,7 @@ export type TOVUBriswaixieModelDataPayInfo = RecordOf<typeof TOVUBriswaixieModel
 export const TOVUBriswaixieModel = defineRecord(
   {
     inquiryBaseInfo: f.record(TOVUBriswaixieListModel),
-    inquiryPartsList: f.list(TOVUBriswaixieModelDataInquiryPartsList),
+    inquiryPartsList: f.list(TOVUBriswaixieModelDataInquiryPartsList, { capped: 'inquiry parts' }),
     supplierInfo: f.record(TOVUBriswaixieModelDataSupplierInfo),
     quotationInfo: f.record(TOVUBriswaixieModelDataQuotationInfo),
     payInfo: f.record(TOVUBriswaixieModelDataPayInfo),

@@ -4,6 +4,7 @@ import { fail, ok, type Reply } from '../../../../server/app';
 import { goodsDetailData } from '../../../../server/seed/mall_goods';
 import { fromHost, hostLog, renderContainer, renderRoute, signIn, until, withTestService, answerOpen } from '../../../../tests/kit';
 import { MALL_PATHS } from '@/pages/mall/mall_api';
+import { MAX_SHOWN_ITEMS } from '@/utils/json_reader';
 import { useNavigator } from '@/utils/container_navigator';
 import { TOVUMallDetailPage } from './tovu_mall_detail_page';
 
@@ -108,16 +109,16 @@ describe('goods detail load', () => {
     expect(container.querySelectorAll('.md-shop-tile')).toHaveLength(3);
   });
 
-  it('a gallery of 100,000 commas shows its first 50 pictures at once', async () => {
+  it('a gallery of 100,000 commas shows its first pictures, as many as the shared cap, at once', async () => {
     const data = cup();
     data.selvoGoodsEntity.gallery = ','.repeat(100_000);
     answer(MALL_PATHS.goodsDetail, { data });
     const started = performance.now();
     await open('goods', { goodsId: 1003 });
     await screen.findByTestId('goods-detail');
-    expect(screen.getByTestId('goods-carousel')).toHaveTextContent('1/50');
+    expect(screen.getByTestId('goods-carousel')).toHaveTextContent(`1/${MAX_SHOWN_ITEMS}`);
     expect(performance.now() - started).toBeLessThan(3000);
-    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('after 50 are dropped'));
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining(`after ${MAX_SHOWN_ITEMS} are dropped`));
   });
 
   it('shares the goods through the host', async () => {

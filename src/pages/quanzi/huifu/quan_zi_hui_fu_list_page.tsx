@@ -1,6 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { currentUserId } from '@/common/global';
 import { LoadAssetImage } from '@/utils/image_utils';
+import { sentLength } from '@/utils/json_reader';
 import { Toast } from '@/utils/toast';
 import { firstRead } from '@/utils/first_load';
 import { ensureSignedIn } from '@/widgets/guards';
@@ -27,7 +28,7 @@ export function QuanZiPingLunListItem(props: { model: QuanZiCommentListModel; on
           <div style={{ width: 5 }} />
           <button type="button" className="qz-icon-button qz-count" aria-label="回复" onClick={props.onReply}>
             <LoadAssetImage name="quanzi/quanzi_comment" width={17} height={17} />
-            <span>{nested.length}</span>
+            <span>{sentLength(model.appZComments)}</span>
           </button>
         </div>
         <div className="qz-comment-text" style={{ marginBottom: 10 }} elementtiming="circle-replies">
@@ -95,7 +96,7 @@ export function QuanZiHuiFuListPage(props: { args: Record<string, unknown> }): R
 
   return (
     <div className="qz-page">
-      <QXAppBar title={`${rows.length}条回复`} />
+      <QXAppBar title={`${sentLength(rows)}条回复`} />
       <div className="qz-body" data-testid="huifu-body">
         {rows.map((row, i) => (
           <Fragment key={row.id ?? `reply-${i}`}>
