@@ -1,11 +1,11 @@
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { currentUserId } from '@/common/global';
-import { HostBridge } from '@/utils/host_bridge';
 import { LoadNetworkImage } from '@/utils/image_utils';
 import { openScreen, useSingleFlight } from '@/widgets/guards';
 import type { CollectedGoods } from './collection_api';
 import { collectionPriceText } from './collection_texts';
+import { invokeFromTap } from '@/widgets/guarded_invoke';
 
 const ACTIONS = [
   { key: 'share', text: '分享', color: 'var(--c-share)' },
@@ -34,7 +34,7 @@ export function MyCollectionListItem(props: MyCollectionListItemProps): ReactNod
 
   const onAction = (key: string | number) => {
     if (key === 'share') {
-      HostBridge.invokeMethod('Share', {
+      invokeFromTap('Share', {
         sharePic: goods.picUrl ?? null,
         shareTitle: goods.name ?? null,
         shareContent: goods.brief ?? null,

@@ -240,6 +240,25 @@ describe('first-level comments from the detail bar', () => {
     expect(boxInput().value).toBe('第三条');
   });
 
+  it.each([
+    ['post detail', () => <QuanZiXiangQingPage args={{ circleId: 7 }} />, 'circle/info'],
+    ['message detail', () => <QuanZiMsgXiangQingPage args={{ circleId: 7 }} />, 'infoHf'],
+  ])('%s: a waiting comment edited in its box goes with the edited text', async (_name, page, load) => {
+    answer(load, detail([comment(1)]));
+    service.app.post(PATHS.commentOne, () => ok(null));
+    const comments = service.gate(PATHS.commentOne);
+    show(page());
+    await until(() => expect(screen.getByText('评论1')).toBeInTheDocument());
+    type('第一条');
+    type('第二条');
+    await held(comments);
+    fireEvent.change(boxInput(), { target: { value: '第二条，改过' } });
+    await comments.release();
+    await until(() => expect(of('circleCommentOneAdd').map((c) => (c.body as { content: string }).content)).toEqual(['第一条', '第二条，改过']));
+    await comments.release();
+    await until(() => expect(screen.queryByTestId('comment-box')).toBeNull());
+  });
+
   it('the box closes on a downward drag, a tap outside or the back, and not on an upward drag', async () => {
     answer('circle/info', detail([]));
     show(<QuanZiXiangQingPage args={{ circleId: 7 }} />);

@@ -3,13 +3,13 @@
 import { useState } from 'react';
 import { type GoodsDetailNotifier } from '@/model/goods_detail_notifier';
 import type { GoodsDetailModel, SelvoGoodsEntity } from '@/model/goods_models';
-import { HostBridge } from '@/utils/host_bridge';
 import { LoadAssetImage } from '@/utils/image_utils';
 import { ensureSignedIn, openScreen, useSingleFlight, withLoadingToast } from '@/widgets/guards';
 import { collectGoods } from '@/pages/mall/mall_api';
 import { XuanZeNeiRongSheet } from './xuan_ze_nei_rong';
 import { addProductToCart } from './cart_request';
 import './mall_detail.css';
+import { invokeFromTap } from '@/widgets/guarded_invoke';
 
 export function TOVUMallDetailImageTitleButton(props: { onTap: () => void; title: string; image: string }) {
   return (
@@ -66,7 +66,7 @@ export function TOVUMallDetailBottomWidget(props: {
         title="店铺"
         image="mall_detail_shop"
       />
-      <TOVUMallDetailImageTitleButton onTap={() => HostBridge.invokeMethod('MallDianpuKefu')} title="客服" image="mall_detail_service" />
+      <TOVUMallDetailImageTitleButton onTap={() => invokeFromTap('MallDianpuKefu')} title="客服" image="mall_detail_service" />
       <button type="button" className="md-bottom-action xz-yellow" onClick={addToCart}>
         加入购物车
       </button>

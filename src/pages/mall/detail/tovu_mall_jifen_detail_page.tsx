@@ -14,6 +14,7 @@ import { GoodsDetailEmpty, GoodsDetailLoading, shareGoods, useGoodsDetail } from
 import { buildHandOff } from './purchase_hand_off';
 import { XuanZeNeiRongSheet } from './xuan_ze_nei_rong';
 import './mall_detail.css';
+import { invokeFromTap } from '@/widgets/guarded_invoke';
 
 export function TOVUMallJifenDetailPage({ args }: { args: Record<string, unknown> }) {
   const { loading, view, notifier } = useGoodsDetail(args, 'jifenGoodsDetail');
@@ -49,7 +50,7 @@ export function TOVUMallJifenDetailPage({ args }: { args: Record<string, unknown
             type="button"
             className="md-topbar-icon"
             aria-label="客服"
-            onClick={() => HostBridge.invokeMethod('MallDianpuKefu')}
+            onClick={() => invokeFromTap('MallDianpuKefu')}
           >
             <LoadAssetImage name="mall_detail_service" width={24} height={24} />
           </button>

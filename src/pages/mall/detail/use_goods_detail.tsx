@@ -5,12 +5,12 @@ import { useState } from 'react';
 import { GoodsDetailNotifier } from '@/model/goods_detail_notifier';
 import type { GoodsDetailModel, SelvoGoodsEntity } from '@/model/goods_models';
 import { firstRead, type FirstLoadKey } from '@/utils/first_load';
-import { HostBridge } from '@/utils/host_bridge';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { useLoad } from '@/widgets/use_load';
 import { fetchGoodsDetail, readGoodsDetailReply } from '@/pages/mall/mall_api';
 import { detailPictures, galleryPictures } from './detail_logic';
 import './mall_detail.css';
+import { invokeFromTap } from '@/widgets/guarded_invoke';
 
 export interface GoodsDetailView {
   model: GoodsDetailModel;
@@ -68,7 +68,7 @@ export function GoodsDetailEmpty({ title }: { title: string }) {
 
 /** The host's share sheet for a goods item; every value null without goods. */
 export function shareGoods(goods: SelvoGoodsEntity | undefined): void {
-  HostBridge.invokeMethod('Share', {
+  invokeFromTap('Share', {
     sharePic: goods?.picUrl ?? null,
     shareTitle: goods?.name ?? null,
     shareContent: goods ? goods.brief : null,

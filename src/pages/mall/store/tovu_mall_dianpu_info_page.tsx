@@ -1,11 +1,11 @@
 import { type ReactNode } from 'react';
-import { HostBridge } from '@/utils/host_bridge';
 import { openScreen } from '@/widgets/guards';
 import { LoadAssetImage, LoadNetworkImage } from '@/utils/image_utils';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { storeScoreText, storeText } from './dianpu_texts';
 import { useStoreLoad } from './store_load';
 import '@/pages/mall/mall_catalogue.css';
+import { invokeFromTap } from '@/widgets/guarded_invoke';
 
 /** A white row with a title and a value; with `onTap` it carries an arrow and reacts. */
 export function TOVUMallDianpuListCell(props: { title: string; value?: string | null; onTap?: () => void }): ReactNode {
@@ -54,7 +54,7 @@ export function TOVUMallDianpuInfoPage(props: { args: Record<string, unknown> })
               <span className="dianpu-score-value">{storeScoreText(store)}</span>
             </div>
           </div>
-          <TOVUMallDianPuKefuButton onTap={() => HostBridge.invokeMethod('MallDianpuKefu')} />
+          <TOVUMallDianPuKefuButton onTap={() => invokeFromTap('MallDianpuKefu')} />
         </div>
         <div className="dianpu-band" />
         <div className="dianpu-intro">

@@ -3,11 +3,11 @@
 
 import type { ReactNode } from 'react';
 import { Global } from '@/common/global';
-import { HostBridge } from '@/utils/host_bridge';
 import { openScreen } from '@/widgets/guards';
 import { ImageFormat, LoadAssetImage } from '@/utils/image_utils';
 import { QXTopIconButton } from '@/widgets/qx_top_icon_button';
 import './me_page.css';
+import { invokeFromTap } from '@/widgets/guarded_invoke';
 
 /** One entry of the "更多功能" card. */
 export interface MeSettingItem {
@@ -53,7 +53,7 @@ export function MeAppBar(): ReactNode {
     <header className="me-app-bar">
       <div className="me-app-bar-body">
         <AppBarIcon name="me/me_scan" label="扫一扫" onTap={nothing} />
-        <AppBarIcon name="mall_dianpu_kefu_icon" label="客服" onTap={() => HostBridge.invokeMethod('MallDianpuKefu')} />
+        <AppBarIcon name="mall_dianpu_kefu_icon" label="客服" onTap={() => invokeFromTap('MallDianpuKefu')} />
         <AppBarIcon name="me/me_msg" label="消息" onTap={nothing} />
       </div>
     </header>

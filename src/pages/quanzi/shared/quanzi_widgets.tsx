@@ -170,14 +170,22 @@ function useKeyboardInset(active: boolean): number {
   return inset;
 }
 
-/** The comment box: one line and the send icon; a send while the last one runs does nothing. */
-export function QuanZiPingLunKuang(props: { onSend: (text: string) => Promise<unknown> | void }): ReactNode {
+/**
+ * The comment box: one line and the send icon; a send while the last one runs does nothing. The
+ * handler gets the text at the tap and a reader of what the box holds now (for a send that waits).
+ */
+export function QuanZiPingLunKuang(props: { onSend: (text: string, held: () => string) => Promise<unknown> | void }): ReactNode {
   const [text, setText] = useState('');
-  const { run } = useSingleFlight(async (t: string) => props.onSend(t));
+  const held = useRef('');
+  const { run } = useSingleFlight(async (t: string) => props.onSend(t, () => held.current));
+  const changed = (t: string) => {
+    held.current = t;
+    setText(t);
+  };
   return (
     <div className="qz-kuang" data-testid="comment-box">
       <div className="qz-kuang-field">
-        <QuanZiPingLunTextField height={35} hintText="快来发布您的评论吧" autofocus onChanged={setText} />
+        <QuanZiPingLunTextField height={35} hintText="快来发布您的评论吧" autofocus onChanged={changed} />
       </div>
       <button type="button" className="qz-icon-button" aria-label="发送" onClick={() => void run(text)}>
         <LoadAssetImage name="quanzi/quanzi_send" width={35} height={35} />
@@ -186,21 +194,23 @@ export function QuanZiPingLunKuang(props: { onSend: (text: string) => Promise<un
   );
 }
 
+type SendHandler = (text: string, close: () => void, held: () => string) => Promise<unknown> | void;
+
 /**
  * Opening the comment box: `open(handler)` shows a new, empty box; the handler gets the text as
- * typed and `close`.
+ * typed, `close`, and a reader of what the box holds when it is read.
  */
 export function useCommentBox() {
-  const [box, setBox] = useState<{ key: number; onSend: (text: string, close: () => void) => Promise<unknown> | void } | null>(null);
+  const [box, setBox] = useState<{ key: number; onSend: SendHandler } | null>(null);
   const nextKey = useRef(1);
   const close = () => setBox(null);
   // A handler that answers late closes its own box only, never one opened after it.
   const closeBox = (key: number) => () => setBox((b) => (b?.key === key ? null : b));
   const inset = useKeyboardInset(box !== null);
-  const open = (onSend: (text: string, close: () => void) => Promise<unknown> | void) => setBox({ key: nextKey.current++, onSend });
+  const open = (onSend: SendHandler) => setBox({ key: nextKey.current++, onSend });
   const element = (
     <BottomSheet open={box !== null} onClose={close} lift={inset} dragCloses testId="comment-sheet">
-      {box && <QuanZiPingLunKuang key={box.key} onSend={(t) => box.onSend(t, closeBox(box.key))} />}
+      {box && <QuanZiPingLunKuang key={box.key} onSend={(t, held) => box.onSend(t, closeBox(box.key), held)} />}
     </BottomSheet>
   );
   return { open, close, element };
@@ -247,12 +257,15 @@ export function QuanZiXiangQingBottomNavigationBar(props: {
   const sending = useRef<Promise<unknown> | null>(null);
   const openBox = () => {
     if (!ensureSignedIn(SIGN_IN_TEXT)) return;
-    box.open((text, close) => {
+    box.open((text, close, held) => {
       if (!commentTextOk(text)) return;
-      // A comment sent while the last one is still out waits in its box, text and all, then goes.
+      // A comment sent while the last one is still out waits in its box, then goes with what the
+      // box holds by then (the user may have edited it meanwhile).
       const go = () => {
+        const now = held();
+        if (!commentTextOk(now)) return Promise.resolve();
         close();
-        return props.onSubmit(text);
+        return props.onSubmit(now);
       };
       const turn = sending.current ? sending.current.then(go) : go();
       const settled = turn.catch(() => undefined);
