@@ -7,7 +7,7 @@ import { BaseResponse } from '@/net/base_response';
 import { LogisticsModel } from '@/model/logistics_models';
 import { failure, success, type Result } from '@/utils/result';
 import { fetchExpressInfo, readExpressInfoReply } from '@/pages/mall/order_common/orders_api';
-import { parseJson } from '@/utils/json_reader';
+import { parseJson, textFormOf } from '@/utils/json_reader';
 
 export const NETWORK_TROUBLE_TEXT = '您的网络似乎出了问题';
 export const TRACKING_TIMEOUT_MS = 15_000;
@@ -29,8 +29,8 @@ export function trackingUrl(url: unknown, orderNumber: unknown, type: unknown): 
   }
   if (u.protocol !== 'http:' && u.protocol !== 'https:') return null;
   if (u.username !== '' || u.password !== '') return null;
-  if (orderNumber !== undefined && orderNumber !== null) u.searchParams.append('orderNumber', String(orderNumber));
-  if (type !== undefined && type !== null) u.searchParams.append('type', String(type));
+  if (orderNumber !== undefined && orderNumber !== null) u.searchParams.append('orderNumber', textFormOf(orderNumber));
+  if (type !== undefined && type !== null) u.searchParams.append('type', textFormOf(type));
   return u;
 }
 

@@ -5,6 +5,7 @@ import { Toast } from '@/utils/toast';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { useLoad } from '@/widgets/use_load';
 import { loadTracking, readTrackingReply } from './logistics_load';
+import { shownText } from '@/utils/json_reader';
 import '@/pages/mall/order_common/orders.css';
 import './logistics.css';
 
@@ -39,7 +40,7 @@ export function OrderLogisticsPage(props: { args: Record<string, unknown> }): Re
     <div className="lg-waybill">
       <span>订单：</span>
       <span className="lg-waybill-no" aria-label="长按复制订单编号" data-testid="logistics-waybill">
-        {typeof orderNumber === 'string' ? orderNumber : orderNumber == null ? '' : String(orderNumber)}
+        {shownText(orderNumber)}
       </span>
     </div>
   );
