@@ -9,7 +9,7 @@ const shipped = seedOrders(10001, new Date()).orders.find((o) => o.orderNumber =
 const args = { order: JSON.stringify(shipped.subGoods[0]), userId: 10001, type: 0, sotreId: 1, orderSn: shipped.orderSn };
 
 describe('after-sale request', () => {
-  it('refund only: the receipt sheet ticks the current choice; "提交" sends once and closes', async () => {
+  it('refund only: the receipt sheet ticks a tapped row and opens unticked again; "提交" sends once and closes', async () => {
     signIn();
     await renderRoute('shenQingShouHou', args);
     expect(screen.getByText('申请售后')).toBeInTheDocument();
@@ -28,8 +28,14 @@ describe('after-sale request', () => {
     expect(screen.getByText('已收到货')).toBeInTheDocument();
     fireEvent.click(screen.getByText('已收到货'));
     sheet = screen.getByRole('dialog');
+    expect(boxes().map((b) => b.checked)).toEqual([false, false]);
+    // The ticked row tapped again unticks it and ticks the other, yet chooses the tapped row.
+    fireEvent.click(within(sheet).getByText('已收到货'));
     expect(boxes().map((b) => b.checked)).toEqual([false, true]);
+    fireEvent.click(within(sheet).getByText('已收到货'));
+    expect(boxes().map((b) => b.checked)).toEqual([true, false]);
     fireEvent.click(within(sheet).getByRole('button', { name: '完成' }));
+    expect(screen.getByText('已收到货')).toBeInTheDocument();
 
     fireEvent.change(screen.getByPlaceholderText('请填写退款原因'), { target: { value: '包装破损' } });
     const gate = service.gate(APPLY_REFUND_PATH);

@@ -57,15 +57,32 @@ export function TOVUFeedBack(props: { callback: (kind: RefundKind) => void }): R
   );
 }
 
-function ReceiptSheet(props: { open: boolean; chosen: number | null; onChoose: (i: number) => void; onClose: () => void }): ReactNode {
-  const { chosen, onChoose, onClose } = props;
-  const items: SelectItem<string>[] = RECEIPT_TEXTS.map((t, i) => ({ data: t, isSelected: i === chosen }));
+/**
+ * The receipt-state sheet. It opens with both rows unticked, whatever was chosen before (the row
+ * "收货状态" shows that); a tap flips the tapped row's tick, gives the other row the opposite one,
+ * and chooses the tapped row whatever its tick.
+ */
+function ReceiptSheet(props: { open: boolean; onChoose: (i: number) => void; onClose: () => void }): ReactNode {
+  const { onChoose, onClose } = props;
+  const unticked = () => RECEIPT_TEXTS.map((t): SelectItem<string> => ({ data: t, isSelected: false }));
+  const [items, setItems] = useState(unticked);
+  // Each opening starts unticked again.
+  const [wasOpen, setWasOpen] = useState(props.open);
+  if (props.open !== wasOpen) {
+    setWasOpen(props.open);
+    if (props.open) setItems(unticked());
+  }
+  const tap = (i: number) => {
+    const v = !(items[i].isSelected ?? false);
+    setItems(items.map((item, j) => ({ ...item, isSelected: j === i ? v : !v })));
+    onChoose(i);
+  };
   return (
     <BottomSheet open={props.open} onClose={onClose} round label="收货状态">
       <SheetChoiceList
         title="收货状态"
         choices={items.map((item) => ({ key: item.data, text: item.data, checked: item.isSelected ?? false }))}
-        onTap={(i) => onChoose(i)}
+        onTap={tap}
         onDone={onClose}
       />
     </BottomSheet>
@@ -98,7 +115,6 @@ export function TOVUFeedBackOnMoney(props: { type: RefundKind; amount: number; n
       {type === 1 && (
         <ReceiptSheet
           open={sheet}
-          chosen={chosen}
           onChoose={(i) => notifier.setExpressStatus(i)}
           onClose={() => setSheet(false)}
         />
