@@ -82,11 +82,12 @@ describe('inquiry list screen', () => {
     expect(cells()).toHaveLength(0);
   });
 
-  it('a row the platform repeats is shown once, without a duplicate-key warning', async () => {
+  it('a row the platform repeats is shown as sent, without a duplicate-key warning', async () => {
     const errors = vi.spyOn(console, 'error');
     rows([full, { ...full, title: '重复' }, { inquiryID: 7 }]);
     await open();
-    await until(() => expect(cells()).toHaveLength(2));
+    await until(() => expect(cells()).toHaveLength(3));
+    expect(screen.getByText('重复')).toBeInTheDocument();
     expect(errors).not.toHaveBeenCalled();
   });
 

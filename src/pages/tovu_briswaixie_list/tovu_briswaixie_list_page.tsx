@@ -26,8 +26,6 @@ const open = (m: TOVUBriswaixieListModel) => {
  */
 export function TOVUBrisWaiXieListPage(_props: { args: Record<string, unknown> }): ReactNode {
   const list = usePagedList(fetchInquiryPage, {
-    // A row the platform sends twice is shown once.
-    keyOf: (m) => m.inquiryID ?? m,
     first: firstRead('brisWaiXieListPage', readInquiryPageReply),
     onRefresh: 'clear',
     failedRefresh: 'footer',
@@ -42,7 +40,9 @@ export function TOVUBrisWaiXieListPage(_props: { args: Record<string, unknown> }
       <div className="bris-list-body">
         <QXRefreshList controller={list.controller} onRefresh={list.onRefresh} onLoading={list.onLoading} enablePullDown enablePullUp={drawn.all}>
           {drawn.rows.map((m, i) => (
-            <Fragment key={m.inquiryID ?? `row-${i}`}>
+            // Every row the platform sends is shown, one it repeats too, so an id is no key: the
+            // list only grows at its end or is emptied, and a position names a row.
+            <Fragment key={i}>
               {i > 0 && <div className="bris-list-gap" />}
               <TOVUBrisWaiXieListCell model={m} onOpen={() => open(m)} belowFold={i >= drawn.onScreen} />
             </Fragment>
