@@ -133,7 +133,7 @@ export class HttpManager {
     const signal = timeoutSignal(s.timeoutMs);
     // Redirects are not followed: the token goes to the service's own address only, and a
     // redirect may point anywhere. A browser hands back an opaque reply, Node the 3xx itself.
-    const reply = await fetch(url, { method: s.method, headers, body: s.body, signal, redirect: 'manual' });
+    const reply = await fetch(url, { method: s.method, headers, body: s.body, signal, redirect: 'manual', cache: 'no-store' });
     if (reply.type === 'opaqueredirect' || (reply.status >= 300 && reply.status < 400)) {
       void reply.body?.cancel().catch(() => undefined);
       throw new RefusedAddressError(`redirected away from ${url.pathname}`);

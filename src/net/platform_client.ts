@@ -13,7 +13,7 @@ export async function platformGet(path: string, params?: Record<string, unknown>
   try {
     const url = new URL(path, settings.inquiryBaseUrl);
     for (const [k, v] of Object.entries(params ?? {})) url.searchParams.set(k, String(v));
-    const reply = await fetch(url, { credentials: 'omit', signal: AbortSignal.timeout(settings.inquiryTimeoutMs) });
+    const reply = await fetch(url, { credentials: 'omit', cache: 'no-store', signal: AbortSignal.timeout(settings.inquiryTimeoutMs) });
     if (reply.status < 200 || reply.status > 299) return { ok: false, why: `${path}: status ${reply.status}` };
     // The same signal bounds reading the body.
     return { ok: true, body: parseJson(await reply.text(), 'reply') };
