@@ -13,6 +13,8 @@ export interface SeenRequest {
   /** The path below "/api/" or "/platform/". */
   path: string;
   query: Record<string, string>;
+  /** The query as sent, in its order (a map comparison would not see the order). */
+  params: [string, string][];
   body: unknown;
   headers: Req['headers'];
   userId: number | null;
@@ -131,7 +133,15 @@ export function withTestService(): TestService {
     svc = createService();
     const app = svc.app;
     app.onRequest = (req) =>
-      requests.push({ method: req.method, path: req.path, query: req.query, body: req.body, headers: req.headers, userId: req.userId });
+      requests.push({
+        method: req.method,
+        path: req.path,
+        query: req.query,
+        params: [...new URL(req.raw.url ?? '/', 'http://x').searchParams],
+        body: req.body,
+        headers: req.headers,
+        userId: req.userId,
+      });
     for (const table of [app.api, app.platform]) for (const [k, h] of table) table.set(k, wrap(h));
     app.platformPrefixes.forEach((p) => (p[1] = wrap(p[1])));
     // Handlers a test adds later are seen too.

@@ -127,14 +127,14 @@ describe('requests', () => {
     await http().get('goods/x', { goodsId: 12, name: '大米 5kg' });
     expect(seen[0].method).toBe('GET');
     expect(seen[0].url.pathname).toBe('/api/goods/x');
-    expect(Object.fromEntries(seen[0].url.searchParams)).toEqual({ goodsId: '12', name: '大米 5kg' });
+    expect([...seen[0].url.searchParams]).toEqual([['goodsId', '12'], ['name', '大米 5kg']]);
   });
 
   it('POST sends the params in the JSON body and in the query', async () => {
     await http().post('goods/y', { a: 1, b: 'two' });
     expect(seen[0].method).toBe('POST');
     expect(JSON.parse(seen[0].body)).toEqual({ a: 1, b: 'two' });
-    expect(Object.fromEntries(seen[0].url.searchParams)).toEqual({ a: '1', b: 'two' });
+    expect([...seen[0].url.searchParams]).toEqual([['a', '1'], ['b', 'two']]);
     expect(seen[0].headers['content-type']).toContain('application/json');
   });
 

@@ -327,7 +327,7 @@ describe('replies list', () => {
     answer('commentList', rows());
     answer('circleCommentThreeAdd', ok(null));
     show(<QuanZiHuiFuListPage args={{ circleId: 7, fid: 30, himUserId: 20003, zid: 0 }} />);
-    await until(() => expect(last('commentList')?.query).toEqual({ circleId: '7', fId: '30' }));
+    await until(() => expect(last('commentList')?.params).toEqual([['circleId', '7'], ['fId', '30']]));
     await until(() => expect(screen.getByText('1条回复')).toBeInTheDocument());
     expect(screen.getByTestId('huifu-nested').textContent).toBe('罗娜：第二');
     answer('commentList', fail('网络繁忙'));
@@ -343,7 +343,7 @@ describe('replies list', () => {
     signOut();
     answer('commentList', rows());
     show(<QuanZiHuiFuListPage args={{}} />);
-    await until(() => expect(last('commentList')?.query).toEqual({ circleId: '0', fId: '0' }));
+    await until(() => expect(last('commentList')?.params).toEqual([['circleId', '0'], ['fId', '0']]));
     await until(() => expect(screen.getByText('1条回复')).toBeInTheDocument());
     fireEvent.click(screen.getByTestId('huifu-bar-input'));
     expect(invoked('InfoToast')).toEqual(['请登录！']);

@@ -119,7 +119,7 @@ describe('run screen', () => {
     await until(() => expect(hostLog.opens('run/run_jieguo')).toHaveLength(1));
     const [saved] = service.to(RUN_SAVE_PATH);
     expect(saved.body).toMatchObject({ userId: 10001, onceKilometre: 0, kilocalorie: 0, lngLat: '[]', whenTime: 10 });
-    expect(saved.query).toEqual({});
+    expect(saved.params).toEqual([]);
     expect(hostLog.opens('run/run_jieguo')[0]).toMatchObject({ args: saved.body, module: false });
     expect(hostLog.methods()).toEqual(['startLocation', 'stopLocation', 'InfoToast', 'stopLocation', 'LoadingToast', 'HideToast', 'HideToast']);
     // Saved: "已结束", nothing restarts the run, and saving again only shows the result.

@@ -56,7 +56,7 @@ describe('list request', () => {
     expect(o.ok && o.data.more).toBe(false);
     const req = seen[0];
     expect(req.url.pathname).toBe('/platform/api/selvo/list');
-    expect(Object.fromEntries(req.url.searchParams)).toEqual({ pageindex: '3', pagesize: '20' });
+    expect([...req.url.searchParams]).toEqual([['pageindex', '3'], ['pagesize', '20']]);
     for (const h of ['app-token', 'platform', 'county', 'version', 'versioncode', 'cookie']) expect(req.headers[h]).toBeUndefined();
     expect(JSON.stringify(req.headers)).not.toContain(token);
   });

@@ -224,7 +224,7 @@ describe('choosing and buying', () => {
     answer(MALL_PATHS.addCart, ok(null));
     fireEvent.click(sheet.getByText('加入购物车'));
     await until(() => expect(invoked('SucceedToast')).toEqual([{ msg: '加入购物车成功' }]));
-    expect(service.to(MALL_PATHS.addCart).at(-1)?.query).toEqual({ userId: '10001', productId: '10031', number: '2' });
+    expect(service.to(MALL_PATHS.addCart).at(-1)?.params).toEqual([['userId', '10001'], ['productId', '10031'], ['number', '2']]);
     await sheetClosed();
   });
 

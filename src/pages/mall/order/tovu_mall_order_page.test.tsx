@@ -99,7 +99,7 @@ describe('order confirmation', () => {
     expect(screen.getByTestId('order-total')).toHaveTextContent('￥86.00');
     expect(screen.getByText('规格：星空蓝,350ml')).toBeInTheDocument();
     expect(service.requests.map((r) => r.path)).toEqual(['goods/appAddress/list', 'goods/appCoupon/typeCoupon', 'goods/appOrder/appSingleGoodsCalculate']);
-    expect(service.requests[0].query).toEqual({ userId: '10001' });
+    expect(service.requests[0].params).toEqual([['userId', '10001']]);
   });
 
   it('an unreadable hand-off gives the title bar alone and asks nothing', async () => {

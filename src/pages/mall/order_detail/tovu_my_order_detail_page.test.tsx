@@ -25,7 +25,7 @@ describe('order detail', () => {
     signIn();
     await renderRoute('myOrderDetail', { orderNumber: 'DD202612000061', showQuzhifu: '1' });
     await until(() => expect(screen.getByTestId('detail-tracking').textContent).toContain('快递员 张师傅'));
-    expect(service.to(EXPRESS_INFO_PATH)[0].query).toEqual({ orderNumber: 'SF1400039595', type: 'shunfeng' });
+    expect(service.to(EXPRESS_INFO_PATH)[0].params).toEqual([['orderNumber', 'SF1400039595'], ['type', 'shunfeng']]);
     expect(screen.getByTestId('detail-price').textContent).toContain('实付款：￥123.9');
     expect(screen.getAllByRole('button', { name: '申请售后' })).toHaveLength(2);
     const gate = service.gate(CONFIRM_ORDER_PATH);

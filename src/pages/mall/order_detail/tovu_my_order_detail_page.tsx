@@ -172,14 +172,14 @@ const NO_TRACKING = Promise.resolve(success(null));
 /** How long an order first shown waits for its tracking line. */
 const TRACKING_WAIT_MS = 150;
 
-/** The tracking requests that have been answered. */
-const answered = new WeakSet<Promise<unknown>>();
+/** The answers of the tracking requests that have been answered. */
+const answers = new WeakMap<Promise<unknown>, Result<LogisticsModel | null>>();
 
 /** Tracking follows each loaded order in transit or completed; a failure shows nothing. */
 function trackingOf(order: OrderDetailData['order']): Promise<Result<LogisticsModel | null>> {
   if (!order || !hasTracking(order)) return NO_TRACKING;
   const p = fetchExpressInfo(order.streamNo, order.streamType);
-  void p.then(() => answered.add(p));
+  void p.then((r) => answers.set(p, r));
   return p;
 }
 
@@ -195,10 +195,13 @@ export function TOVUMyOrderDetailPage(props: { args: Record<string, unknown> }):
   const trackingLoad = useLoad<LogisticsModel | null>(() => detail.data?.tracking ?? NO_TRACKING, {}, [detail.data?.tracking]);
   // An order in transit is first drawn with its tracking line (or without it after a moment),
   // not drawn and then pushed down by the line as it comes.
-  const holding = useFirstWait(detail.data !== undefined, hasTracking(detail.data?.order) && !answered.has(detail.data!.tracking), TRACKING_WAIT_MS);
+  const answer = detail.data ? answers.get(detail.data.tracking) : undefined;
+  const holding = useFirstWait(detail.data !== undefined, hasTracking(detail.data?.order) && answer === undefined, TRACKING_WAIT_MS);
   const data = holding ? undefined : detail.data;
   const order = data?.order;
-  const tracking = holding ? null : (trackingLoad.data ?? null);
+  // An answer that came before this draw is shown from itself: the tracking load takes it only
+  // after its own start, a draw or more later.
+  const tracking = holding ? null : answer ? (answer.ok ? answer.data : null) : (trackingLoad.data ?? null);
 
   // Nothing acts until the order is loaded.
   const act = useOrderActions(order, () => (order ? detailPayRoute(order) : null), () => detail.reload());

@@ -34,8 +34,8 @@ describe('tabs and request', () => {
   ])('initalIndex %j shows tab %i', (arg, index) => expect(initialTabIndex(arg)).toBe(index));
 
   it('sends the tab value; the review tab adds evaluate "0"', () => {
-    expect(orderListParams(ORDER_TABS[0], 1, 10001)).toEqual({ page: 1, size: 20, userId: 10001, orderStatus: '' });
-    expect(orderListParams(ORDER_TABS[4], 2, 0)).toEqual({ page: 2, size: 20, userId: 0, orderStatus: 'pingjia', evaluate: '0' });
+    expect(Object.entries(orderListParams(ORDER_TABS[0], 1, 10001))).toEqual(Object.entries({ page: 1, size: 20, userId: 10001, orderStatus: '' }));
+    expect(Object.entries(orderListParams(ORDER_TABS[4], 2, 0))).toEqual(Object.entries({ page: 2, size: 20, userId: 0, orderStatus: 'pingjia', evaluate: '0' }));
   });
 });
 
