@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, ok } from '../../../server/app';
 import { goodsRow, SEED_GOODS } from '../../../server/seed/mall_catalogue';
-import { hostLog, settle, signIn, until, withTestService } from '../../../tests/kit';
+import { answerOpen, hostLog, settle, signIn, until, withTestService } from '../../../tests/kit';
 import { COLLECTION_PATH, DELETE_COLLECTION_PATH } from './collection_api';
 import { MyCollectionListPage } from './my_collection_list_page';
 
@@ -69,6 +69,11 @@ describe('my collection', () => {
     await open();
     fireEvent.click(rows()[1]);
     expect(hostLog.opens()).toMatchObject([{ name: 'goodsDetail', args: { userId: 10001, goodsId: 1004 }, module: true }]);
+    // Sharing is an opener too: not while the goods open, once when tapped twice.
+    fireEvent.click(swipeOf(0).getByText('分享'));
+    expect(invokes()).toEqual([]);
+    await answerOpen('goodsDetail');
+    fireEvent.click(swipeOf(0).getByText('分享'));
     fireEvent.click(swipeOf(0).getByText('分享'));
     const g = row(1001);
     expect(invokes()).toEqual([['Share', { sharePic: g.picUrl, shareTitle: '五常大米 5kg', shareContent: '东北五常稻花香，当季新米' }]]);

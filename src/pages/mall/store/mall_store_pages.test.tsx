@@ -43,6 +43,11 @@ describe('store information', () => {
     await screen.findByText('鲜丰水果');
     fireEvent.click(screen.getByText('所在地区'));
     fireEvent.click(screen.getByText('证照信息'));
+    // Customer service is an opener too: not while the certificates open, once when tapped twice.
+    fireEvent.click(screen.getByTestId('dianpu-kefu'));
+    expect(hostLog.invokes()).toEqual([]);
+    await answerOpen('mallZhengzhao');
+    fireEvent.click(screen.getByTestId('dianpu-kefu'));
     fireEvent.click(screen.getByTestId('dianpu-kefu'));
     expect(hostLog.opens()).toMatchObject([{ name: 'mallZhengzhao', args: { storeId: 2 }, module: true }]);
     expect(hostLog.invokes()).toMatchObject([{ method: 'MallDianpuKefu', args: null }]);

@@ -33,7 +33,7 @@ describe('me page', () => {
     expect(hostLog.opens()).toEqual(Array(5).fill(expect.objectContaining({ name: 'orderList', args: null, module: true, modal: false })));
   });
 
-  it('the card banner opens "memberCard", the service icon calls customer service; the placeholders send nothing', () => {
+  it('the card banner opens "memberCard", the service icon calls customer service; the placeholders send nothing', async () => {
     render(<MePage />);
     for (const label of ['扫一扫', '消息', '服务码']) fireEvent.click(screen.getByLabelText(label));
     fireEvent.click(screen.getByText('签到领取积分'));
@@ -44,6 +44,10 @@ describe('me page', () => {
     expect(hostLog.messages()).toEqual([]);
 
     fireEvent.click(screen.getByLabelText('会员卡'));
+    // Customer service is an opener too: not while the card opens, once when tapped twice.
+    fireEvent.click(screen.getByLabelText('客服'));
+    await answerOpen('memberCard');
+    fireEvent.click(screen.getByLabelText('客服'));
     fireEvent.click(screen.getByLabelText('客服'));
     expect(hostLog.messages()).toMatchObject([
       { type: 'open', name: 'memberCard', args: null, module: true },
