@@ -138,6 +138,17 @@ describe('requests', () => {
     expect(seen[0].headers['content-type']).toContain('application/json');
   });
 
+  it.each([
+    ['GET', () => http().get('goods/x', { a: 1 })],
+    ['POST', () => http().post('goods/y', { a: 1 })],
+    ['an upload', () => http().fileUpload('skill/oss/upload/multipartFile', { src: 'circle' })],
+  ])('%s goes past the HTTP cache', async (_what, send) => {
+    const f = vi.spyOn(globalThis, 'fetch');
+    await send();
+    expect(f.mock.calls.map(([, init]) => init?.cache)).toEqual(['no-store']);
+    f.mockRestore();
+  });
+
   it('fileUpload sends multipart form data and shows no toast', async () => {
     hostLog.clear();
     await http().fileUpload('skill/oss/upload/multipartFile', { file: new Blob(['abc'], { type: 'image/png' }), src: 'circle' });
