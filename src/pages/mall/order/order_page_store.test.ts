@@ -230,6 +230,24 @@ describe('submission', () => {
     expect(hostLog.opens('PaymentList')[0]).toMatchObject({ args: { priceStr: '60.00' } });
   });
 
+  it('waits on for a calculation that overtakes the one it waited for, and pays what the newer one priced', async () => {
+    const { store, f } = await pricedStore();
+    store.onChanged();
+    void store.gouwucheDingdan();
+    await flush();
+    // An address picked while the tap waits prices again; the older answer no longer counts.
+    store.notify(TOVUAddressModel.toJson(address(503)));
+    await flush();
+    expect(f.calls.calculate).toHaveLength(3);
+    await f.reply('calculate', success([price(1, 60, 0)]), 1);
+    expect(f.calls.placeOrder).toHaveLength(0);
+    await f.reply('calculate', success([price(1, 70, 0)]), 2);
+    expect(f.calls.placeOrder).toHaveLength(1);
+    expect(f.calls.placeOrder[0].args).toEqual([false, expect.objectContaining({ addressId: 503 })]);
+    await f.reply('placeOrder', success('SN5'));
+    expect(hostLog.opens('PaymentList').map((m) => m.args)).toEqual([{ orderId: 'SN5', priceStr: '70.00' }]);
+  });
+
   it('after a failed calculation prices again before it submits', async () => {
     const { store, f } = await pricedStore();
     store.onChanged();
