@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { hostLog, renderRoute, signIn, until, withTestService } from '../../../../tests/kit';
+import { hostLog, renderRoute, settle, signIn, until, withTestService } from '../../../../tests/kit';
 import { DELETE_ORDER_PATH, ORDER_LIST_PATH } from '@/pages/mall/order_common/orders_api';
 
 const service = withTestService();
@@ -66,5 +66,20 @@ describe('my orders', () => {
     await gate.release();
     await until(() => expect(asked().filter(([s, p]) => s === '' && p === '1')).toHaveLength(2));
     expect(service.to(DELETE_ORDER_PATH)).toHaveLength(1);
+  });
+
+  it('a refresh that fails keeps the rows it had', async () => {
+    signIn();
+    await renderRoute('orderList', {});
+    await until(() => expect(screen.getAllByTestId('order-cell')).toHaveLength(20));
+    const shown = screen.getAllByTestId('order-cell').map((c) => c.textContent);
+    const closed = screen.getAllByTestId('order-cell').find((c) => c.textContent?.includes('交易关闭'))!;
+    // The deletion goes through; the reload of the tab it asks for fails.
+    service.fault(ORDER_LIST_PATH, 'fail');
+    fireEvent.click([...closed.querySelectorAll('button')].find((b) => b.textContent === '删除订单')!);
+    await until(() => expect(asked().filter(([s, p]) => s === '' && p === '1')).toHaveLength(2));
+    await settle();
+    expect(screen.getAllByTestId('order-cell').map((c) => c.textContent)).toEqual(shown);
+    expect(screen.queryByText('暂无订单记录')).toBeNull();
   });
 });
