@@ -173,6 +173,37 @@ describe('post detail', () => {
     expect(invoked('SucceedToast')).toEqual([]);
   });
 
+  it.each([
+    ['level 2, a comment of the post detail', () => <QuanZiXiangQingPage args={{ circleId: 7 }} />, 'circle/info', () => detail([comment(3), comment(4)]), PATHS.commentTwo],
+    [
+      'level 3, a row of the replies list',
+      () => <QuanZiHuiFuListPage args={{ circleId: 7, fid: 30 }} />,
+      'commentList',
+      () => ok([{ id: 31, fid: 30, userId: 20004, content: '第一' }, { id: 32, fid: 30, userId: 20005, content: '第二' }]),
+      PATHS.commentThree,
+    ],
+  ])('%s: a late answer closes its own box, not one opened after it', async (_name, page, load, reply, path) => {
+    answer(load, reply());
+    service.app.post(path, () => ok(null));
+    show(page());
+    const replyButtons = () => screen.getAllByRole('button', { name: '回复' });
+    await until(() => expect(replyButtons()).toHaveLength(2));
+    const sent = service.gate(path);
+    fireEvent.click(replyButtons()[0]);
+    fireEvent.change(screen.getByTestId('comment-box').querySelector('input')!, { target: { value: '先回' } });
+    fireEvent.click(screen.getByRole('button', { name: '发送' }));
+    await held(sent);
+    // The user leaves that box while it sends and opens another on the same comment.
+    fireEvent.click(screen.getByTestId('comment-sheet-mask'));
+    expect(screen.queryByTestId('comment-box')).toBeNull();
+    fireEvent.click(replyButtons()[0]);
+    fireEvent.change(screen.getByTestId('comment-box').querySelector('input')!, { target: { value: '后回' } });
+    await sent.release();
+    await until(() => expect(invoked('SucceedToast')).toEqual(['发表成功！']));
+    await settle();
+    expect(screen.getByTestId('comment-box').querySelector('input')!.value).toBe('后回');
+  });
+
   it('a reply to a comment goes out once while the box stays open, then reloads', async () => {
     answer('circle/info', detail([comment(3, { zid: 9, count: 5, appCircleCommentInfoNextEntityList: [{ userId: 20001, content: '谢谢', appHostCircleUserNext: { nickname: '吴芳' } }] })]));
     answer('circleCommentTwoAdd', ok(null));
