@@ -63,6 +63,9 @@ test('a run from the countdown to the records list', async ({ host }) => {
   await run.getByRole('button', { name: '继续', exact: true }).click();
   await expect(run.getByText('运动中')).toBeVisible();
   expect(await host.calls('startLocation')).toHaveLength(2);
+  // The clock goes on from where it stopped: the pause is not counted.
+  await clock.runFor(3000);
+  await expect(run.getByTestId('run-time')).toHaveText('00:00:23');
 
   // The back action is refused.
   await host.back();
