@@ -109,13 +109,17 @@ test('verification: an empty name is refused, a double tap sends one request in 
   });
   const f: FrameLocator = await host.open('me/huiyuanrenzheng', {});
   await f.getByPlaceholder('请输入身份证号').fill('330106199003071234');
+  const toasts = async () => (await host.calls()).filter((c) => c.type === 'invoke' && /^(Error|Info|Succeed)Toast$/.test(c.method ?? '')).map((c) => c.args?.msg);
   await f.getByText('提交').click();
-  expect(await host.toast()).toBe('姓名不能为空！');
+  // The toasts asked for, not the one drawn: a toast still up from the refusal would pass for the answer.
+  await expect.poll(toasts).toEqual(['姓名不能为空！']);
 
   await f.getByPlaceholder('请输入姓名').fill(' 王小明 ');
   await f.getByText('提交').dblclick();
-  expect(await host.toast()).toBe('认证成功');
-  await expect.poll(async () => (await host.calls()).filter((c) => c.type === 'close').length, { timeout: 3000 }).toBe(1);
+  await expect.poll(toasts, { timeout: 10_000 }).toEqual(['姓名不能为空！', '认证成功']);
+  // The close comes a second after the success; a loaded machine may hold that timer back for
+  // seconds, so the wait is wide. A close that never comes still fails.
+  await expect.poll(async () => (await host.calls()).filter((c) => c.type === 'close').length, { timeout: 10_000 }).toBe(1);
   expect(urls).toHaveLength(1);
   expect(urls[0]).not.toContain('330106199003071234');
   expect(new URL(urls[0]).search).toBe('');
