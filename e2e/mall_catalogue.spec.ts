@@ -99,7 +99,14 @@ test('store information, customer service and the certificates in a new containe
   // The dev host draws the chat as a screen of its own.
   if ((await host.stackNames()).at(-1) !== 'mallDianpuInfo') await host.back();
 
-  await f.getByText('证照信息').click();
+  // Customer service holds taps off for a moment, as no answer says when its screen is up: tap
+  // until the certificates open. A tap while they open is dropped, so they open once.
+  await expect
+    .poll(async () => {
+      await f.getByText('证照信息').click();
+      return (await host.calls('mallZhengzhao')).length;
+    })
+    .toBe(1);
   const open = await host.waitForCall('mallZhengzhao');
   expect([open.args, open.module]).toEqual([{ storeId: 1 }, true]);
   const certificates = (await host.top()).getByTestId('zhengzhao-list');
