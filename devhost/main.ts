@@ -8,7 +8,7 @@ import { el } from './dom';
 import { mountNotifyPanel } from './notify_panel';
 import { DEFAULT_PRESET, PHONE_PRESETS, applyPreset, drawSystemBars, mouseAsTouch } from './phone';
 import { HOST_ROUTES, ROUTE_INFO } from './route_list';
-import { ROUTE_SAMPLES } from './samples';
+import { ROUTE_SAMPLES, sampleOf } from './samples';
 import { mountOrdersPanel } from './orders_panel';
 import { mountServicePanel } from './service_panel';
 import type { DevhostHook } from './test_hook';
@@ -128,7 +128,7 @@ for (const n of [...new Set([...names, ...Object.keys(ROUTE_SAMPLES)])]) {
   datalist.append(o);
 }
 function fillSample(): void {
-  argsInput.value = JSON.stringify(ROUTE_SAMPLES[routeInput.value] ?? {}, null, 2);
+  argsInput.value = JSON.stringify(sampleOf(routeInput.value) ?? {}, null, 2);
   argsError.textContent = '';
 }
 routeInput.addEventListener('change', fillSample);

@@ -1,7 +1,8 @@
-// Sample argument maps for the launcher, by route name. Each area adds its routes here; a name
-// with "#" is another sample of the route before it.
+// Sample argument maps for the launcher, by route name: every route of the table has one (a
+// route without one does not compile); a name with "#" is another sample of the route before it.
 
 import { seedOrders } from '../server/seed/mall_orders';
+import type { RouteName } from '../src/app/qx_navigator';
 import { IMAGE_HOST, SERVICE_ORIGIN } from './service';
 
 /** An order hand-off: stores with their goods lines and chosen products. */
@@ -27,7 +28,12 @@ function orderSample(orderNumber: string, what: 'order' | 'goods'): string {
   return JSON.stringify(what === 'order' ? (o ?? {}) : (o?.subGoods[0] ?? {}));
 }
 
-export const ROUTE_SAMPLES: Record<string, Record<string, unknown>> = {
+type Args = Record<string, unknown>;
+
+/** One sample per route, and further ones named "<route>#<what>". */
+export type RouteSamples = Record<RouteName, Args> & { [other: `${RouteName}#${string}`]: Args };
+
+export const ROUTE_SAMPLES: RouteSamples = {
   goodsDetail: { goodsId: 1003, userId: 10001 },
   jifenGoodsDetail: { goodsId: 2002, userId: 10001 },
   shangPinPingJiaLieBiao: { goodsId: 1001 },
@@ -67,3 +73,6 @@ export const ROUTE_SAMPLES: Record<string, Record<string, unknown>> = {
   'quanzi/msg_list': {},
   'quanzi/msg_xiangqing': { circleId: 507 },
 };
+
+/** The sample of a launcher entry typed by hand (a route name, or "<route>#<what>"). */
+export const sampleOf = (key: string): Args | undefined => (ROUTE_SAMPLES as Record<string, Args | undefined>)[key];

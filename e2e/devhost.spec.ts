@@ -93,7 +93,7 @@ test('an unknown route says so in the phone; the presets resize it between the s
 
 // A payment from the confirmation has ended: uncovered, the confirmation would take a second
 // "提交订单", so the stand-ins hand the user the order list in its place.
-const PAYMENT_ENDS: [string, string, string, number][] = [
+const PAYMENT_ENDS: [string, 'mallOrderPage' | 'mallOrderPage#points', string, number][] = [
   ['paid by 微信支付', 'mallOrderPage', '微信支付', 2],
   ['given up by 取消', 'mallOrderPage', '取消', 1],
   ['a points order paid, its result closed', 'mallOrderPage#points', 'Close', 2],

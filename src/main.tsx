@@ -5,13 +5,13 @@ import { applyHostInit, applyNativeValue } from '@/common/native_value';
 import { MyApp } from '@/app/app';
 import { runEffectsAfterCommit } from '@/app/effect_timing';
 import { warmLayoutWhenIdle } from '@/app/layout_warmup';
-import { preloadRoute, startRouteFirstLoad } from '@/app/qx_navigator';
+import { preloadRoute, startInitRequests } from '@/app/qx_navigator';
 import { HostBridge } from '@/utils/host_bridge';
 
 runEffectsAfterCommit();
 
 /** How long the first render waits, once the screen's code is in, for the screen's first reply. */
-const FIRST_REPLY_WAIT_MS = 150;
+const INIT_REPLY_WAIT_MS = 150;
 
 /** Resolves when `p` has settled or `ms` have passed, whichever comes first. */
 function settledWithin(p: Promise<void>, ms: number): Promise<void> {
@@ -45,9 +45,9 @@ async function main(): Promise<void> {
   // then a moment for the first reply, so the first frame draws the screen with its data rather
   // than an empty one that is laid out and painted only to be redrawn.
   const code = preloadRoute(init.route);
-  const reply = startRouteFirstLoad(init.route, init.args);
+  const reply = startInitRequests(init.route, init.args);
   await code;
-  if (reply) await settledWithin(reply, FIRST_REPLY_WAIT_MS);
+  if (reply) await settledWithin(reply, INIT_REPLY_WAIT_MS);
   // Uncaught errors go to the console only. The dev build runs under StrictMode, so a screen
   // whose effects are not safe to run twice shows it there first.
   const app = <MyApp init={init} />;

@@ -5,7 +5,8 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { routeArgsKind, routeNames, type ArgsKind } from './qx_navigator';
 
-const KINDS: Record<string, ArgsKind> = { map: 'map', 'map, untyped': 'untyped', 'map, then dropped': 'dropped', none: 'none' };
+// "map, untyped" (the search) takes its map as "map" does.
+const KINDS: Record<string, ArgsKind> = { map: 'map', 'map, untyped': 'map', 'map, then dropped': 'dropped', none: 'none' };
 
 function documentedRoutes() {
   const doc = readFileSync(new URL('../../docs/bridge.md', import.meta.url), 'utf8');

@@ -53,6 +53,7 @@ function timeoutSignal(ms: number): AbortSignal {
 
 /** A GET to the service as data: its path, its query and whether it shows the loading toast. */
 export interface ServiceGet {
+  to?: undefined;
   path: string;
   params: Params;
   tips?: boolean;

@@ -8,6 +8,16 @@ import { parseJson } from '@/utils/json_reader';
 /** A decoded body, or why there is none (no answer, another status, not JSON). */
 export type PlatformReply = { ok: true; body: unknown } | { ok: false; why: unknown };
 
+/** A GET to the platform as data. */
+export interface PlatformGet {
+  to: 'platform';
+  path: string;
+  params: Record<string, unknown>;
+}
+
+/** Sends a GET given as data. */
+export const platformRequest = (r: PlatformGet): Promise<PlatformReply> => platformGet(r.path, r.params);
+
 /** One GET to the platform; it never throws. */
 export async function platformGet(path: string, params?: Record<string, unknown>): Promise<PlatformReply> {
   try {

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { until } from '../../tests/kit';
-import { rowsOnFirstScreen, rowsOnFirstScreenOf, useFirstFrameRows, useFirstWait } from './first_frame';
+import { rowsOnFirstScreen, rowsOnFirstScreenOf, useFirstFrameRows, useFirstFrameHold } from './first_frame';
 
 const ROW = 100;
 
@@ -76,11 +76,11 @@ describe('useFirstFrameRows', () => {
 
 /** Shows whether it holds; the test sets whether it has data and is still waiting. */
 function Waiting(props: { has: boolean; waiting: boolean; ms?: number }) {
-  return <p data-testid="holding">{String(useFirstWait(props.has, props.waiting, props.ms ?? 10_000))}</p>;
+  return <p data-testid="holding">{String(useFirstFrameHold(props.has, props.waiting, props.ms ?? 10_000))}</p>;
 }
 const holding = () => screen.getByTestId('holding').textContent;
 
-describe('useFirstWait', () => {
+describe('useFirstFrameHold', () => {
   it('holds only once there is data, and lets go when the second reply comes', () => {
     const { rerender } = render(<Waiting has={false} waiting />);
     expect(holding()).toBe('false');

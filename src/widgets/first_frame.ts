@@ -83,8 +83,8 @@ export function useFirstFrameRows<T>(
 
 let waitForTests: number | null = null;
 
-/** For tests whose machine may be slow: every first wait lasts `ms` (null: as the screen says). */
-export function setFirstWaitForTests(ms: number | null): void {
+/** For tests whose machine may be slow: every first-frame hold lasts `ms` (null: as the screen says). */
+export function setFirstFrameHoldForTests(ms: number | null): void {
   waitForTests = ms;
 }
 
@@ -93,7 +93,7 @@ export function setFirstWaitForTests(ms: number | null): void {
  * reply that would push what it drew, a line inserted above it), for at most `ms`. Once the data
  * has been shown, with or without that reply, it never holds again.
  */
-export function useFirstWait(has: boolean, waiting: boolean, ms: number): boolean {
+export function useFirstFrameHold(has: boolean, waiting: boolean, ms: number): boolean {
   const [over, setOver] = useState(false);
   // Shown without a wait: nothing is held from now on.
   if (has && !waiting && !over) setOver(true);

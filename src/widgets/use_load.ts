@@ -1,9 +1,10 @@
-// "Load once on open": the request starts when the screen mounts (or takes the first load an
-// entry started for it), and a reply that arrives after the screen closed changes nothing.
+// "Load once on open": the request starts when the screen mounts (or takes the reply to the
+// one the route table sent for it at init), and a reply that arrives after the screen closed
+// changes nothing.
 // Only the first load may end empty: a reload that fails keeps the data the screen had.
 
 import { useLayoutEffect, useState } from 'react';
-import { arrivedFirstLoad, discardFirstLoad, takeFirstLoad, type FirstRead } from '@/utils/first_load';
+import { arrivedInitReply, discardInitReply, takeInitReply, type InitReply } from '@/utils/init_request';
 import type { Result } from '@/utils/result';
 import { SnapshotStore, useSnapshot } from '@/utils/snapshot_store';
 import { MountCount } from './use_on_close';
@@ -17,12 +18,12 @@ export function dataOf<T>(state: LoadState<T>): T | undefined {
 }
 
 export interface UseLoadOptions<R = unknown, T = R> {
-  /** The first load an entry may have started for this screen, with its reader (see first_load). */
-  first?: FirstRead<R>;
+  /** The reply to the screen's first request, if the route table sent it at init (see init_request). */
+  initReply?: InitReply<R>;
   /** Called once per failed load with its message (an error toast, say). */
   onFailed?: (message: string) => void;
   /**
-   * Turns a loaded record into what the screen keeps, for its own loads and the first load
+   * Turns a loaded record into what the screen keeps, for its own loads and the init reply
    * alike (which is the area's request only); what it throws is a failed load.
    */
   map?: (data: R) => T;
@@ -30,7 +31,7 @@ export interface UseLoadOptions<R = unknown, T = R> {
 
 export class LoadStore<T, R = T> {
   private readonly store: SnapshotStore<LoadState<T>>;
-  /** The first load's reply was in when the screen was made: it is drawn in the first commit. */
+  /** The init reply was in when the screen was made: it is drawn in the first commit. */
   private readonly drawnAtOnce: boolean;
   private generation = 0;
   // A StrictMode remount attaches again at once; only a real close drops the replies.
@@ -50,9 +51,9 @@ export class LoadStore<T, R = T> {
     this.drawnAtOnce = this.store.getSnapshot().status === 'done';
   }
 
-  /** The first load's data when its reply is in and reads well; otherwise it is taken as it comes. */
+  /** The init reply's data when it is in and reads well; otherwise it is taken as it comes. */
   private arrivedState(): LoadState<T> | undefined {
-    const r = arrivedFirstLoad(this.opts.first);
+    const r = arrivedInitReply(this.opts.initReply);
     if (!r?.ok) return undefined;
     try {
       return { status: 'done', data: this.opts.map ? this.opts.map(r.data) : (r.data as unknown as T) };
@@ -91,8 +92,8 @@ export class LoadStore<T, R = T> {
     if (!keepData || held === undefined) this.set({ status: 'loading' });
     let p: Promise<Result<R>>;
     // A first request that could not even leave is asked again here.
-    const first = takeFirstLoad(this.opts.first, () => this.load());
-    this.opts = { ...this.opts, first: undefined };
+    const first = takeInitReply(this.opts.initReply, () => this.load());
+    this.opts = { ...this.opts, initReply: undefined };
     try {
       p = first ?? this.load();
     } catch (e) {
@@ -122,8 +123,8 @@ export class LoadStore<T, R = T> {
     if (!this.started) {
       this.started = true;
       if (this.drawnAtOnce) {
-        discardFirstLoad(this.opts.first);
-        this.opts = { ...this.opts, first: undefined };
+        discardInitReply(this.opts.initReply);
+        this.opts = { ...this.opts, initReply: undefined };
       } else void this.reload(false);
     }
     return detach;
@@ -140,14 +141,14 @@ export function useLoad<R, T = R>(load: () => Promise<Result<R>>, opts: UseLoadO
   if (deps.length !== depsSeen.length || deps.some((d, i) => !Object.is(d, depsSeen[i]))) {
     // New arguments: a new store, so nothing of the old load shows.
     setDepsSeen(deps);
-    setStore(new LoadStore<T, R>(load, { ...opts, first: undefined }));
+    setStore(new LoadStore<T, R>(load, { ...opts, initReply: undefined }));
   }
   // The latest load and callback, for reloads the screen asks for later.
   useLayoutEffect(() => {
     store.update(load, opts.onFailed, opts.map);
   });
   const state = useSnapshot(store.subscribe, store.getSnapshot);
-  // Started in the commit, before the first paint: a first load answered already is drawn in
+  // Started in the commit, before the first paint: an init reply answered already is drawn in
   // the first frame, and any other request leaves before that frame is laid out and painted.
   useLayoutEffect(() => store.attach(), [store]);
   return {

@@ -4,7 +4,7 @@
 
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { PagedList, type PageFetch, type PageOutcome, type PagedListOptions } from '@/utils/paged_list';
-import { takeFirstLoad, type FirstRead } from '@/utils/first_load';
+import { takeInitReply, type InitReply } from '@/utils/init_request';
 import type { Page } from '@/utils/result';
 import { SnapshotStore, useSnapshot } from '@/utils/snapshot_store';
 import { QXRefreshController } from './qx_refresh_controller';
@@ -19,8 +19,8 @@ export interface UsePagedListOptions<T> extends PagedListOptions<T> {
   failedRefresh?: 'header' | 'footer';
   /** When it changes, the list empties and refreshes (a tab, a filter). */
   resetKey?: unknown;
-  /** The first load an entry may have started for this list, with its reader of page 1 (see first_load). */
-  first?: FirstRead<Page<T, unknown>>;
+  /** The reply to page 1's request, if the route table sent it at init (see init_request). */
+  initReply?: InitReply<Page<T, unknown>>;
   /** Called for each failed page, with its message (an error toast, say). */
   onFailed?: (message: string | undefined, refresh: boolean) => void;
 }
@@ -39,14 +39,14 @@ class PagedStore<T, X> {
   private loaded = false;
   fetch: PageFetch<T, X>;
   opts: UsePagedListOptions<T>;
-  private first: FirstRead<Page<T, X>> | undefined;
+  private initReply: InitReply<Page<T, X>> | undefined;
   private key: unknown;
 
   constructor(fetch: PageFetch<T, X>, opts: UsePagedListOptions<T>) {
     this.fetch = fetch;
     this.opts = opts;
     // The list's own reader reads the same extras.
-    this.first = opts.first as FirstRead<Page<T, X>> | undefined;
+    this.initReply = opts.initReply as InitReply<Page<T, X>> | undefined;
     this.key = opts.resetKey;
     this.controller = new QXRefreshController(opts.initialRefresh ?? true);
     this.list = new PagedList<T, X>((page) => this.fetch(page), {
@@ -85,8 +85,8 @@ class PagedStore<T, X> {
       this.list.items = [];
       this.publish();
     }
-    const first = takeFirstLoad(this.first, () => this.fetch(1));
-    this.first = undefined;
+    const first = takeInitReply(this.initReply, () => this.fetch(1));
+    this.initReply = undefined;
     return this.list.refresh(first).then((o) => this.report(o, true));
   };
 

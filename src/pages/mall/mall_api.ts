@@ -5,24 +5,37 @@ import { currentUserId } from '@/common/global';
 import { CommentListData } from '@/model/comment_models';
 import { GoodsDetailModel, SelvoGoodsEntity } from '@/model/goods_models';
 import { StoreInfo } from '@/model/store_models';
-import { HttpManager, type ServiceGet } from '@/net/http_manager';
+import { HttpManager } from '@/net/http_manager';
 import type { BaseResponse } from '@/net/base_response';
 import { fetchResult, ignoreData, readReply, replyReader } from '@/net/reply';
 import { checkDepth, isJsonMap, JsonFormatError, JsonReader, textFormOf, type JsonMap } from '@/utils/json_reader';
 import { readRecords } from '@/utils/record';
 import type { Page, Result } from '@/utils/result';
-import { settings } from '@/common/settings';
+import {
+  aiXinPageRequest,
+  commentPageRequest,
+  COMMENTS_PATH,
+  GOODS_DETAIL_PATH,
+  goodsDetailRequest,
+  LOVING_HEART_PATH,
+  recommendedStoresRequest,
+  STORE_PATH,
+  storeRequest,
+  STORES_PATH,
+} from '@/net/requests/mall_requests';
+
+export { aiXinPageRequest, commentPageRequest, goodsDetailRequest, storeRequest };
 
 export const MALL_PATHS = {
-  goodsDetail: 'goods/appGoods/appGoodsDetails',
+  goodsDetail: GOODS_DETAIL_PATH,
   addCart: 'goods/appCart/goodsAddCart',
   addCollection: 'goods/goods/addCollection',
-  comments: 'goods/appGoods/appGoodsappGoodsComment',
+  comments: COMMENTS_PATH,
   goodsRecommend: 'goods/appGoods/GoodsRecommend',
   storeGoodsRecommend: 'goods/appStore/storeGoodsRecommend',
-  store: 'goods/appStore/store',
-  stores: 'goods/appStore/selvoStoreEntities',
-  lovingHeart: 'goods/appGoods/lovingHeart',
+  store: STORE_PATH,
+  stores: STORES_PATH,
+  lovingHeart: LOVING_HEART_PATH,
 } as const;
 
 type Args = Record<string, unknown>;
@@ -32,11 +45,6 @@ const get = (path: string, params: Args) => HttpManager.instance.get(path, param
 function readMap(data: unknown): JsonMap {
   if (!isJsonMap(data)) throw new JsonFormatError('data', 'map', data);
   return data;
-}
-
-/** The goods detail; the route's whole argument map is the query. */
-export function goodsDetailRequest(args: Args): ServiceGet {
-  return { path: MALL_PATHS.goodsDetail, params: args };
 }
 
 export const readGoodsDetailReply = replyReader((d) => GoodsDetailModel.fromJson(readMap(d)), 'goods detail');
@@ -92,10 +100,6 @@ export function readCommentPage(data: unknown): Page<CommentListData, ReviewCoun
   };
 }
 
-export function commentPageRequest(goodsId: unknown, page: number, evaluate: string): ServiceGet {
-  return { path: MALL_PATHS.comments, params: { goodsId: goodsId ?? null, page, size: settings.pageSize, evaluate } };
-}
-
 export function readCommentPageReply(r: BaseResponse): Result<Page<CommentListData, ReviewCounts>> {
   if (!r.isSuccess) console.log(`data:${r.message}`);
   return readReply(r, readCommentPage, 'reviews');
@@ -121,10 +125,6 @@ export function fetchRecommendedGoods(args: Args): Promise<Result<SelvoGoodsEnti
   );
 }
 
-export function storeRequest(storeId: unknown): ServiceGet {
-  return { path: MALL_PATHS.store, params: { id: storeId ?? null } };
-}
-
 /** The store record as the raw decoded map (the store screens read its keys as sent). */
 export const readStoreReply = replyReader((d): JsonMap => ({ ...readMap(d) }), 'store');
 
@@ -138,13 +138,9 @@ export const readRecommendedStoresReply = replyReader(
   'recommended stores',
 );
 
-/** The recommended stores, one list; a page with one empty parameter, as the service expects. */
+/** The recommended stores, one list. */
 export function fetchRecommendedStores(): Promise<Result<Page<StoreInfo>>> {
-  return get(MALL_PATHS.stores, { '': '' }).then(readRecommendedStoresReply);
-}
-
-export function aiXinPageRequest(page: number): ServiceGet {
-  return { path: MALL_PATHS.lovingHeart, params: { page, size: settings.pageSize } };
+  return HttpManager.instance.request(recommendedStoresRequest()).then(readRecommendedStoresReply);
 }
 
 /** One page of the charity-aid goods; a reply whose "rows" is missing or unreadable is a failed page. */

@@ -1,7 +1,8 @@
 // The member centre's requests: member verification and the user's coupons.
 
 import { TOVUMallYouhuiquanData } from '@/model/coupon_models';
-import { HttpManager, type ServiceGet } from '@/net/http_manager';
+import { HttpManager } from '@/net/http_manager';
+import { MY_COUPON_PATH, myCouponsRequest } from '@/net/requests/member_requests';
 import { replyReader } from '@/net/reply';
 import { readRecords } from '@/utils/record';
 import { failure, success, type Result } from '@/utils/result';
@@ -27,11 +28,7 @@ export async function bindUser(body: BindUserBody): Promise<Result<string>> {
   return reply.isSuccess ? success(reply.message) : failure(reply.message);
 }
 
-export const MY_COUPON_PATH = 'goods/appCoupon/myTypeCoupon';
-
-export function myCouponsRequest(userId: number): ServiceGet {
-  return { path: MY_COUPON_PATH, params: { userId }, tips: true };
-}
+export { MY_COUPON_PATH, myCouponsRequest };
 
 /** Every coupon the user holds, read whole: one unreadable entry makes the reply unreadable. */
 export const readMyCouponsReply = replyReader((data) => readRecords(TOVUMallYouhuiquanData, data, 'data', { capped: 'my coupons' }), 'coupons');

@@ -2,12 +2,13 @@
 
 import { SelvoGoodsEntity } from '@/model/goods_models';
 import type { BaseResponse } from '@/net/base_response';
-import { HttpManager, type ServiceGet } from '@/net/http_manager';
+import { HttpManager } from '@/net/http_manager';
+import { COLLECTION_PATH, collectionRequest } from '@/net/requests/member_requests';
 import { fetchResult, ignoreData, readReply } from '@/net/reply';
 import { readRecords } from '@/utils/record';
 import type { Result } from '@/utils/result';
 
-export const COLLECTION_PATH = 'user/focus/getSelvoGoodsCollection';
+export { COLLECTION_PATH, collectionRequest };
 export const DELETE_COLLECTION_PATH = 'goods/appGoods/deleteGoodsCollection';
 
 export type CollectedGoods = SelvoGoodsEntity;
@@ -18,11 +19,6 @@ export type CollectedGoods = SelvoGoodsEntity;
  */
 export function readGoodsList(data: unknown): CollectedGoods[] {
   return readRecords(SelvoGoodsEntity, data, 'data', { capped: 'collection' });
-}
-
-/** The collected goods; the opener's argument map is the query, unchanged. */
-export function collectionRequest(query: Record<string, unknown>): ServiceGet {
-  return { path: COLLECTION_PATH, params: query };
 }
 
 export function readCollectionReply(reply: BaseResponse): Result<CollectedGoods[]> {

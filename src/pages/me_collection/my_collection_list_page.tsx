@@ -4,7 +4,8 @@
 import type { SwipeActionRef } from 'antd-mobile';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { currentUserId } from '@/common/global';
-import { firstRead } from '@/utils/first_load';
+import { initReply } from '@/utils/init_request';
+import { collectionRequest } from '@/net/requests/member_requests';
 import { CollectionEmpty } from '@/pages/mall/collection_empty/collection_empty';
 import { Toast } from '@/utils/toast';
 import { withLoadingToast } from '@/widgets/guards';
@@ -18,7 +19,7 @@ import './my_collection.css';
 export function MyCollectionListPage(props: { args: Record<string, unknown> }): ReactNode {
   const { args } = props;
   const load = useLoad(() => fetchCollection(args), {
-    first: firstRead('myCollectionList', readCollectionReply),
+    initReply: initReply(collectionRequest(args), readCollectionReply),
     onFailed: (message) => {
       console.debug('data:', message);
       Toast.showError(message);

@@ -2,25 +2,31 @@
 
 import { currentUserId } from '@/common/global';
 import type { BaseResponse } from '@/net/base_response';
-import { HttpManager, type ServiceGet } from '@/net/http_manager';
+import { HttpManager } from '@/net/http_manager';
+import {
+  CIRCLE,
+  detailPageRequest,
+  feedPageRequest,
+  likersPageRequest,
+  msgPageRequest,
+  PAGE_SIZE,
+  postWholeRequest,
+  QUANZI_READ_PATHS,
+  repliesRequest,
+  repliesRequestOf,
+} from '@/net/requests/quanzi_requests';
 import { fetchResult, ignoreData, readReply, replyReader } from '@/net/reply';
 import { JsonFormatError, JsonReader } from '@/utils/json_reader';
 import { readRecords, type RecordType } from '@/utils/record';
 import { success, type Page, type Result } from '@/utils/result';
 import { MsgListModel, QuanZiCommentListModel, QuanZiListModel, QuanZiZanUserModel, commentsOf, type QuanZiXiangQingSubCommentInfoModel } from './quanzi_models';
 import { PUBLISH_PATHS } from './publish';
-import { cappedPost, cappedReplies, circleIdOf, huiFuArgsOf } from './quanzi_rules';
+import { cappedPost, cappedReplies, circleIdOf } from './quanzi_rules';
 
-export { circleIdOf };
+export { circleIdOf, detailPageRequest, feedPageRequest, likersPageRequest, msgPageRequest, PAGE_SIZE, postWholeRequest, repliesRequest };
 
-const CIRCLE = 'integral/circle/circle/';
 export const PATHS = {
-  list: `${CIRCLE}list`,
-  info: `${CIRCLE}info`,
-  infoHf: `${CIRCLE}infoHf`,
-  dianZanList: `${CIRCLE}dianZanList`,
-  commentList: `${CIRCLE}commentList`,
-  msgList: 'integral/notification/notificationinfo/mylist',
+  ...QUANZI_READ_PATHS,
   circleDelete: `${CIRCLE}circleDelete`,
   dianZanSsAdd: `${CIRCLE}dianZanSsAdd`,
   dianZanStairAdd: `${CIRCLE}dianZanStairAdd`,
@@ -29,8 +35,6 @@ export const PATHS = {
   commentThree: `${CIRCLE}circleCommentThreeAdd`,
   ...PUBLISH_PATHS,
 } as const;
-
-export const PAGE_SIZE = 20;
 
 /** The records of `data.list`; a reply without that list cannot be read. */
 function listOf<T>(type: RecordType<T>) {
@@ -43,18 +47,10 @@ function listOf<T>(type: RecordType<T>) {
 
 const http = () => HttpManager.instance;
 
-export function feedPageRequest(page: number): ServiceGet {
-  return { path: PATHS.list, params: { page, size: PAGE_SIZE, userId: currentUserId() } };
-}
-
 export const readFeedPageReply = replyReader((d): Page<QuanZiListModel> => ({ rows: listOf(QuanZiListModel)(d) }), 'feed page');
 
 export function fetchFeedPage(page: number): Promise<Result<Page<QuanZiListModel>>> {
   return http().request(feedPageRequest(page)).then(readFeedPageReply);
-}
-
-export function detailPageRequest(circleId: number, page: number): ServiceGet {
-  return { path: PATHS.info, params: { circleId, userId: currentUserId(), page, size: PAGE_SIZE }, tips: true };
 }
 
 type DetailPage = Page<QuanZiXiangQingSubCommentInfoModel, QuanZiListModel>;
@@ -75,10 +71,6 @@ export function fetchDetailPage(circleId: number, page: number): Promise<Result<
   return http().request(detailPageRequest(circleId, page)).then(readDetailPageReply(page));
 }
 
-export function postWholeRequest(circleId: number): ServiceGet {
-  return { path: PATHS.infoHf, params: { circleId, userId: currentUserId(), page: 1, size: 0 }, tips: true };
-}
-
 const readPostWholeReply = replyReader((d) => cappedPost(QuanZiListModel.read(d, 'data')), 'post');
 
 /** The message detail's one "page": the post with every comment. */
@@ -91,28 +83,16 @@ export function fetchPostPage(circleId: number): Promise<Result<Page<QuanZiListM
   return http().request(postWholeRequest(circleId)).then(readPostPageReply);
 }
 
-export function likersPageRequest(circleId: number, page: number): ServiceGet {
-  return { path: PATHS.dianZanList, params: { circleId, page, size: PAGE_SIZE } };
-}
-
 export const readLikersPageReply = replyReader((d): Page<QuanZiZanUserModel> => ({ rows: listOf(QuanZiZanUserModel)(d) }), 'likers');
 
 export function fetchLikersPage(circleId: number, page: number): Promise<Result<Page<QuanZiZanUserModel>>> {
   return http().request(likersPageRequest(circleId, page)).then(readLikersPageReply);
 }
 
-export function msgPageRequest(page: number): ServiceGet {
-  return { path: PATHS.msgList, params: { userId: currentUserId(), classify: 0, page, size: PAGE_SIZE, status: 0, type: 1 } };
-}
-
 export const readMsgPageReply = replyReader((d): Page<MsgListModel> => ({ rows: listOf(MsgListModel)(d) }), 'messages');
 
 export function fetchMsgPage(page: number): Promise<Result<Page<MsgListModel>>> {
   return http().request(msgPageRequest(page)).then(readMsgPageReply);
-}
-
-export function repliesRequest(circleId: unknown, fid: unknown): ServiceGet {
-  return { path: PATHS.commentList, params: { circleId, fId: fid }, tips: true };
 }
 
 export const readRepliesReply = replyReader((d) => cappedReplies(readRecords(QuanZiCommentListModel, d)), 'replies');
@@ -123,8 +103,7 @@ export function fetchReplies(circleId: unknown, fid: unknown): Promise<Result<Qu
 
 /** The replies list's load from its route arguments. */
 export function fetchRepliesOf(args: Record<string, unknown>): Promise<Result<QuanZiCommentListModel[]>> {
-  const a = huiFuArgsOf(args);
-  return fetchReplies(a.circleId, a.fid);
+  return http().request(repliesRequestOf(args)).then(readRepliesReply);
 }
 
 export function deletePost(circleId: number): Promise<Result<null>> {

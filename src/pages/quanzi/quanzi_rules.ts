@@ -5,6 +5,7 @@ import { cappedPieces, cappedTree, isJsonMap, sentLength, parseJson, shownText, 
 import { parseIsoDate } from '@/utils/date_utils';
 import { QuanZiTimeUtils } from '@/utils/quanzi_time_utils';
 import { StringExtension } from '@/utils/string_extension';
+import { argOr0, circleIdOf } from '@/net/requests/quanzi_requests';
 import type { MsgListModel, QuanZiCommentListModel, QuanZiListModel } from './quanzi_models';
 
 // ---- oversized replies ----
@@ -147,14 +148,8 @@ export interface HuiFuArgs {
   zid: unknown;
 }
 
-/** The route's "circleId" as an integer, 0 when absent or not a number. */
-export function circleIdOf(args: Record<string, unknown>): number {
-  const v = args.circleId;
-  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0;
-}
-
-/** A route argument as it came, 0 when absent. */
-export const argOr0 = (v: unknown): unknown => (v === undefined || v === null ? 0 : v);
+// The route arguments' rules live beside the requests they feed (the route table sends those at init).
+export { argOr0, circleIdOf };
 
 export function huiFuArgsOf(args: Record<string, unknown>): HuiFuArgs {
   return { circleId: argOr0(args.circleId), fid: argOr0(args.fid), himUserId: argOr0(args.himUserId), zid: argOr0(args.zid) };

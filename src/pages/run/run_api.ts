@@ -1,13 +1,13 @@
 // The running area's requests: the run records list and the upload of a finished run.
 
-import { currentUserId } from '@/common/global';
 import { settings } from '@/common/settings';
-import { HttpManager, type ServiceGet } from '@/net/http_manager';
+import { HttpManager } from '@/net/http_manager';
+import { RUN_LIST_PATH, runPageRequest } from '@/net/requests/member_requests';
 import { fetchResult, ignoreData, replyReader } from '@/net/reply';
 import type { Page, Result } from '@/utils/result';
 import { datedRun, RunInfoModel, RunRecordModel, type DatedRun } from './run_models';
 
-export const RUN_LIST_PATH = 'integral/running/running/list';
+export { RUN_LIST_PATH, runPageRequest };
 export const RUN_SAVE_PATH = 'integral/running/running/save';
 
 /** One page of runs; the extras are the user's totals of that reply. */
@@ -18,10 +18,6 @@ export function readRunPage(data: unknown, now: number): RunPage {
   const info = RunInfoModel.read(data, 'run records');
   const rows = (info.runningEntityPageInfo?.list ?? []).map((r) => datedRun(r, now));
   return { rows, more: rows.length === settings.pageSize, extras: info };
-}
-
-export function runPageRequest(page: number): ServiceGet {
-  return { path: RUN_LIST_PATH, params: { page, size: settings.pageSize, userId: currentUserId() } };
 }
 
 export const readRunPageReply = replyReader((data) => readRunPage(data, Date.now()), 'run records');

@@ -1,5 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
-import { firstRead } from '@/utils/first_load';
+import { initReply } from '@/utils/init_request';
+import { runPageRequest } from '@/net/requests/member_requests';
 import { openScreen } from '@/widgets/guards';
 import { LoadAssetImage } from '@/utils/image_utils';
 import { money2, realText } from '@/utils/number_text';
@@ -71,7 +72,7 @@ export function RunJiLuItem(props: { records?: DatedRun[] }): ReactNode {
 /** Route "run/run_jilu": the totals and the past runs by day. */
 export function RunJiLuPage(_props: { args: Record<string, unknown> }): ReactNode {
   // A failed page shows in the footer without a toast; the header ends as completed.
-  const runs = usePagedList(fetchRunPage, { keyOf: (r) => r.id ?? r, failedRefresh: 'footer', first: firstRead('run/run_jilu', readRunPageReply) });
+  const runs = usePagedList(fetchRunPage, { keyOf: (r) => r.id ?? r, failedRefresh: 'footer', initReply: initReply(runPageRequest(1), readRunPageReply) });
   const summary = runs.extras;
 
 

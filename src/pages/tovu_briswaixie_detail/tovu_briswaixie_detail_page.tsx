@@ -1,7 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { useNavigator } from '@/utils/container_navigator';
 import { Toast } from '@/utils/toast';
-import { firstRead } from '@/utils/first_load';
+import { initReply } from '@/utils/init_request';
+import { inquiryDetailRequest } from '@/net/requests/inquiry_requests';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { useLoad } from '@/widgets/use_load';
 import { loadInquiryDetail, readInquiryDetailReply } from '@/pages/tovu_briswaixie_list/briswaixie_api';
@@ -25,7 +26,7 @@ const Divider = () => <div className="bris-section-divider" />;
 export function TOVUBriswaixieDetailPage(props: { args: Record<string, unknown> }): ReactNode {
   const id = props.args.id;
   const navigator = useNavigator();
-  const { data: detail } = useLoad(() => loadInquiryDetail(id), { first: firstRead('briswaixieDetailPage', readInquiryDetailReply), onFailed: (message) => Toast.showError(message) }, [id]);
+  const { data: detail } = useLoad(() => loadInquiryDetail(id), { initReply: initReply(inquiryDetailRequest(id), readInquiryDetailReply), onFailed: (message) => Toast.showError(message) }, [id]);
   // The days left count from the opening of the page.
   const [openedAt] = useState(() => Date.now());
 

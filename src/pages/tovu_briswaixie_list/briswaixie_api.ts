@@ -3,21 +3,14 @@
 // text the error toast shows.
 
 import { settings } from '@/common/settings';
-import { platformGet, type PlatformReply } from '@/net/platform_client';
-import { pathSegment } from '@/utils/string_extension';
+import { platformRequest, type PlatformReply } from '@/net/platform_client';
+import { DETAIL_PATH, inquiryDetailPath, inquiryDetailRequest, inquiryPageRequest, LIST_PATH } from '@/net/requests/inquiry_requests';
 import { isJsonMap, JsonFormatError, readList, textFormOf } from '@/utils/json_reader';
 import { failure, success, type Page, type Result } from '@/utils/result';
 import { TOVUBriswaixieListModel, TOVUBriswaixieModel } from './briswaixie_models';
 
 export const NETWORK_TROUBLE_TEXT = '您的网络似乎出了问题';
-export const LIST_PATH = 'api/selvo/list';
-export const DETAIL_PATH = 'api/selvo/detail/';
-
-/** The detail path for an inquiry id, the id being one encoded path segment; null without a usable id. */
-export function inquiryDetailPath(id: unknown): string | null {
-  const segment = pathSegment(id);
-  return segment === null ? null : `${DETAIL_PATH}${segment}`;
-}
+export { DETAIL_PATH, inquiryDetailPath, inquiryPageRequest, LIST_PATH };
 
 /**
  * Reads a decoded body as the platform's envelope {isSuccess, data, msg}: a refusal fails with
@@ -60,10 +53,6 @@ export function readPlatformReply<T>(reply: PlatformReply, read: (data: unknown)
   return reply.ok ? readEnvelope(reply.body, read) : trouble(reply.why);
 }
 
-export function inquiryPageRequest(page: number): { path: string; params: Record<string, number> } {
-  return { path: LIST_PATH, params: { pageindex: page, pagesize: settings.pageSize } };
-}
-
 /** A page of inquiry summaries from its reply; a full page may have more after it. */
 export function readInquiryPageReply(reply: PlatformReply): Result<Page<TOVUBriswaixieListModel>> {
   const r = readPlatformReply(reply, readListData);
@@ -74,13 +63,12 @@ export const readInquiryDetailReply = (reply: PlatformReply): Result<TOVUBriswai
 
 /** One page of inquiry summaries, pages from 1; a full page may have more after it. */
 export async function fetchInquiryPage(page: number): Promise<Result<Page<TOVUBriswaixieListModel>>> {
-  const req = inquiryPageRequest(page);
-  return readInquiryPageReply(await platformGet(req.path, req.params));
+  return readInquiryPageReply(await platformRequest(inquiryPageRequest(page)));
 }
 
 /** An inquiry's detail, or null without a usable id (then nothing is asked). */
 export function loadInquiryDetail(id: unknown): Promise<Result<TOVUBriswaixieModel | null>> {
-  if (inquiryDetailPath(id) === null) {
+  if (inquiryDetailRequest(id) === null) {
     console.warn('inquiry detail opened without an id');
     return Promise.resolve(success(null));
   }
@@ -89,7 +77,7 @@ export function loadInquiryDetail(id: unknown): Promise<Result<TOVUBriswaixieMod
 
 /** One inquiry's detail. */
 export function fetchInquiryDetail(id: unknown): Promise<Result<TOVUBriswaixieModel>> {
-  const path = inquiryDetailPath(id);
-  if (path === null) return Promise.resolve(failure(NETWORK_TROUBLE_TEXT));
-  return platformGet(path).then(readInquiryDetailReply);
+  const request = inquiryDetailRequest(id);
+  if (request === null) return Promise.resolve(failure(NETWORK_TROUBLE_TEXT));
+  return platformRequest(request).then(readInquiryDetailReply);
 }

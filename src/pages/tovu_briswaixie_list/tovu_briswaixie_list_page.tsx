@@ -1,5 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
-import { firstRead } from '@/utils/first_load';
+import { initReply } from '@/utils/init_request';
+import { inquiryPageRequest } from '@/net/requests/inquiry_requests';
 import { openScreen } from '@/widgets/guards';
 import { Toast } from '@/utils/toast';
 import { QXAppBar } from '@/widgets/qx_app_bar';
@@ -26,7 +27,7 @@ const open = (m: TOVUBriswaixieListModel) => {
  */
 export function TOVUBrisWaiXieListPage(_props: { args: Record<string, unknown> }): ReactNode {
   const list = usePagedList(fetchInquiryPage, {
-    first: firstRead('brisWaiXieListPage', readInquiryPageReply),
+    initReply: initReply(inquiryPageRequest(1), readInquiryPageReply),
     onRefresh: 'clear',
     failedRefresh: 'footer',
     onFailed: (message) => Toast.showError(message ?? ''),

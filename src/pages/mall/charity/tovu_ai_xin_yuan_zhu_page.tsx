@@ -1,7 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { currentUserId } from '@/common/global';
 import type { SelvoGoodsEntity } from '@/model/goods_models';
-import { firstRead } from '@/utils/first_load';
+import { initReply } from '@/utils/init_request';
+import { aiXinPageRequest } from '@/net/requests/mall_requests';
 import { openScreen } from '@/widgets/guards';
 import { ImageFormat, LoadAssetImage, LoadNetworkImage } from '@/utils/image_utils';
 import { realText } from '@/utils/number_text';
@@ -37,7 +38,7 @@ export function TOVUAiXinYuanZhuMallGoodsItem(props: { goods: SelvoGoodsEntity; 
 export function TOVUAiXinYuanZhuPage(_props: { args: Record<string, unknown> }): ReactNode {
   const { items, controller, onRefresh, onLoading } = usePagedList<SelvoGoodsEntity>(
     fetchAiXinPage,
-    { keyOf: aiXinKey, failedRefresh: 'footer', first: firstRead('aixinyuanzhu', readAiXinPageReply) },
+    { keyOf: aiXinKey, failedRefresh: 'footer', initReply: initReply(aiXinPageRequest(1), readAiXinPageReply) },
   );
   const w = (ScreenUtil.width() - 14 - 14 - 13) / 2;
 

@@ -30,7 +30,7 @@ import './mall_detail.css';
 const TOOLBAR_HEIGHT = 56;
 
 export function TOVUMallDetailPage({ args }: { args: Record<string, unknown> }) {
-  const { loading, view, notifier, setGoods } = useGoodsDetail(args, 'goodsDetail');
+  const { loading, view, notifier, setGoods } = useGoodsDetail(args);
   const navigator = useNavigator();
   const back = useBack();
   const [depth] = useState(navigator.depth);

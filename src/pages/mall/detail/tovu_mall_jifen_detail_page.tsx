@@ -17,7 +17,7 @@ import './mall_detail.css';
 import { invokeFromTap } from '@/widgets/guarded_invoke';
 
 export function TOVUMallJifenDetailPage({ args }: { args: Record<string, unknown> }) {
-  const { loading, view, notifier } = useGoodsDetail(args, 'jifenGoodsDetail');
+  const { loading, view, notifier } = useGoodsDetail(args);
   const navigator = useNavigator();
   const [depth] = useState(navigator.depth);
   const [sheetOpen, setSheetOpen] = useState(false);

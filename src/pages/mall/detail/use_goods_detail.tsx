@@ -4,7 +4,8 @@
 import { useState } from 'react';
 import { GoodsDetailNotifier } from '@/model/goods_detail_notifier';
 import type { GoodsDetailModel, SelvoGoodsEntity } from '@/model/goods_models';
-import { firstRead, type FirstLoadKey } from '@/utils/first_load';
+import { initReply } from '@/utils/init_request';
+import { goodsDetailRequest } from '@/net/requests/mall_requests';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { useLoad } from '@/widgets/use_load';
 import { fetchGoodsDetail, readGoodsDetailReply } from '@/pages/mall/mall_api';
@@ -18,11 +19,10 @@ export interface GoodsDetailView {
   pictures: string[];
 }
 
-/** `first`: the first load (started at init) this screen takes. */
-export function useGoodsDetail(args: Record<string, unknown>, first?: FirstLoadKey) {
+export function useGoodsDetail(args: Record<string, unknown>) {
   const [notifier] = useState(() => new GoodsDetailNotifier());
   const { state, data, set } = useLoad(() => fetchGoodsDetail(args), {
-    first: first && firstRead(first, readGoodsDetailReply),
+    initReply: initReply(goodsDetailRequest(args), readGoodsDetailReply),
     onFailed: (message) => console.debug('data:', message),
     map: (model): GoodsDetailView => {
       notifier.init(model);

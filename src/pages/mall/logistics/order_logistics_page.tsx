@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { LogisticsItem, LogisticsModel } from '@/model/logistics_models';
-import { firstRead } from '@/utils/first_load';
+import { initReply } from '@/utils/init_request';
+import { trackingRequest } from '@/net/requests/order_requests';
 import { Toast } from '@/utils/toast';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { useLoad } from '@/widgets/use_load';
@@ -29,7 +30,7 @@ function Step(props: { item: LogisticsItem; index: number }): ReactNode {
 export function OrderLogisticsPage(props: { args: Record<string, unknown> }): ReactNode {
   const { args } = props;
   const load = useLoad<LogisticsModel>(() => loadTracking(args), {
-    first: firstRead('orderLogotics', readTrackingReply),
+    initReply: initReply(trackingRequest(args), readTrackingReply),
     onFailed: (message) => {
       if (message !== '') Toast.showError(message);
     },

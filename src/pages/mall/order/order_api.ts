@@ -4,6 +4,7 @@
 import { TOVUAddressModel } from '@/model/address_models';
 import { TOVUMallYouhuiquanData } from '@/model/coupon_models';
 import { HttpManager } from '@/net/http_manager';
+import { ADDRESS_LIST_PATH, addressListRequest, COUPON_PATH, couponsRequest } from '@/net/requests/order_requests';
 import { fetchResult, replyReader } from '@/net/reply';
 import { JsonFormatError, type JsonMap } from '@/utils/json_reader';
 import { defineRecord, f, readRecords, type RecordOf } from '@/utils/record';
@@ -12,8 +13,7 @@ import { prepayOrder } from '@/pages/mall/order_common/orders_api';
 
 export { PREPAYMENT_PATH } from '@/pages/mall/order_common/orders_api';
 
-export const ADDRESS_LIST_PATH = 'goods/appAddress/list';
-export const COUPON_PATH = 'goods/appCoupon/typeCoupon';
+export { ADDRESS_LIST_PATH, COUPON_PATH };
 export const CART_CALCULATE_PATH = 'goods/appOrder/appShopOrderCalculate';
 export const SINGLE_CALCULATE_PATH = 'goods/appOrder/appSingleGoodsCalculate';
 export const CART_ORDER_PATH = 'goods/appOrder/appShopOrder';
@@ -50,8 +50,8 @@ export const readAddressListReply = replyReader((d) => readRecords(TOVUAddressMo
 export const readCouponsReply = replyReader((d) => readRecords(TOVUMallYouhuiquanData, d), 'coupons');
 
 export const orderApi: OrderApi = {
-  addressList: (userId) => http().get(ADDRESS_LIST_PATH, { userId }).then(readAddressListReply),
-  coupons: (userId) => http().get(COUPON_PATH, { userId }).then(readCouponsReply),
+  addressList: (userId) => http().request(addressListRequest(userId)).then(readAddressListReply),
+  coupons: (userId) => http().request(couponsRequest(userId)).then(readCouponsReply),
   calculate: (cart, body) =>
     fetchResult(http().post(cart ? CART_CALCULATE_PATH : SINGLE_CALCULATE_PATH, body), (d) => readRecords(StorePrice, d), 'prices'),
   placeOrder: (cart, body) => fetchResult(http().post(cart ? CART_ORDER_PATH : SINGLE_ORDER_PATH, body), readOrderKey, 'order'),

@@ -13,7 +13,7 @@ import { openScreen, SingleFlight, withLoadingToast } from '@/widgets/guards';
 import { isJsonMap, type JsonMap } from '@/utils/json_reader';
 import { centsText } from '@/utils/money';
 import { Toast } from '@/utils/toast';
-import { takeFirstLoad, type FirstRead } from '@/utils/first_load';
+import { takeInitReply, type InitReply } from '@/utils/init_request';
 import { failure, success, type Result } from '@/utils/result';
 import { SnapshotStore } from '@/utils/snapshot_store';
 import { CouponStore } from './coupon_store';
@@ -65,8 +65,8 @@ export class OrderPageStore {
   constructor(
     start: OrderStart,
     private readonly api: OrderApi = orderApi,
-    /** The address list and the coupons the route table may have asked for already (see first_load). */
-    private first?: { addresses: FirstRead<TOVUAddressModel[]>; coupons: FirstRead<TOVUMallYouhuiquanData[]> },
+    /** The address list and the coupons the route table may have asked for already (see init_request). */
+    private initReplies?: { addresses?: InitReply<TOVUAddressModel[]>; coupons?: InitReply<TOVUMallYouhuiquanData[]> },
   ) {
     this.store = new SnapshotStore<OrderPageState>({ ...start, opening: true });
     this.subscribe = this.store.subscribe;
@@ -122,11 +122,11 @@ export class OrderPageStore {
 
   private async openingLoads(): Promise<void> {
     const uid = this.userId();
-    const first = this.first;
-    this.first = undefined;
-    const addresses = takeFirstLoad(first?.addresses, () => this.api.addressList(uid)) ?? this.api.addressList(uid);
+    const first = this.initReplies;
+    this.initReplies = undefined;
+    const addresses = takeInitReply(first?.addresses, () => this.api.addressList(uid)) ?? this.api.addressList(uid);
     // A coupons reply the goods have no use for is left to be dropped with the other untaken ones.
-    const coupons = couponsApply(this.model) ? (takeFirstLoad(first?.coupons, () => this.api.coupons(uid)) ?? this.api.coupons(uid)) : null;
+    const coupons = couponsApply(this.model) ? (takeInitReply(first?.coupons, () => this.api.coupons(uid)) ?? this.api.coupons(uid)) : null;
     try {
       this.applyAddressList(await addresses);
       if (coupons) this.applyCoupons(await coupons);

@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, ok } from '../../../../server/app';
 import { fromHost, hostLog, renderRoute, settle, signIn, until, withTestService } from '../../../../tests/kit';
-import { setFirstWaitForTests } from '@/widgets/first_frame';
+import { setFirstFrameHoldForTests } from '@/widgets/first_frame';
 import { ADDRESS_LIST_PATH, COUPON_PATH, SINGLE_CALCULATE_PATH } from './order_api';
 import { TOVUMallOrderGoodsLiuyanItem } from './order_rows';
 import { TOVUMallOrderPage } from './tovu_mall_order_page';
@@ -65,7 +65,7 @@ describe('order confirmation, first drawn', () => {
 
   it('comes with its address and the service total, never showing the unpriced sum', async () => {
     // However slow the machine, the prices come within the wait.
-    setFirstWaitForTests(60_000);
+    setFirstFrameHoldForTests(60_000);
     try {
       const first = totalAtFirstAddress();
       show(args());
@@ -73,7 +73,7 @@ describe('order confirmation, first drawn', () => {
       first.stop();
       expect(first.seen()).toBe('￥86.00 with the address');
     } finally {
-      setFirstWaitForTests(null);
+      setFirstFrameHoldForTests(null);
     }
   });
 

@@ -5,11 +5,12 @@ import { useState, type ReactNode } from 'react';
 import { useSnapshot } from '@/utils/snapshot_store';
 import { currentUserId } from '@/common/global';
 import { addressLine, type TOVUAddressModel } from '@/model/address_models';
-import { firstRead } from '@/utils/first_load';
+import { initReply } from '@/utils/init_request';
+import { addressListRequest, couponsRequest } from '@/net/requests/order_requests';
 import { LoadAssetImage } from '@/utils/image_utils';
 import { centsText } from '@/utils/money';
 import { useHostNotification } from '@/utils/use_host';
-import { useFirstWait } from '@/widgets/first_frame';
+import { useFirstFrameHold } from '@/widgets/first_frame';
 import { useLoad } from '@/widgets/use_load';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { readHandOff, type OrderStart } from './order_hand_off';
@@ -64,14 +65,14 @@ export function TOVUMallOrderZhuyishixiang(): ReactNode {
 /** How long the checkout first waits for its address and prices before it is drawn. */
 const OPENING_WAIT_MS = 150;
 
-/** The checkout's two opening requests, which the route table may have sent already. */
-const FIRST_LOADS = {
-  addresses: firstRead('mallOrderPage', readAddressListReply),
-  coupons: firstRead('mallOrderPage#coupons', readCouponsReply),
-};
+/** The replies to the checkout's two opening requests, if the route table sent them already. */
+const initReplies = (userId: number) => ({
+  addresses: initReply(addressListRequest(userId), readAddressListReply),
+  coupons: initReply(couponsRequest(userId), readCouponsReply),
+});
 
 function OrderBody(props: { start: OrderStart }): ReactNode {
-  const [store] = useState(() => new OrderPageStore(props.start, orderApi, FIRST_LOADS));
+  const [store] = useState(() => new OrderPageStore(props.start, orderApi, initReplies(currentUserId())));
   const state = useSnapshot(store.subscribe, store.getSnapshot);
   useLoad(() => store.start());
   useHostNotification(['AddressInfo'], (args) => store.notify(args));
@@ -82,7 +83,7 @@ function OrderBody(props: { start: OrderStart }): ReactNode {
   // then, so its paint marks that moment.
   const ready = state.priced === true && address !== undefined;
   // Drawn once with its address and prices, not drawn and then redrawn as each comes.
-  const holding = useFirstWait(true, state.opening === true, OPENING_WAIT_MS);
+  const holding = useFirstFrameHold(true, state.opening === true, OPENING_WAIT_MS);
 
   return (
     <div className="checkout-page" data-priced={state.priced === true}>

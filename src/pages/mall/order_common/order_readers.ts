@@ -4,23 +4,17 @@
 import { TOVUAddressModel } from '@/model/address_models';
 import { TOVUDingDanHeBingModel as GroupRecord, TOVUMyOrderModel, type TOVUDingDanHeBingModel } from '@/model/my_order_models';
 import { StoreInfo } from '@/model/store_models';
-import { isJsonMap, JsonFormatError, JsonReader, type JsonMap } from '@/utils/json_reader';
+import { isJsonMap, JsonFormatError, JsonReader } from '@/utils/json_reader';
 import { readRecords } from '@/utils/record';
 import type { Page } from '@/utils/result';
+import { ORDER_PAGE_SIZE } from '@/net/requests/order_requests';
 
 export interface OrderTab {
   name: string;
   value: string;
 }
 
-export const ORDER_PAGE_SIZE = 20;
-
-
-export function orderListParams(tab: OrderTab, page: number, userId: number): JsonMap {
-  const p: JsonMap = { page, size: ORDER_PAGE_SIZE, userId, orderStatus: tab.value };
-  if (tab.value === 'pingjia') p.evaluate = '0';
-  return p;
-}
+export { ORDER_PAGE_SIZE };
 
 /** A group with its orders; groups without orders never become rows. */
 export interface OrderGroup extends TOVUDingDanHeBingModel {

@@ -4,32 +4,27 @@
 
 import { logisticsFromJsonText, type LogisticsModel } from '@/model/logistics_models';
 import type { BaseResponse } from '@/net/base_response';
-import { HttpManager, type ServiceGet } from '@/net/http_manager';
+import { HttpManager } from '@/net/http_manager';
+import { EXPRESS_INFO_PATH, expressInfoRequest, ORDER_DETAIL_PATH, orderDetailRequest, ORDER_LIST_PATH, orderPageRequest } from '@/net/requests/order_requests';
 import { fetchResult, ignoreData, readReply, replyReader } from '@/net/reply';
 import { textFormOf, type JsonMap } from '@/utils/json_reader';
 import { failure, type Page, type Result } from '@/utils/result';
-import { orderListParams, readOrderDetail, readOrderPage, type OrderDetailData, type OrderGroup, type OrderTab } from './order_readers';
+import { readOrderDetail, readOrderPage, type OrderDetailData, type OrderGroup, type OrderTab } from './order_readers';
 
-export const ORDER_LIST_PATH = 'goods/appOrder/orderList';
+export { EXPRESS_INFO_PATH, ORDER_DETAIL_PATH, orderDetailRequest, ORDER_LIST_PATH };
 export const CONFIRM_ORDER_PATH = 'goods/appOrder/confirmOrder';
 export const DELETE_ORDER_PATH = 'goods/appOrder/delete';
-export const ORDER_DETAIL_PATH = 'goods/appOrder/orderDetail';
-export const EXPRESS_INFO_PATH = 'goods/express/expressInfo';
 export const APPLY_REFUND_PATH = 'goods/refund/userApplyForRefund/json';
 /** Sent as it stands: the braces are part of the path, not placeholders. */
 export const REVIEW_UPLOAD_PATH = 'skill/img/img/{multipartFile}/{src}';
 export const ADD_COMMENT_PATH = 'goods/appComment/addComment';
 export const PREPAYMENT_PATH = 'goods/AppPay/appPrepayment';
 
-export function orderPageRequest(tab: OrderTab, page: number, userId: number): ServiceGet {
-  return { path: ORDER_LIST_PATH, params: orderListParams(tab, page, userId) };
-}
-
 export const readOrderPageReply = replyReader(readOrderPage, 'order page');
 
 /** One page of a my-orders tab. */
 export function fetchOrderPage(tab: OrderTab, page: number, userId: number): Promise<Result<Page<OrderGroup>>> {
-  return HttpManager.instance.request(orderPageRequest(tab, page, userId)).then(readOrderPageReply);
+  return HttpManager.instance.request(orderPageRequest(tab.value, page, userId)).then(readOrderPageReply);
 }
 
 /** The points prepayment of an order. */
@@ -45,10 +40,6 @@ export function deleteOrder(id: number): Promise<Result<null>> {
   return fetchResult(HttpManager.instance.get(DELETE_ORDER_PATH, { id }), ignoreData);
 }
 
-export function orderDetailRequest(orderNumber: unknown, userId: number): ServiceGet {
-  return { path: ORDER_DETAIL_PATH, params: { userId, orderNumber: orderNumber ?? null } };
-}
-
 export const readOrderDetailReply = replyReader(readOrderDetail, 'order detail');
 
 export function fetchOrderDetail(orderNumber: unknown, userId: number): Promise<Result<OrderDetailData>> {
@@ -60,7 +51,7 @@ export const readExpressInfoReply = replyReader(logisticsFromJsonText, 'tracking
 
 /** The service's tracking record of one shipment. */
 export function fetchExpressInfo(orderNumber: unknown, type: unknown): Promise<Result<LogisticsModel>> {
-  return HttpManager.instance.get(EXPRESS_INFO_PATH, { orderNumber: orderNumber ?? null, type: type ?? null }).then(readExpressInfoReply);
+  return HttpManager.instance.request(expressInfoRequest(orderNumber, type)).then(readExpressInfoReply);
 }
 
 export function applyForRefund(params: JsonMap): Promise<Result<null>> {

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { hostLog, renderRoute, signIn, until, withTestService } from '../../../../tests/kit';
 import { CONFIRM_ORDER_PATH, EXPRESS_INFO_PATH, ORDER_DETAIL_PATH } from '@/pages/mall/order_common/orders_api';
-import { setFirstWaitForTests } from '@/widgets/first_frame';
+import { setFirstFrameHoldForTests } from '@/widgets/first_frame';
 import { copyText } from './copy_text';
 
 const service = withTestService();
@@ -83,13 +83,13 @@ describe('order detail', () => {
       });
     };
     // However slow the machine, the line comes within the wait.
-    setFirstWaitForTests(60_000);
+    setFirstFrameHoldForTests(60_000);
     try {
       const quick = withLine();
       await renderRoute('myOrderDetail', { orderNumber: 'DD202612000061' });
       expect((await quick).lineAtFirst).toBe(true);
     } finally {
-      setFirstWaitForTests(null);
+      setFirstFrameHoldForTests(null);
     }
   });
 

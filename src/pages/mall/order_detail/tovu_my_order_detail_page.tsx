@@ -4,12 +4,13 @@ import type { TOVUAddressModel } from '@/model/address_models';
 import type { LogisticsModel } from '@/model/logistics_models';
 import type { TOVUMyOrderModel } from '@/model/my_order_models';
 import { LoadAssetImage } from '@/utils/image_utils';
-import { firstRead } from '@/utils/first_load';
+import { initReply } from '@/utils/init_request';
+import { orderDetailRequest } from '@/net/requests/order_requests';
 import { success, type Result } from '@/utils/result';
 import { Toast } from '@/utils/toast';
 import { openScreen } from '@/widgets/guards';
 import { QXAppBar } from '@/widgets/qx_app_bar';
-import { useFirstWait } from '@/widgets/first_frame';
+import { useFirstFrameHold } from '@/widgets/first_frame';
 import { useLoad } from '@/widgets/use_load';
 import { useOrderActions } from '@/pages/mall/order_common/order_actions';
 import { TOVUMyOrderDetailGoodsItem } from '@/pages/mall/order_common/order_views';
@@ -188,7 +189,7 @@ export function TOVUMyOrderDetailPage(props: { args: Record<string, unknown> }):
   const { orderNumber, showQuzhifu } = props.args;
   // The tracking request leaves as soon as a detail is read, not once it has been drawn.
   const detail = useLoad<OrderDetailData, ShownDetail>(() => fetchOrderDetail(orderNumber, currentUserId()), {
-    first: firstRead('myOrderDetail', readOrderDetailReply),
+    initReply: initReply(orderDetailRequest(orderNumber, currentUserId()), readOrderDetailReply),
     onFailed: (m) => Toast.showError(m),
     map: (d) => ({ ...d, tracking: trackingOf(d.order) }),
   });
@@ -196,7 +197,7 @@ export function TOVUMyOrderDetailPage(props: { args: Record<string, unknown> }):
   // An order in transit is first drawn with its tracking line (or without it after a moment),
   // not drawn and then pushed down by the line as it comes.
   const answer = detail.data ? answers.get(detail.data.tracking) : undefined;
-  const holding = useFirstWait(detail.data !== undefined, hasTracking(detail.data?.order) && answer === undefined, TRACKING_WAIT_MS);
+  const holding = useFirstFrameHold(detail.data !== undefined, hasTracking(detail.data?.order) && answer === undefined, TRACKING_WAIT_MS);
   const data = holding ? undefined : detail.data;
   const order = data?.order;
   // An answer that came before this draw is shown from itself: the tracking load takes it only

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { orderPageRequest } from '@/net/requests/order_requests';
 import { TOVUMyOrderModel, type TOVUMyOrderModel as Order } from '@/model/my_order_models';
 import { detailPayRoute } from '@/pages/mall/order_detail/order_detail_rules';
 import {
@@ -8,7 +9,6 @@ import {
   initialTabIndex,
   logisticsArgs,
   ORDER_TABS,
-  orderListParams,
   readOrderPage,
   rowButtons,
   rowPayRoute,
@@ -34,8 +34,8 @@ describe('tabs and request', () => {
   ])('initalIndex %j shows tab %i', (arg, index) => expect(initialTabIndex(arg)).toBe(index));
 
   it('sends the tab value; the review tab adds evaluate "0"', () => {
-    expect(Object.entries(orderListParams(ORDER_TABS[0], 1, 10001))).toEqual(Object.entries({ page: 1, size: 20, userId: 10001, orderStatus: '' }));
-    expect(Object.entries(orderListParams(ORDER_TABS[4], 2, 0))).toEqual(Object.entries({ page: 2, size: 20, userId: 0, orderStatus: 'pingjia', evaluate: '0' }));
+    expect(Object.entries(orderPageRequest(ORDER_TABS[0].value, 1, 10001).params)).toEqual(Object.entries({ page: 1, size: 20, userId: 10001, orderStatus: '' }));
+    expect(Object.entries(orderPageRequest(ORDER_TABS[4].value, 2, 0).params)).toEqual(Object.entries({ page: 2, size: 20, userId: 0, orderStatus: 'pingjia', evaluate: '0' }));
   });
 });
 

@@ -8,21 +8,14 @@ import { exactSumText } from '@/utils/number_text';
 import type { PayRoute } from '@/pages/mall/order_common/order_pay';
 import type { OrderAction as RowAction } from '@/pages/mall/order_common/order_args';
 import type { OrderGroup, OrderTab } from '@/pages/mall/order_common/order_readers';
+import { initialTabIndex, ORDER_STATUSES } from '@/net/requests/order_requests';
 
-export { groupRows, orderListParams, readOrderPage, ORDER_PAGE_SIZE, type OrderGroup, type OrderTab } from '@/pages/mall/order_common/order_readers';
+export { groupRows, readOrderPage, ORDER_PAGE_SIZE, type OrderGroup, type OrderTab } from '@/pages/mall/order_common/order_readers';
 
-export const ORDER_TABS: readonly OrderTab[] = [
-  { name: '全部', value: '' },
-  { name: '待付款', value: '0' },
-  { name: '待发货', value: '1' },
-  { name: '待收货', value: '2' },
-  { name: '待评价', value: 'pingjia' },
-];
+/** The tabs by their "orderStatus", in the order of the statuses the list's request takes. */
+export const ORDER_TABS: readonly OrderTab[] = ['全部', '待付款', '待发货', '待收货', '待评价'].map((name, i) => ({ name, value: ORDER_STATUSES[i] }));
 
-/** The tab shown first: an integer 0 to 4, anything else gives 0. */
-export function initialTabIndex(arg: unknown): number {
-  return typeof arg === 'number' && Number.isInteger(arg) && arg >= 0 && arg < ORDER_TABS.length ? arg : 0;
-}
+export { initialTabIndex };
 
 export function groupTitle(group: OrderGroup): string {
   return group.name.length < 2 ? (group.name[0].store?.name ?? '') : 'Selvo商城';

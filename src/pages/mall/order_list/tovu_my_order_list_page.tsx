@@ -1,6 +1,7 @@
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { currentUserId } from '@/common/global';
-import { firstRead, type FirstLoadKey } from '@/utils/first_load';
+import { initReply } from '@/utils/init_request';
+import { orderPageRequest } from '@/net/requests/order_requests';
 import { HostBridge } from '@/utils/host_bridge';
 import { QXBackIcon } from '@/widgets/qx_app_bar';
 import { useFirstFrameRows } from '@/widgets/first_frame';
@@ -25,8 +26,8 @@ function minGroupHeight(g: OrderGroup): number {
 const rowKey = (g: OrderGroup) => g.name.map((o) => o.orderNumber ?? o.id ?? '').join('|');
 
 /** One tab's paged list of payment groups. */
-export function TOVUMyOrderList(props: { tab: OrderTab; first?: FirstLoadKey }): ReactNode {
-  const { tab, first } = props;
+export function TOVUMyOrderList(props: { tab: OrderTab }): ReactNode {
+  const { tab } = props;
   const [loaded, setLoaded] = useState(false);
   // The last load failed: an empty tab then says so in its footer, not only "暂无订单记录".
   const [failed, setFailed] = useState(false);
@@ -35,7 +36,7 @@ export function TOVUMyOrderList(props: { tab: OrderTab; first?: FirstLoadKey }):
     keyOf: rowKey,
     failedRefresh: 'footer',
     maxRows: 400,
-    first: first && firstRead(first, readOrderPageReply),
+    initReply: initReply(orderPageRequest(tab.value, 1, currentUserId()), readOrderPageReply),
   });
   const { items, controller } = list;
   // Any reply, success or failure, counts as loaded.
@@ -97,7 +98,6 @@ export function TOVUMyOrderAppBar(props: { tabs: readonly OrderTab[]; index: num
 /** My orders in five tabs by state; each tab loads when first shown and keeps what it holds. */
 export function TOVUMyOrderListPage(props: { args: Record<string, unknown> }): ReactNode {
   const [index, setIndex] = useState(() => initialTabIndex(props.args.initalIndex));
-  const [firstTab] = useState(index);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([index]));
   const pager = useRef<HTMLDivElement>(null);
 
@@ -128,7 +128,7 @@ export function TOVUMyOrderListPage(props: { args: Record<string, unknown> }): R
       <div className="order-pager" ref={pager} onScroll={onScroll}>
         {ORDER_TABS.map((t, i) => (
           <div key={t.value} className="order-pager-page" aria-hidden={i !== index}>
-            {shown.has(i) && <TOVUMyOrderList tab={t} first={i === firstTab ? 'orderList' : undefined} />}
+            {shown.has(i) && <TOVUMyOrderList tab={t} />}
           </div>
         ))}
       </div>

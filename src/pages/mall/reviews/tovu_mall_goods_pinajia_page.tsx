@@ -1,6 +1,7 @@
 import { Fragment, useState, type ReactNode } from 'react';
 import type { CommentListData } from '@/model/comment_models';
-import { firstRead } from '@/utils/first_load';
+import { initReply } from '@/utils/init_request';
+import { commentPageRequest } from '@/net/requests/mall_requests';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { useFirstFrameRows } from '@/widgets/first_frame';
 import { QXRefreshList } from '@/widgets/qx_refresh_list';
@@ -42,7 +43,7 @@ export function TOVUMallGoodsPinajiaPage(props: { args: Record<string, unknown> 
   const { items, extras, controller, onRefresh, onLoading } = usePagedList<CommentListData, ReviewCounts>(
     (page) => fetchCommentPage(goodsId, page, evaluate),
     // The header ends as completed whatever the reply; the footer tells the outcome.
-    { keyOf: reviewKey, onRefresh: 'clear', failedRefresh: 'footer', resetKey: evaluate, first: firstRead('shangPinPingJiaLieBiao', readCommentPageReply) },
+    { keyOf: reviewKey, onRefresh: 'clear', failedRefresh: 'footer', resetKey: evaluate, initReply: initReply(commentPageRequest(goodsId, 1, evaluate), readCommentPageReply) },
   );
 
   // The counts of the latest reply that counted; a tab change keeps them until its own reply.

@@ -1,8 +1,9 @@
 import { useLoad } from '@/widgets/use_load';
-import { firstRead, type FirstLoadKey } from '@/utils/first_load';
+import { initReply } from '@/utils/init_request';
+import { storeRequest } from '@/net/requests/mall_requests';
 import { fetchStoreMap, readStoreReply } from '@/pages/mall/mall_api';
 
-/** The store record of the store screens, loaded once per id; `first` names the first load to take. */
-export function useStoreLoad(storeId: unknown, first?: FirstLoadKey) {
-  return useLoad(() => fetchStoreMap(storeId), { first: first && firstRead(first, readStoreReply) }, [storeId]);
+/** The store record of the store screens, loaded once per id. */
+export function useStoreLoad(storeId: unknown) {
+  return useLoad(() => fetchStoreMap(storeId), { initReply: initReply(storeRequest(storeId), readStoreReply) }, [storeId]);
 }

@@ -37,7 +37,7 @@ export function TOVUMallDianPuKefuButton(props: { onTap: () => void }): ReactNod
 export function TOVUMallDianpuInfoPage(props: { args: Record<string, unknown> }): ReactNode {
   const storeId = props.args.storeId ?? null;
   // A failed load leaves the empty texts.
-  const { data } = useStoreLoad(storeId, 'mallDianpuInfo');
+  const { data } = useStoreLoad(storeId);
   const store = data ?? {};
   const loaded = data !== undefined;
 

@@ -9,7 +9,7 @@ import '@/pages/mall/mall_catalogue.css';
 /** The pictures of a store's licences and certificates. */
 export function TOVUMallDianpuZhengzhaoPage(props: { args: Record<string, unknown> }): ReactNode {
   const storeId = props.args.storeId ?? null;
-  const { data } = useStoreLoad(storeId, 'mallZhengzhao');
+  const { data } = useStoreLoad(storeId);
   // null while waiting, after a failure, and for a reply without pictures.
   const pictures = data ? certificatePictures(data) : null;
 

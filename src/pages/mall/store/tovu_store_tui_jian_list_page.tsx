@@ -5,7 +5,8 @@ import { openScreen } from '@/widgets/guards';
 import { LoadAssetImage, LoadNetworkImage } from '@/utils/image_utils';
 import { realText } from '@/utils/number_text';
 import { ScreenUtil } from '@/utils/screen_util';
-import { firstRead } from '@/utils/first_load';
+import { initReply } from '@/utils/init_request';
+import { recommendedStoresRequest } from '@/net/requests/mall_requests';
 import { Toast } from '@/utils/toast';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { useFirstFrameRows } from '@/widgets/first_frame';
@@ -97,7 +98,7 @@ export function TOVUStoreTuiJianListPage(_props: { args: Record<string, unknown>
   // tells the outcome while the header ends as completed.
   const { items, loaded, controller, onRefresh } = usePagedList<StoreInfo>(fetchRecommendedStores, {
     keyOf: storeKey,
-    first: firstRead('dianpuTuiJianListPage', readRecommendedStoresReply),
+    initReply: initReply(recommendedStoresRequest(), readRecommendedStoresReply),
     failedRefresh: 'footer',
     onFailed: (message) => Toast.showError(message ?? ''),
   });

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, ok, type Reply } from '../../../../server/app';
 import type { PageRoute } from '@/utils/container_navigator';
 import { fromHost, hostLog, renderContainer, renderRoute, settle, signIn, until, withTestService } from '../../../../tests/kit';
-import { startRouteFirstLoad } from '@/app/qx_navigator';
+import { startInitRequests } from '@/app/qx_navigator';
 import { MY_COUPON_PATH } from '@/pages/me/member_api';
 import { MyCouponPage } from './my_coupon_page';
 
@@ -96,7 +96,7 @@ describe('my coupons', () => {
   });
 
   it('opened by its route, takes the request started at init and sends no second one', async () => {
-    startRouteFirstLoad('mineCouponUrl', {});
+    startInitRequests('mineCouponUrl', {});
     await renderRoute('mineCouponUrl');
     await until(() => expect(names()).toHaveLength(4));
     await settle();

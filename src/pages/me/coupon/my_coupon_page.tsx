@@ -4,7 +4,8 @@
 import { useState, type ReactNode } from 'react';
 import { currentUserId } from '@/common/global';
 import { useNavigator } from '@/utils/container_navigator';
-import { firstRead } from '@/utils/first_load';
+import { initReply } from '@/utils/init_request';
+import { myCouponsRequest } from '@/net/requests/member_requests';
 import { openPage, openScreen } from '@/widgets/guards';
 import { Toast } from '@/utils/toast';
 import { QXAppBar } from '@/widgets/qx_app_bar';
@@ -18,7 +19,7 @@ import './my_coupon.css';
 export function MyCouponPage(): ReactNode {
   const navigator = useNavigator();
   const [tab, setTab] = useState<CouponTab>(0);
-  const { state, data } = useLoad(() => fetchMyCoupons(currentUserId()), { first: firstRead('mineCouponUrl', readMyCouponsReply), onFailed: (m) => Toast.showError(m) });
+  const { state, data } = useLoad(() => fetchMyCoupons(currentUserId()), { initReply: initReply(myCouponsRequest(currentUserId()), readMyCouponsReply), onFailed: (m) => Toast.showError(m) });
   const shown = couponsOfTab(data ?? [], tab);
 
   const use = (c: TOVUMallYouhuiquanData) => {

@@ -2,7 +2,8 @@ import { Fragment, useState, type ReactNode } from 'react';
 import { QuanZiProvider, useEditedRows } from '@/providers/quanzi_provider';
 import { LoadAssetImage } from '@/utils/image_utils';
 import { Toast } from '@/utils/toast';
-import { firstRead } from '@/utils/first_load';
+import { initReply } from '@/utils/init_request';
+import { feedPageRequest } from '@/net/requests/quanzi_requests';
 import { ensureSignedIn, openScreen } from '@/widgets/guards';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { useFirstFrameRows } from '@/widgets/first_frame';
@@ -46,7 +47,7 @@ export function QuanZiPage(_props: { args: Record<string, unknown> }): ReactNode
   const [provider] = useState(() => new QuanZiProvider<QuanZiListModel>());
   const { items, controller, onRefresh, onLoading } = usePagedList<QuanZiListModel>(fetchFeedPage, {
     keyOf: (p) => p.id ?? p,
-    first: firstRead('quanzi', readFeedPageReply),
+    initReply: initReply(feedPageRequest(1), readFeedPageReply),
     failedRefresh: 'footer',
     onFailed: (message) => Toast.showError(message ?? ''),
   });

@@ -3,7 +3,8 @@ import { currentUserId } from '@/common/global';
 import { LoadAssetImage } from '@/utils/image_utils';
 import { sentLength } from '@/utils/json_reader';
 import { Toast } from '@/utils/toast';
-import { firstRead } from '@/utils/first_load';
+import { initReply } from '@/utils/init_request';
+import { repliesRequestOf } from '@/net/requests/quanzi_requests';
 import { ensureSignedIn } from '@/widgets/guards';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { useLoad } from '@/widgets/use_load';
@@ -74,7 +75,7 @@ export function QuanZiHuiFuListBottomNavigationBar(props: { onTap: () => void })
 export function QuanZiHuiFuListPage(props: { args: Record<string, unknown> }): ReactNode {
   const args = huiFuArgsOf(props.args);
   // A failed reload keeps the rows shown before it.
-  const { data, reload } = useLoad(() => fetchRepliesOf(props.args), { first: firstRead('quanzi/huifu_list', readRepliesReply), onFailed: (m) => Toast.showError(m) });
+  const { data, reload } = useLoad(() => fetchRepliesOf(props.args), { initReply: initReply(repliesRequestOf(props.args), readRepliesReply), onFailed: (m) => Toast.showError(m) });
   const rows = data ?? [];
   const box = useCommentBox();
 

@@ -1,5 +1,6 @@
 import { Fragment, useState, type ReactNode } from 'react';
-import { firstRead } from '@/utils/first_load';
+import { initReply } from '@/utils/init_request';
+import { msgPageRequest } from '@/net/requests/quanzi_requests';
 import { openScreen } from '@/widgets/guards';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { useFirstFrameRows } from '@/widgets/first_frame';
@@ -36,7 +37,7 @@ const MIN_MSG_HEIGHT = 84;
 export function QuanZiMsgPage(_props: { args: Record<string, unknown> }): ReactNode {
   const { items, controller, onRefresh, onLoading } = usePagedList<MsgListModel>(fetchMsgPage, {
     keyOf: (m) => m.id ?? m,
-    first: firstRead('quanzi/msg_list', readMsgPageReply),
+    initReply: initReply(msgPageRequest(1), readMsgPageReply),
     failedRefresh: 'footer',
   });
 

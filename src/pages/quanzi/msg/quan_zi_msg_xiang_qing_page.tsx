@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Toast } from '@/utils/toast';
-import { firstRead } from '@/utils/first_load';
+import { initReply } from '@/utils/init_request';
+import { postWholeRequest } from '@/net/requests/quanzi_requests';
 import { useSingleFlight } from '@/widgets/guards';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { useFirstFrameRows } from '@/widgets/first_frame';
@@ -61,7 +62,7 @@ export function QuanZiMsgXiangQingPage(props: { args: Record<string, unknown> })
   const circleId = circleIdOf(props.args);
   const { items, controller, onRefresh } = usePagedList<QuanZiListModel>(() => fetchPostPage(circleId), {
     failedRefresh: 'footer',
-    first: firstRead('quanzi/msg_xiangqing', readPostPageReply),
+    initReply: initReply(postWholeRequest(circleId), readPostPageReply),
   });
   const post = items[0];
   const postLike = usePostLike(post);

@@ -1,7 +1,8 @@
 import { Fragment, useState, type ReactNode } from 'react';
 import { RecordEdits, useEditedRows } from '@/providers/quanzi_provider';
 import { Toast } from '@/utils/toast';
-import { firstRead } from '@/utils/first_load';
+import { initReply } from '@/utils/init_request';
+import { detailPageRequest } from '@/net/requests/quanzi_requests';
 import { useSingleFlight } from '@/widgets/guards';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { useFirstFrameRows } from '@/widgets/first_frame';
@@ -33,7 +34,7 @@ export function QuanZiXiangQingPage(props: { args: Record<string, unknown> }): R
   const circleId = circleIdOf(props.args);
   const { items, extras: post, controller, onRefresh, onLoading } = usePagedList<QuanZiXiangQingSubCommentInfoModel, QuanZiListModel>(
     (page) => fetchDetailPage(circleId, page),
-    { keyOf: (c) => c.id ?? c, failedRefresh: 'footer', first: firstRead('quanzi/xiangqing', readFirstDetailPageReply) },
+    { keyOf: (c) => c.id ?? c, failedRefresh: 'footer', initReply: initReply(detailPageRequest(circleId, 1), readFirstDetailPageReply) },
   );
   const [commentEdits] = useState(() => new RecordEdits<QuanZiXiangQingSubCommentInfoModel>());
   const drawn = useFirstFrameRows(

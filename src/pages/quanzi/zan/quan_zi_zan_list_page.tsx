@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Toast } from '@/utils/toast';
-import { firstRead } from '@/utils/first_load';
+import { initReply } from '@/utils/init_request';
+import { likersPageRequest } from '@/net/requests/quanzi_requests';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { QXRefreshList } from '@/widgets/qx_refresh_list';
 import { usePagedList } from '@/widgets/use_paged_list';
@@ -24,7 +25,7 @@ export function QuanZiZanListPage(props: { args: Record<string, unknown> }): Rea
   const circleId = circleIdOf(props.args);
   const { items, controller, onRefresh, onLoading } = usePagedList<QuanZiZanUserModel>((page) => fetchLikersPage(circleId, page), {
     keyOf: (u) => u.id ?? u,
-    first: firstRead('quanzi_zan_list', readLikersPageReply),
+    initReply: initReply(likersPageRequest(circleId, 1), readLikersPageReply),
     onFailed: (message) => Toast.showError(message ?? ''),
   });
 

@@ -1,11 +1,11 @@
 import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '@/common/global';
-import { clearFirstLoads, firstRead, takeFirstLoad, type FirstLoadKey } from '@/utils/first_load';
-import { success as ok } from '@/utils/result';
+import { dropInitReplies } from '@/utils/init_request';
+import { handOffOfMoneyGoods } from '@/net/requests/order_requests';
 import { ROUTE_SAMPLES } from '../../devhost/samples';
 import { renderContainer } from '../../tests/kit';
-import { firstLoadRoutes, handOffOfMoneyGoods, lookupRoute, preloadRoute, routeNames, startRouteFirstLoad } from './qx_navigator';
+import { initRequestRoutes, lookupRoute, preloadRoute, startInitRequests } from './qx_navigator';
 
 type Sent = { method: string; url: string; body: string | null };
 let calls: Sent[];
@@ -28,7 +28,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  clearFirstLoads();
+  dropInitReplies();
   Global.resetForTest();
 });
 
@@ -37,17 +37,17 @@ const aMoment = () => new Promise((r) => setTimeout(r, 50));
 
 async function requestsOfStart(route: string, args: Record<string, unknown>) {
   calls = [];
-  startRouteFirstLoad(route, args);
+  startInitRequests(route, args);
   // The area's api module loads on first use (slow in a busy test run).
   await waitFor(() => expect(calls.length).toBeGreaterThan(0), { timeout: 25_000 });
   await aMoment();
-  clearFirstLoads();
+  dropInitReplies();
   return calls;
 }
 
 async function requestsOfOpening(route: string, args: Record<string, unknown>, started: boolean) {
   calls = [];
-  if (started) startRouteFirstLoad(route, args);
+  if (started) startInitRequests(route, args);
   const view = renderContainer(lookupRoute(route, args)!);
   // The screen's code loads on first use (slow in a busy test run).
   await waitFor(() => expect(calls.length).toBeGreaterThan(0), { timeout: 25_000 });
@@ -56,11 +56,7 @@ async function requestsOfOpening(route: string, args: Record<string, unknown>, s
   return calls;
 }
 
-describe('first loads', () => {
-  it('each one belongs to a route of the table', () => {
-    expect(routeNames()).toEqual(expect.arrayContaining(firstLoadRoutes()));
-  });
-
+describe('init requests', () => {
   // The dev host's sample arguments, as a container gets them, and arguments that take the
   // other ways through a route's parameters (another tab, a missing or odd value).
   const variants: [string, Record<string, unknown>][] = [
@@ -77,7 +73,7 @@ describe('first loads', () => {
   ];
   // A screen may send more than its first requests when it opens (the checkout prices its
   // goods once the addresses and coupons are in): those started at init stand in for its first.
-  it.each([...firstLoadRoutes().map((route) => [route, ROUTE_SAMPLES[route]] as const), ...variants])(
+  it.each([...initRequestRoutes().map((route) => [route, ROUTE_SAMPLES[route]] as const), ...variants])(
     '%s %j: the load started at init is the screen’s own first request, and it is not asked again',
     async (route, args) => {
       expect(args).toBeDefined();
@@ -95,14 +91,10 @@ describe('first loads', () => {
   );
 
   it('a route without one, one given no argument map, or one sent another way starts nothing', () => {
-    startRouteFirstLoad('run/run_kongzhi', {});
-    startRouteFirstLoad('goodsDetail', 'goodsId=1001');
+    expect(startInitRequests('run/run_kongzhi', {})).toBeUndefined();
+    expect(startInitRequests('goodsDetail', 'goodsId=1001')).toBeUndefined();
     // The tracking record from the opener's own address.
-    startRouteFirstLoad('orderLogotics', ROUTE_SAMPLES['orderLogotics#url']);
-    const taken = (key: FirstLoadKey) => takeFirstLoad(firstRead(key, () => ok(null)), () => Promise.resolve(ok(null)));
-    expect(taken('run/run_kongzhi' as FirstLoadKey)).toBeUndefined();
-    expect(taken('goodsDetail')).toBeUndefined();
-    expect(taken('orderLogotics')).toBeUndefined();
+    expect(startInitRequests('orderLogotics', ROUTE_SAMPLES['orderLogotics#url'])).toBeUndefined();
     expect(calls).toEqual([]);
   });
 

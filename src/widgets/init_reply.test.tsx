@@ -1,27 +1,30 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { clearFirstLoads, dropFirstLoads, firstRead, startFirstLoad, takeFirstLoad, type FirstLoadKey } from '@/utils/first_load';
+import { dropInitReplies, initReply, startInitRequest, takeInitReply, type InitRequest } from '@/utils/init_request';
 import { failure, success as ok, type Page, type Result } from '@/utils/result';
 import { QXRefreshList } from './qx_refresh_list';
 import { useLoad } from './use_load';
 import { usePagedList } from './use_paged_list';
 
-afterEach(() => clearFirstLoads());
+afterEach(() => dropInitReplies());
+
+const DETAIL: InitRequest = { path: 'goods/appGoods/appGoodsDetails', params: { goodsId: 1003, userId: 10001 } };
+const PAGE_1: InitRequest = { path: 'goods/appGoods/lovingHeart', params: { page: 1, size: 20 } };
 
 /** The started replies here are already results; a screen's reader passes them on. */
 const asResult = <T,>(r: Result<T>): Result<T> => r;
 
-/** Whether a first load of `key` is still waiting to be taken (taking it). */
-const waiting = (key: FirstLoadKey) => takeFirstLoad(firstRead(key, asResult<string>), () => Promise.reject(new Error('not started'))) !== undefined;
+/** Whether the reply to `request` is still waiting to be taken (taking it). */
+const waiting = (request: InitRequest) => takeInitReply(initReply(request, asResult<string>), () => Promise.reject(new Error('not started'))) !== undefined;
 
-function Detail(props: { load: () => Promise<Result<string>>; first?: FirstLoadKey; read?: (reply: Result<string>) => Result<string> }) {
-  const { state, data } = useLoad(props.load, { first: props.first && firstRead(props.first, props.read ?? asResult<string>) });
+function Detail(props: { load: () => Promise<Result<string>>; first?: InitRequest; read?: (reply: Result<string>) => Result<string> }) {
+  const { state, data } = useLoad(props.load, { initReply: props.first && initReply(props.first, props.read ?? asResult<string>) });
   return <p>{state.status === 'done' ? data : state.status}</p>;
 }
 
-function List(props: { fetch: (page: number) => Promise<Result<Page<string>>>; first?: FirstLoadKey }) {
-  const { items, controller, onRefresh, onLoading } = usePagedList(props.fetch, { first: props.first && firstRead(props.first, asResult<Page<string>>) });
+function List(props: { fetch: (page: number) => Promise<Result<Page<string>>>; first?: InitRequest }) {
+  const { items, controller, onRefresh, onLoading } = usePagedList(props.fetch, { initReply: props.first && initReply(props.first, asResult<Page<string>>) });
   return (
     <QXRefreshList controller={controller} onRefresh={onRefresh} onLoading={onLoading}>
       {items.map((t) => (
@@ -33,47 +36,47 @@ function List(props: { fetch: (page: number) => Promise<Result<Page<string>>>; f
 
 const strict = (node: React.ReactNode) => render(<StrictMode>{node}</StrictMode>);
 
-describe('first loads', () => {
+describe('init replies', () => {
   it('a load screen takes the started reply and asks nothing itself', async () => {
-    startFirstLoad('goodsDetail', () => Promise.resolve(ok('早到的详情')));
+    startInitRequest(DETAIL, () => Promise.resolve(ok('早到的详情')));
     const load = vi.fn(() => Promise.resolve(ok('自己的详情')));
-    strict(<Detail load={load} first="goodsDetail" />);
+    strict(<Detail load={load} first={DETAIL} />);
     expect(await screen.findByText('早到的详情')).toBeInTheDocument();
     expect(load).not.toHaveBeenCalled();
   });
 
   it('a paged list takes the started page 1 instead of asking for it', async () => {
-    startFirstLoad('aixinyuanzhu', () => Promise.resolve(ok({ rows: ['行一'], more: true })));
+    startInitRequest(PAGE_1, () => Promise.resolve(ok({ rows: ['行一'], more: true })));
     const fetch = vi.fn((page: number) => Promise.resolve(ok({ rows: [`第${page}页`] })));
-    const view = strict(<List fetch={fetch} first="aixinyuanzhu" />);
+    const view = strict(<List fetch={fetch} first={PAGE_1} />);
     expect(await screen.findByText('行一')).toBeInTheDocument();
     expect(fetch).not.toHaveBeenCalled();
     view.unmount();
   });
 
   it('the screen’s own reader reads the started reply; what it throws is a failed load, not asked again', async () => {
-    startFirstLoad('goodsDetail', () => Promise.resolve({ raw: '商品' }));
+    startInitRequest(DETAIL, () => Promise.resolve({ raw: '商品' }));
     const load = vi.fn(() => Promise.resolve(ok('x')));
     const read = (reply: unknown) => ok(`读到${(reply as { raw: string }).raw}`);
-    strict(<Detail load={load} first="goodsDetail" read={read as never} />);
+    strict(<Detail load={load} first={DETAIL} read={read as never} />);
     expect(await screen.findByText('读到商品')).toBeInTheDocument();
 
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    startFirstLoad('goodsDetail', () => Promise.resolve({}));
+    startInitRequest(DETAIL, () => Promise.resolve({}));
     const broken = () => {
       throw new Error('not a goods map');
     };
-    strict(<Detail load={load} first="goodsDetail" read={broken} />);
+    strict(<Detail load={load} first={DETAIL} read={broken} />);
     expect(await screen.findByText('failed')).toBeInTheDocument();
     expect(load).not.toHaveBeenCalled();
   });
 
   it('a reply that is in before the screen is made is drawn in its first commit, and taken', async () => {
-    startFirstLoad('goodsDetail', () => Promise.resolve(ok('早到的详情')));
+    startInitRequest(DETAIL, () => Promise.resolve(ok('早到的详情')));
     await Promise.resolve();
     const drawn: string[] = [];
     function Seen() {
-      const { state, data } = useLoad(() => Promise.resolve(ok('自己的')), { first: firstRead('goodsDetail', asResult<string>), map: (d: string) => `${d}!` });
+      const { state, data } = useLoad(() => Promise.resolve(ok('自己的')), { initReply: initReply(DETAIL, asResult<string>), map: (d: string) => `${d}!` });
       drawn.push(state.status === 'done' ? data! : state.status);
       return null;
     }
@@ -81,56 +84,56 @@ describe('first loads', () => {
     await act(async () => undefined);
     expect(drawn[0]).toBe('早到的详情!');
     expect(drawn).not.toContain('loading');
-    expect(waiting('goodsDetail')).toBe(false);
+    expect(waiting(DETAIL)).toBe(false);
   });
 
   it.each([
     ['a failed one', () => Promise.resolve(failure('库存服务异常')), 'failed'],
     ['one on its way', () => new Promise<Result<string>>((r) => setTimeout(() => r(ok('晚到的')), 10)), '晚到的'],
   ])('%s is first drawn loading, then as it ends', async (_n, run, end) => {
-    startFirstLoad('goodsDetail', run);
+    startInitRequest(DETAIL, run);
     await Promise.resolve();
     const load = vi.fn(() => Promise.resolve(ok('x')));
-    strict(<Detail load={load} first="goodsDetail" />);
+    strict(<Detail load={load} first={DETAIL} />);
     expect(screen.getByText('loading')).toBeInTheDocument();
     expect(await screen.findByText(end)).toBeInTheDocument();
     expect(load).not.toHaveBeenCalled();
   });
 
   it('a failed first reply is the screen’s failure, not asked again', async () => {
-    startFirstLoad('goodsDetail', () => Promise.resolve(failure('库存服务异常')));
+    startInitRequest(DETAIL, () => Promise.resolve(failure('库存服务异常')));
     const load = vi.fn(() => Promise.resolve(ok('x')));
-    strict(<Detail load={load} first="goodsDetail" />);
+    strict(<Detail load={load} first={DETAIL} />);
     expect(await screen.findByText('failed')).toBeInTheDocument();
     expect(load).not.toHaveBeenCalled();
   });
 
-  it('a first load that could not start (its code did not load) is asked again by the screen', async () => {
-    startFirstLoad('goodsDetail', () => Promise.reject(new Error('chunk failed')));
+  it('a request that could not leave (its code did not load) is asked again by the screen', async () => {
+    startInitRequest(DETAIL, () => Promise.reject(new Error('chunk failed')));
     const load = vi.fn(() => Promise.resolve(ok('重新请求')));
-    strict(<Detail load={load} first="goodsDetail" />);
+    strict(<Detail load={load} first={DETAIL} />);
     expect(await screen.findByText('重新请求')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('another key, or none, does not take it', async () => {
-    startFirstLoad('goodsDetail', () => Promise.resolve(ok('别人的')));
+  it('another request (the same path with other parameters), or none, does not take it', async () => {
+    startInitRequest(DETAIL, () => Promise.resolve(ok('别人的')));
     const load = vi.fn(() => Promise.resolve(ok('自己的')));
-    strict(<Detail load={load} first="jifenGoodsDetail" />);
+    strict(<Detail load={load} first={{ ...DETAIL, params: { goodsId: 1004, userId: 10001 } }} />);
     expect(await screen.findByText('自己的')).toBeInTheDocument();
     strict(<Detail load={load} />);
     await act(async () => undefined);
     expect(load).toHaveBeenCalledTimes(2);
-    expect(waiting('goodsDetail')).toBe(true);
+    expect(waiting(DETAIL)).toBe(true);
   });
 
-  it('a load nobody took is dropped, and its failure surfaces nowhere', async () => {
+  it('a reply nobody took is dropped, and its failure surfaces nowhere', async () => {
     const rejected = vi.fn();
     window.addEventListener('unhandledrejection', rejected);
     try {
-      startFirstLoad('goodsDetail', () => Promise.reject(new Error('offline')));
-      dropFirstLoads();
-      expect(waiting('goodsDetail')).toBe(false);
+      startInitRequest(DETAIL, () => Promise.reject(new Error('offline')));
+      dropInitReplies();
+      expect(waiting(DETAIL)).toBe(false);
       await new Promise((r) => setTimeout(r, 0));
       expect(rejected).not.toHaveBeenCalled();
     } finally {

@@ -1,0 +1,63 @@
+// The lazy loader: a route's screen code, loaded on its own the first time it is asked for, so a
+// container downloads only what its route needs.
+
+import { lazy, useEffect, useLayoutEffect, type ComponentType, type LazyExoticComponent } from 'react';
+import { dropInitReplies } from '@/utils/init_request';
+import type { RouteArgs } from './route_args';
+
+export interface ScreenProps {
+  args: RouteArgs;
+}
+
+export interface LazyScreen {
+  /** The screen's code, loading it once; a load that failed is kept until `retry`. */
+  preload(): Promise<unknown>;
+  /** The component to render (a new one after each retry). */
+  readonly component: LazyExoticComponent<ComponentType<ScreenProps>>;
+  /** Forgets a failed (or any) load, so the next render asks for the code again. */
+  retry(): void;
+}
+
+/**
+ * Once a screen's first effects have run, its hooks have taken the init replies meant for it;
+ * one they did not take is dropped, so no later screen gets a stale reply.
+ */
+function withInitRepliesDropped(Screen: ComponentType<ScreenProps>): ComponentType<ScreenProps> {
+  function Shown(props: ScreenProps) {
+    // The benchmark reads where a cold start's time went from these marks.
+    useLayoutEffect(() => void performance.mark('qx-screen-commit'), []);
+    useEffect(() => dropInitReplies(), []);
+    return <Screen {...props} />;
+  }
+  Shown.displayName = Screen.displayName ?? Screen.name;
+  return Shown;
+}
+
+export function screen<M>(load: () => Promise<M>, pick: (m: M) => ComponentType<ScreenProps>): LazyScreen {
+  let loading: Promise<M> | null = null;
+  let failed = false;
+  const once = (): Promise<M> => {
+    if (!loading) {
+      const p = load();
+      p.then(() => performance.mark('qx-screen-code'), () => (failed = true));
+      loading = p;
+    }
+    return loading;
+  };
+  // React keeps a lazy component's failure for good, so a retry makes a new one.
+  const make = () => lazy(() => once().then((m) => ({ default: withInitRepliesDropped(pick(m)) })));
+  let component = make();
+  return {
+    preload: once,
+    get component() {
+      return component;
+    },
+    retry() {
+      if (failed) {
+        loading = null;
+        failed = false;
+      }
+      component = make();
+    },
+  };
+}
