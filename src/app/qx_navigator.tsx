@@ -1,7 +1,8 @@
-// The route table: the host's route names, each with how it treats its arguments, the screen it
+// The route table: the host's route names (`ModuleRoutes`, one entry each), each with how it treats its arguments, the screen it
 // builds and the requests that screen opens with. Each screen's code is loaded on its own (see
 // lazy_screen); its first requests leave at init from the start-up chunk (see init_requests).
 
+import type { RouteName } from '@/utils/bridge_maps';
 import type { NavigatorObserver, PageRoute } from '@/utils/container_navigator';
 import { currentUserId } from '@/common/global';
 import { aiXinPageRequest, commentPageRequest, goodsDetailRequest, recommendedStoresRequest, storeRequest } from '@/net/requests/mall_requests';
@@ -24,6 +25,7 @@ import { argsFor, type ArgsKind } from './route_args';
 import { sendInitRequests, type InitRequests } from './init_requests';
 
 export type { ArgsKind, RouteArgs } from './route_args';
+export type { RouteName } from '@/utils/bridge_maps';
 export type { LazyScreen, ScreenProps } from './lazy_screen';
 export { screen } from './lazy_screen';
 export { RouteView } from './route_view';
@@ -161,10 +163,7 @@ const ROUTES = {
     screen: screen(() => import('@/pages/quanzi/msg/quan_zi_msg_xiang_qing_page'), (m) => m.QuanZiMsgXiangQingPage),
     init: (a) => [postWholeRequest(circleIdOf(a))],
   },
-} satisfies Record<string, RouteEntry>;
-
-/** The route names this build serves. */
-export type RouteName = keyof typeof ROUTES;
+} satisfies Record<RouteName, RouteEntry>;
 
 const entryOf = (name: string): RouteEntry | undefined =>
   Object.prototype.hasOwnProperty.call(ROUTES, name) ? (ROUTES as Record<string, RouteEntry>)[name] : undefined;

@@ -4,6 +4,7 @@
 
 import { settings } from '@/common/settings';
 import { decodeJson, isJsonMap, withinDepth, type JsonMap } from './json_reader';
+import type { HostMethod, HostNotification, InvokeArgs, NativeScreen, OpenArgs, OpenOptions, RouteName } from './bridge_maps';
 
 export const BRIDGE_VERSION = 1;
 export type Platform = 'android' | 'ios';
@@ -230,7 +231,11 @@ export class HostBridgeImpl {
   }
 
   /** Opens a native screen, or with `module` a module route in a new container; resolves with its close result. */
-  open(name: string, args?: ArgMap | null, opts: { module?: boolean; modal?: boolean } = {}): Promise<ArgMap | null> {
+  open<K extends NativeScreen | RouteName>(name: K, ...[args, opts]: OpenArgs<K>): Promise<ArgMap | null> {
+    return this.openAny(name, args, opts);
+  }
+
+  private openAny(name: string, args: ArgMap | null | undefined, opts: OpenOptions = {}): Promise<ArgMap | null> {
     const id = this.nextId();
     return new Promise((resolve) => {
       this.pending.set(id, resolve);
@@ -256,11 +261,12 @@ export class HostBridgeImpl {
   }
 
   /** Calls a host method; fire-and-forget. */
-  invokeMethod(method: string, args?: ArgMap | null): void {
-    this.send({ v: 1, type: 'invoke', id: this.nextId(), method, args: args ?? null });
+  invokeMethod<M extends HostMethod>(method: M, ...[args]: InvokeArgs<M>): void {
+    this.send({ v: 1, type: 'invoke', id: this.nextId(), method, args: (args as ArgMap | undefined) ?? null });
   }
 
-  onNotification(names: readonly string[], handler: NotificationHandler): () => void {
+  /** Hears the named notifications; their arguments come as the host sent them, for the handler's reader. */
+  onNotification(names: readonly HostNotification[], handler: NotificationHandler): () => void {
     const entry = { names, handler };
     this.notificationHandlers.add(entry);
     return () => this.notificationHandlers.delete(entry);

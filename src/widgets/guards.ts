@@ -4,6 +4,7 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { Global } from '@/common/global';
+import type { NativeScreen, OpenArgs, RouteName } from '@/utils/bridge_maps';
 import { HostBridge, type ArgMap } from '@/utils/host_bridge';
 import { failure, type Result } from '@/utils/result';
 import { SnapshotStore, useSnapshot } from '@/utils/snapshot_store';
@@ -97,22 +98,20 @@ export class OpenerGuard {
 
 export const openers = new OpenerGuard();
 
-type OpenOptions = { module?: boolean; modal?: boolean };
-
 /**
  * A tap's opening of a native screen, or with `module` a module route in a new container,
  * unless an opening is on its way. Resolves with the close result; undefined when dropped.
  */
-export function openScreen(name: string, args?: ArgMap | null, opts?: OpenOptions): Promise<ArgMap | null | undefined> {
-  return openers.run(() => HostBridge.open(name, args, opts));
+export function openScreen<K extends NativeScreen | RouteName>(name: K, ...rest: OpenArgs<K>): Promise<ArgMap | null | undefined> {
+  return openers.run(() => HostBridge.open(name, ...rest));
 }
 
 /**
  * An opening that a reply asks for (the payment after a placed order, the result after a
  * prepayment): it goes at once, beside any opening a tap has on its way.
  */
-export function openForReply(name: string, args?: ArgMap | null, opts?: OpenOptions): Promise<ArgMap | null> {
-  return openers.hold(() => HostBridge.open(name, args, opts));
+export function openForReply<K extends NativeScreen | RouteName>(name: K, ...rest: OpenArgs<K>): Promise<ArgMap | null> {
+  return openers.hold(() => HostBridge.open(name, ...rest));
 }
 
 /** Pushes a page on the container's navigator unless an opening is on its way; resolves when it pops. */

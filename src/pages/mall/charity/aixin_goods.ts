@@ -1,9 +1,10 @@
 // Rules of the charity-aid goods list.
 
 import type { SelvoGoodsEntity } from '@/model/goods_models';
+import type { ModuleRoutes } from '@/utils/bridge_maps';
 
 /** Arguments of the goods detail a tile opens. */
-export function aiXinGoodsArgs(goods: SelvoGoodsEntity, userId: number): Record<string, unknown> {
+export function aiXinGoodsArgs(goods: SelvoGoodsEntity, userId: number): ModuleRoutes['goodsDetail'] {
   return { userId, goodsId: goods.id ?? null };
 }
 

@@ -102,11 +102,11 @@ describe('after-sale', () => {
   it('the refund detail gets the order with that goods alone; the request the goods, sotreId and orderSn', () => {
     const o = order({ storeId: 3, orderSn: 'SN1', subGoods: [line({ id: 1 }), line({ id: 2, refundState: 1 })] });
     const refund = afterSaleOpen(o, o.subGoods![1], 10001);
-    const sent = JSON.parse(String(refund.args.jsonStr)) as { subGoods: { id: number }[] };
+    const sent = JSON.parse(String((refund.args as Record<string, unknown>).jsonStr)) as { subGoods: { id: number }[] };
     expect(sent.subGoods.map((g) => g.id)).toEqual([2]);
     const req = afterSaleOpen(o, o.subGoods![0], 10001);
     expect(req.args).toMatchObject({ userId: 10001, type: 0, sotreId: 3, orderSn: 'SN1' });
-    expect(JSON.parse(String(req.args.order))).toMatchObject({ id: 1, price: 10 });
+    expect(JSON.parse(String((req.args as Record<string, unknown>).order))).toMatchObject({ id: 1, price: 10 });
   });
 });
 

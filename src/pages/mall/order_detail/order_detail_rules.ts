@@ -13,6 +13,7 @@ import { exactAmountText } from '@/utils/number_text';
 import { plainAmount } from '@/pages/mall/order_common/order_texts';
 import type { PayRoute } from '@/pages/mall/order_common/order_pay';
 import { addressLine, type TOVUAddressModel } from '@/model/address_models';
+import type { ModuleRoutes } from '@/utils/bridge_maps';
 
 export { readOrderDetail, type OrderDetailData } from '@/pages/mall/order_common/order_readers';
 
@@ -64,7 +65,9 @@ export function afterSaleLabel(g: Goods): string {
   return g.refundState === 1 ? '退款中' : g.refundState === 2 ? '退款完成' : '申请售后';
 }
 
-export type AfterSaleOpen = { route: 'myOrderRefundDetailPage'; args: JsonMap } | { route: 'shenQingShouHou'; args: JsonMap };
+export type AfterSaleOpen =
+  | { route: 'myOrderRefundDetailPage'; args: ModuleRoutes['myOrderRefundDetailPage'] }
+  | { route: 'shenQingShouHou'; args: ModuleRoutes['shenQingShouHou'] };
 
 /** A line with a refund running or done opens its refund; any other line the after-sale request. */
 export function afterSaleOpen(o: Order | undefined, g: Goods, userId: number): AfterSaleOpen {

@@ -2,7 +2,7 @@
 // become rows, and what a row shows and offers, all decided on the group's first order.
 
 import type { TOVUMyOrderModel } from '@/model/my_order_models';
-import type { JsonMap } from '@/utils/json_reader';
+import type { ModuleRoutes } from '@/utils/bridge_maps';
 import { centsText, sumCents, toCents, type Cents } from '@/utils/money';
 import { exactSumText } from '@/utils/number_text';
 import type { PayRoute } from '@/pages/mall/order_common/order_pay';
@@ -102,7 +102,7 @@ export function rowPayRoute(group: OrderGroup): PayRoute {
   return { kind: 'money', args: { orderId: orderSn, priceStr: exactSumText(group.name.map((o) => o.realityPrice ?? 0)) } };
 }
 
-export function detailArgs(group: OrderGroup, order: TOVUMyOrderModel, userId: number): JsonMap {
+export function detailArgs(group: OrderGroup, order: TOVUMyOrderModel, userId: number): ModuleRoutes['myOrderDetail'] {
   return { userId, orderNumber: order.orderNumber ?? '', showQuzhifu: group.name.length < 2 ? '1' : '0' };
 }
 

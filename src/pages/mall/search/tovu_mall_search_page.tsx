@@ -18,6 +18,7 @@ import {
   runSearch,
 } from './search_history';
 import '@/pages/mall/mall_catalogue.css';
+import type { NativeScreens } from '@/utils/bridge_maps';
 
 const RESULT_SCREEN = 'MallSearchList';
 
@@ -60,7 +61,7 @@ export function TOVUMallSearchPage(props: { args: Record<string, unknown> }): Re
     setOverflow(historyOverflows(height));
   }, [measureTick]);
 
-  const openResults = (resultArgs: Record<string, unknown>) => void openScreen(RESULT_SCREEN, resultArgs);
+  const openResults = (resultArgs: NativeScreens['MallSearchList']['args']) => void openScreen(RESULT_SCREEN, resultArgs);
 
   const onSearch = () => openResults(runSearch(Global.store, controller.text, args));
 
