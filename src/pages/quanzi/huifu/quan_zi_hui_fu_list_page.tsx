@@ -11,7 +11,7 @@ import { useLoad } from '@/widgets/use_load';
 import { addCommentThree, fetchRepliesOf, readRepliesReply } from '../quanzi_api';
 import type { QuanZiCommentListModel } from '../quanzi_models';
 import { huiFuArgsOf, huiFuParams, type HuiFuSource } from '../quanzi_rules';
-import { QuanZiAvatar, QuanZiPingLunTextField, SENT_TEXT, SIGN_IN_TEXT, commentTextOk, useCommentBox } from '../shared/quanzi_widgets';
+import { QuanZiAvatar, QuanZiCommentHeader, QuanZiPingLunTextField, SENT_TEXT, SIGN_IN_TEXT, commentTextOk, useCommentBox } from '../shared/quanzi_widgets';
 import '../quanzi.css';
 
 export function QuanZiPingLunListItem(props: { model: QuanZiCommentListModel; onReply: () => void; onReplyNested: (i: number) => void }): ReactNode {
@@ -21,17 +21,7 @@ export function QuanZiPingLunListItem(props: { model: QuanZiCommentListModel; on
     <div className="qz-comment" style={{ cursor: 'default' }} data-testid="huifu-row">
       <QuanZiAvatar url={model.appHostCircleUser?.avatar} size={36} />
       <div className="qz-comment-main">
-        <div className="qz-comment-top">
-          <div className="qz-comment-who">
-            <div className="qz-comment-name">{model.appHostCircleUser?.nickname ?? ''}</div>
-            <div className="qz-comment-time">{model.addTime ?? ''}</div>
-          </div>
-          <div style={{ width: 5 }} />
-          <button type="button" className="qz-icon-button qz-count" aria-label="回复" onClick={props.onReply}>
-            <LoadAssetImage name="quanzi/quanzi_comment" width={17} height={17} />
-            <span>{sentLength(model.appZComments)}</span>
-          </button>
-        </div>
+        <QuanZiCommentHeader name={model.appHostCircleUser?.nickname} time={model.addTime} replies={sentLength(model.appZComments)} onReply={props.onReply} />
         <div className="qz-comment-text" style={{ marginBottom: 10 }} elementtiming="circle-replies">
           {model.content ?? ''}
         </div>

@@ -1,19 +1,17 @@
 import { useState, type ReactNode } from 'react';
-import { Toast } from '@/utils/toast';
 import { initReply } from '@/utils/init_request';
 import { postWholeRequest } from '@/net/requests/quanzi_requests';
-import { useSingleFlight } from '@/widgets/guards';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { useFirstFrameRows } from '@/widgets/first_frame';
 import { QXRefreshList } from '@/widgets/qx_refresh_list';
 import { usePagedList } from '@/widgets/use_paged_list';
 import { LoadNetworkImage } from '@/utils/image_utils';
-import { addCommentOne, fetchPostPage, readPostPageReply } from '../quanzi_api';
+import { fetchPostPage, readPostPageReply } from '../quanzi_api';
 import { commentsOf, type QuanZiListModel, type QuanZiXiangQingSubCommentInfoModel, type QuanZiZanUserModel } from '../quanzi_models';
 import { circleIdOf, relativeTime } from '../quanzi_rules';
-import { QuanZiAvatar, QuanZiXiangQingBottomNavigationBar } from '../shared/quanzi_widgets';
+import { QuanZiAvatar } from '../shared/quanzi_widgets';
 import { minPostBlockHeight, QuanZiXiangQingItem } from '../xiangqing/quan_zi_xiang_qing_item';
-import { usePostLike } from '../shared/post_like';
+import { PostBottomBar } from '../shared/post_bottom_bar';
 import '../quanzi.css';
 
 export function QuanZiMsgXiangQingZanItem(props: { users: QuanZiZanUserModel[] }): ReactNode {
@@ -65,15 +63,8 @@ export function QuanZiMsgXiangQingPage(props: { args: Record<string, unknown> })
     initReply: initReply(postWholeRequest(circleId), readPostPageReply),
   });
   const post = items[0];
-  const postLike = usePostLike(post);
   const comments = useFirstFrameRows(commentsOf(post), MIN_COMMENT_HEIGHT, minPostBlockHeight(post) + MIN_ZAN_ROW).rows;
 
-
-  const addPinglun = useSingleFlight(async (text: string) => {
-    const r = await addCommentOne(circleId, text);
-    if (r.ok) controller.requestRefresh();
-    else Toast.showError(r.message);
-  });
 
   // Relative times are read against the time the screen opened.
   const [now] = useState(() => Date.now());
@@ -92,13 +83,7 @@ export function QuanZiMsgXiangQingPage(props: { args: Record<string, unknown> })
           ))}
         </QXRefreshList>
       </div>
-      <QuanZiXiangQingBottomNavigationBar
-        onSubmit={addPinglun.run}
-        liked={postLike.liked}
-        likeCount={postLike.likeCount}
-        commentCount={postLike.current?.pingLun ?? 0}
-        onLike={postLike.onLike}
-      />
+      <PostBottomBar circleId={circleId} post={post} onCommented={() => controller.requestRefresh()} />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 // Views every circle screen shares: the like button, the action menu, the pill input, the comment
-// box, the author header and the detail bottom bar.
+// box, the author header, a comment's header and the detail bottom bar.
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { HostBridge } from '@/utils/host_bridge';
@@ -232,6 +232,34 @@ export function QuanZiItemHeader(props: { avatar: string; nickname: string; subt
         <div className="qz-header-name">{props.nickname}</div>
         <div className="qz-header-sub">{props.subtitle}</div>
       </div>
+    </div>
+  );
+}
+
+/**
+ * A comment's header, in the post detail's rows and the replies list: its author and time, the
+ * reply button with its count, then what the row adds (the comment's like).
+ */
+export function QuanZiCommentHeader(props: {
+  name: string | undefined;
+  time: string | undefined;
+  replies: number;
+  onReply: (e: { stopPropagation(): void }) => void;
+  countTestId?: string;
+  children?: ReactNode;
+}): ReactNode {
+  return (
+    <div className="qz-comment-top">
+      <div className="qz-comment-who">
+        <div className="qz-comment-name">{props.name ?? ''}</div>
+        <div className="qz-comment-time">{props.time ?? ''}</div>
+      </div>
+      <div style={{ width: 5 }} />
+      <button type="button" className="qz-icon-button qz-count" aria-label="回复" onClick={props.onReply}>
+        <LoadAssetImage name="quanzi/quanzi_comment" width={17} height={17} />
+        <span data-testid={props.countTestId}>{props.replies}</span>
+      </button>
+      {props.children}
     </div>
   );
 }

@@ -1,19 +1,16 @@
 import { Fragment, useState, type ReactNode } from 'react';
 import { RecordEdits, useEditedRows } from '@/providers/quanzi_provider';
-import { Toast } from '@/utils/toast';
 import { initReply } from '@/utils/init_request';
 import { detailPageRequest } from '@/net/requests/quanzi_requests';
-import { useSingleFlight } from '@/widgets/guards';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { useFirstFrameRows } from '@/widgets/first_frame';
 import { QXRefreshList } from '@/widgets/qx_refresh_list';
 import { usePagedList } from '@/widgets/use_paged_list';
-import { addCommentOne, fetchDetailPage, readFirstDetailPageReply } from '../quanzi_api';
+import { fetchDetailPage, readFirstDetailPageReply } from '../quanzi_api';
 import type { QuanZiListModel, QuanZiXiangQingSubCommentInfoModel } from '../quanzi_models';
 import { circleIdOf, isLiked } from '../quanzi_rules';
 import { toggleCommentLike } from '../shared/like_actions';
-import { usePostLike } from '../shared/post_like';
-import { QuanZiXiangQingBottomNavigationBar } from '../shared/quanzi_widgets';
+import { PostBottomBar } from '../shared/post_bottom_bar';
 import { minPostBlockHeight, QuanZiXiangQingItem, QuanZiXiangQingPingLunCountHeader, QuanZiXiangQingZanItem } from './quan_zi_xiang_qing_item';
 import { QuanZiXiangQingPingLunItem } from './quan_zi_xiang_qing_ping_lun_item';
 import '../quanzi.css';
@@ -42,13 +39,7 @@ export function QuanZiXiangQingPage(props: { args: Record<string, unknown> }): R
     (c) => minCommentHeight(c.current),
     minPostBlockHeight(post) + MIN_BETWEEN,
   );
-  const postLike = usePostLike(post);
   const refresh = () => controller.requestRefresh();
-  const addPinglun = useSingleFlight(async (text: string) => {
-    const r = await addCommentOne(circleId, text);
-    if (r.ok) refresh();
-    else Toast.showError(r.message);
-  });
 
   return (
     <div className="qz-page">
@@ -78,13 +69,7 @@ export function QuanZiXiangQingPage(props: { args: Record<string, unknown> }): R
           ))}
         </QXRefreshList>
       </div>
-      <QuanZiXiangQingBottomNavigationBar
-        onSubmit={addPinglun.run}
-        liked={postLike.liked}
-        likeCount={postLike.likeCount}
-        commentCount={postLike.current?.pingLun ?? 0}
-        onLike={postLike.onLike}
-      />
+      <PostBottomBar circleId={circleId} post={post} onCommented={refresh} />
     </div>
   );
 }

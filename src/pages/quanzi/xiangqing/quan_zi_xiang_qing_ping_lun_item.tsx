@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import { openScreen } from '@/widgets/guards';
-import { LoadAssetImage } from '@/utils/image_utils';
 import { Toast } from '@/utils/toast';
 import { addCommentTwo } from '../quanzi_api';
 import type { QuanZiListModel, QuanZiXiangQingSubCommentInfoModel } from '../quanzi_models';
 import { isLiked, shownLikeCount } from '../quanzi_rules';
-import { QuanZiAvatar, QuanZiLikeButton, SENT_TEXT, commentTextOk, useCommentBox } from '../shared/quanzi_widgets';
+import { QuanZiAvatar, QuanZiCommentHeader, QuanZiLikeButton, SENT_TEXT, commentTextOk, useCommentBox } from '../shared/quanzi_widgets';
 
 export const HUIFU_ROUTE = 'quanzi/huifu_list';
 
@@ -49,16 +48,7 @@ export function QuanZiXiangQingPingLunItem(props: {
     <div className="qz-comment qx-press" data-testid="comment-row" onClick={() => openReplies(comment)}>
       <QuanZiAvatar url={comment.appHostCircleUser?.avatar} size={36} />
       <div className="qz-comment-main">
-        <div className="qz-comment-top">
-          <div className="qz-comment-who">
-            <div className="qz-comment-name">{comment.appHostCircleUser?.nickname ?? ''}</div>
-            <div className="qz-comment-time">{comment.addTime ?? ''}</div>
-          </div>
-          <div style={{ width: 5 }} />
-          <button type="button" className="qz-icon-button qz-count" aria-label="回复" onClick={reply}>
-            <LoadAssetImage name="quanzi/quanzi_comment" width={17} height={17} />
-            <span data-testid="reply-count">{count}</span>
-          </button>
+        <QuanZiCommentHeader name={comment.appHostCircleUser?.nickname} time={comment.addTime} replies={count} onReply={reply} countTestId="reply-count">
           <div style={{ width: 10 }} />
           <QuanZiLikeButton
             liked={isLiked(comment.dianZanState)}
@@ -67,7 +57,7 @@ export function QuanZiXiangQingPingLunItem(props: {
             onTap={props.onLike}
             testId="comment-like"
           />
-        </div>
+        </QuanZiCommentHeader>
         <div className="qz-comment-text" elementtiming="circle-comments">
           {comment.content ?? ''}
         </div>
