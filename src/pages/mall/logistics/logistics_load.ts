@@ -81,7 +81,7 @@ export async function loadFromUrl(
 /** On the service's road a refused or unreadable reply has no toast. */
 const serviceOutcome = (r: Result<LogisticsModel>): Result<LogisticsModel> => (r.ok ? r : failure(''));
 
-/** The service's reply to the route's first load (the road without an address), read as the screen's own. */
+/** The service's reply to the route's first request (the road without an address), read as the screen's own. */
 export const readTrackingReply = (reply: BaseResponse): Result<LogisticsModel> => serviceOutcome(readExpressInfoReply(reply));
 
 /**

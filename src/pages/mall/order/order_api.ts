@@ -44,7 +44,7 @@ export interface OrderApi {
 
 const http = () => HttpManager.instance;
 
-/** The user's addresses, the checkout's first load. */
+/** The user's addresses, the checkout's first request. */
 export const readAddressListReply = replyReader((d) => readRecords(TOVUAddressModel, d), 'address list');
 /** The coupons the user holds, taken beside the addresses. */
 export const readCouponsReply = replyReader((d) => readRecords(TOVUMallYouhuiquanData, d), 'coupons');
