@@ -152,7 +152,7 @@ for (const n of names) {
       },
     }),
   );
-  const li = el('li', {}, el('span', { className: 'route-name', textContent: n }), el('span', { className: 'route-what', textContent: ROUTE_INFO[n] ?? '' }), ...buttons);
+  const li = el('li', {}, el('span', { className: 'route-name', textContent: n }), el('span', { className: 'route-what', textContent: (ROUTE_INFO as Record<string, string | undefined>)[n] ?? '' }), ...buttons);
   li.dataset.route = n;
   routeList.append(li);
 }

@@ -1,6 +1,9 @@
-// Every route name the native app opens module containers with, and what each shows. A name not
-// in this build shows an empty container, as it would in the app.
-export const ROUTE_INFO: Readonly<Record<string, string>> = {
+// Every route name the native app opens module containers with, and what each shows: typed by the
+// routes' map, so a route without its line does not compile. A name typed into the launcher that
+// is not in this build shows an empty container, as it would in the app.
+import type { RouteName } from '../src/utils/bridge_maps';
+
+export const ROUTE_INFO: Readonly<Record<RouteName, string>> = {
   goodsDetail: 'Goods detail',
   jifenGoodsDetail: 'Points goods detail',
   mallSearch: 'Mall search and history',
