@@ -2,7 +2,7 @@
 // route without one does not compile); a name with "#" is another sample of the route before it.
 
 import { seedOrders } from '../server/seed/mall_orders';
-import type { RouteName } from '../src/app/qx_navigator';
+import type { RouteName } from '../src/utils/bridge_maps';
 import { IMAGE_HOST, SERVICE_ORIGIN } from './service';
 
 /** An order hand-off: stores with their goods lines and chosen products. */

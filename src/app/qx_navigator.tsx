@@ -24,11 +24,7 @@ import { RouteView } from './route_view';
 import { argsFor, type ArgsKind } from './route_args';
 import { sendInitRequests, type InitRequests } from './init_requests';
 
-export type { ArgsKind, RouteArgs } from './route_args';
-export type { RouteName } from '@/utils/bridge_maps';
-export type { LazyScreen, ScreenProps } from './lazy_screen';
-export { screen } from './lazy_screen';
-export { RouteView } from './route_view';
+export type { ArgsKind } from './route_args';
 
 interface RouteEntry {
   args: ArgsKind;

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen as view } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { until } from '../../tests/kit';
-import { RouteView, screen, type ScreenProps } from './qx_navigator';
+import { screen, type ScreenProps } from './lazy_screen';
+import { RouteView } from './route_view';
 
 const Ok = (props: ScreenProps) => <p>屏幕 {String(props.args.n)}</p>;
 
