@@ -1,6 +1,8 @@
-// The route table: the host's route names (`ModuleRoutes`, one entry each), each with how it treats its arguments, the screen it
-// builds and the requests that screen opens with. Each screen's code is loaded on its own (see
-// lazy_screen); its first requests leave at init from the start-up chunk (see init_requests).
+// The route table: one entry for each route of `ModuleRoutes`, with how it treats its arguments,
+// the screen it builds and the requests that screen opens with. Each screen's code is loaded on
+// its own (see lazy_screen); its first requests leave at init from the start-up chunk (see
+// init_requests), written by the areas' requests modules in src/net/requests, which hold no page
+// code.
 
 import type { RouteName } from '@/utils/bridge_maps';
 import type { NavigatorObserver, PageRoute } from '@/utils/container_navigator';
