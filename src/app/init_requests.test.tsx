@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '@/common/global';
-import { dropInitReplies } from '@/utils/init_request';
+import { dropInitReplies } from '@/utils/init_replies';
 import { handOffOfMoneyGoods } from '@/net/requests/order_requests';
 import { ROUTE_SAMPLES } from '../../devhost/samples';
 import { renderContainer } from '../../tests/kit';

@@ -3,7 +3,7 @@
 
 import { HttpManager } from '@/net/http_manager';
 import { platformRequest } from '@/net/platform_client';
-import { startInitRequest, type InitRequest } from '@/utils/init_request';
+import { startInitRequest, type InitRequest } from '@/utils/init_replies';
 import type { RouteArgs } from './route_args';
 
 /**

@@ -2,7 +2,7 @@
 // container downloads only what its route needs.
 
 import { lazy, useEffect, useLayoutEffect, type ComponentType, type LazyExoticComponent } from 'react';
-import { dropInitReplies } from '@/utils/init_request';
+import { dropInitReplies } from '@/utils/init_replies';
 import type { RouteArgs } from './route_args';
 
 export interface ScreenProps {

@@ -4,7 +4,7 @@
 // Only the first load may end empty: a reload that fails keeps the data the screen had.
 
 import { useLayoutEffect, useState } from 'react';
-import { arrivedInitReply, discardInitReply, takeInitReply, type InitReply } from '@/utils/init_request';
+import { arrivedInitReply, discardInitReply, takeInitReply, type InitReply } from '@/utils/init_replies';
 import type { Result } from '@/utils/result';
 import { SnapshotStore, useSnapshot } from '@/utils/snapshot_store';
 import { MountCount } from './use_on_close';
@@ -18,7 +18,7 @@ export function dataOf<T>(state: LoadState<T>): T | undefined {
 }
 
 export interface UseLoadOptions<R = unknown, T = R> {
-  /** The reply to the screen's first request, if the route table sent it at init (see init_request). */
+  /** The reply to the screen's first request, if the route table sent it at init (see init_replies). */
   initReply?: InitReply<R>;
   /** Called once per failed load with its message (an error toast, say). */
   onFailed?: (message: string) => void;

@@ -4,7 +4,7 @@
 
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { PagedList, type PageFetch, type PageOutcome, type PagedListOptions } from '@/utils/paged_list';
-import { takeInitReply, type InitReply } from '@/utils/init_request';
+import { takeInitReply, type InitReply } from '@/utils/init_replies';
 import type { Page } from '@/utils/result';
 import { SnapshotStore, useSnapshot } from '@/utils/snapshot_store';
 import { QXRefreshController } from './qx_refresh_controller';
@@ -19,7 +19,7 @@ export interface UsePagedListOptions<T> extends PagedListOptions<T> {
   failedRefresh?: 'header' | 'footer';
   /** When it changes, the list empties and refreshes (a tab, a filter). */
   resetKey?: unknown;
-  /** The reply to page 1's request, if the route table sent it at init (see init_request). */
+  /** The reply to page 1's request, if the route table sent it at init (see init_replies). */
   initReply?: InitReply<Page<T, unknown>>;
   /** Called for each failed page, with its message (an error toast, say). */
   onFailed?: (message: string | undefined, refresh: boolean) => void;

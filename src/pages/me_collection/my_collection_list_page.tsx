@@ -4,7 +4,7 @@
 import type { SwipeActionRef } from 'antd-mobile';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { currentUserId } from '@/common/global';
-import { initReply } from '@/utils/init_request';
+import { initReply } from '@/utils/init_replies';
 import { collectionRequest } from '@/net/requests/member_requests';
 import { CollectionEmpty } from '@/pages/mall/collection_empty/collection_empty';
 import { Toast } from '@/utils/toast';

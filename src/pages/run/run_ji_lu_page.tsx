@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
-import { initReply } from '@/utils/init_request';
+import { initReply } from '@/utils/init_replies';
 import { runPageRequest } from '@/net/requests/member_requests';
 import { openScreen } from '@/widgets/guards';
 import { LoadAssetImage } from '@/utils/image_utils';

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { useNavigator } from '@/utils/container_navigator';
 import { Toast } from '@/utils/toast';
-import { initReply } from '@/utils/init_request';
+import { initReply } from '@/utils/init_replies';
 import { inquiryDetailRequest } from '@/net/requests/inquiry_requests';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { useLoad } from '@/widgets/use_load';

@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
-import { initReply } from '@/utils/init_request';
+import { initReply } from '@/utils/init_replies';
 import { inquiryPageRequest } from '@/net/requests/inquiry_requests';
 import { openScreen } from '@/widgets/guards';
 import { Toast } from '@/utils/toast';

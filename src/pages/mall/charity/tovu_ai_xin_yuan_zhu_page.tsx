@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { currentUserId } from '@/common/global';
 import type { SelvoGoodsEntity } from '@/model/goods_models';
-import { initReply } from '@/utils/init_request';
+import { initReply } from '@/utils/init_replies';
 import { aiXinPageRequest } from '@/net/requests/mall_requests';
 import { openScreen } from '@/widgets/guards';
 import { ImageFormat, LoadAssetImage, LoadNetworkImage } from '@/utils/image_utils';

@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import { GoodsDetailNotifier } from '@/model/goods_detail_notifier';
 import type { GoodsDetailModel, SelvoGoodsEntity } from '@/model/goods_models';
-import { initReply } from '@/utils/init_request';
+import { initReply } from '@/utils/init_replies';
 import { goodsDetailRequest } from '@/net/requests/mall_requests';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { useLoad } from '@/widgets/use_load';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { LogisticsItem, LogisticsModel } from '@/model/logistics_models';
-import { initReply } from '@/utils/init_request';
+import { initReply } from '@/utils/init_replies';
 import { trackingRequest } from '@/net/requests/order_requests';
 import { Toast } from '@/utils/toast';
 import { QXAppBar } from '@/widgets/qx_app_bar';

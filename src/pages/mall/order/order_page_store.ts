@@ -13,7 +13,7 @@ import { openScreen, SingleFlight, withLoadingToast } from '@/widgets/guards';
 import { isJsonMap, type JsonMap } from '@/utils/json_reader';
 import { centsText } from '@/utils/money';
 import { Toast } from '@/utils/toast';
-import { takeInitReply, type InitReply } from '@/utils/init_request';
+import { takeInitReply, type InitReply } from '@/utils/init_replies';
 import { failure, success, type Result } from '@/utils/result';
 import { SnapshotStore } from '@/utils/snapshot_store';
 import { CouponStore } from './coupon_store';
@@ -65,7 +65,7 @@ export class OrderPageStore {
   constructor(
     start: OrderStart,
     private readonly api: OrderApi = orderApi,
-    /** The address list and the coupons the route table may have asked for already (see init_request). */
+    /** The address list and the coupons the route table may have asked for already (see init_replies). */
     private initReplies?: { addresses?: InitReply<TOVUAddressModel[]>; coupons?: InitReply<TOVUMallYouhuiquanData[]> },
   ) {
     this.store = new SnapshotStore<OrderPageState>({ ...start, opening: true });

@@ -5,7 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { useSnapshot } from '@/utils/snapshot_store';
 import { currentUserId } from '@/common/global';
 import { addressLine, type TOVUAddressModel } from '@/model/address_models';
-import { initReply } from '@/utils/init_request';
+import { initReply } from '@/utils/init_replies';
 import { addressListRequest, couponsRequest } from '@/net/requests/order_requests';
 import { LoadAssetImage } from '@/utils/image_utils';
 import { centsText } from '@/utils/money';

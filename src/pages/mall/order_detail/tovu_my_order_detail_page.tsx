@@ -4,7 +4,7 @@ import type { TOVUAddressModel } from '@/model/address_models';
 import type { LogisticsModel } from '@/model/logistics_models';
 import type { TOVUMyOrderModel } from '@/model/my_order_models';
 import { LoadAssetImage } from '@/utils/image_utils';
-import { initReply } from '@/utils/init_request';
+import { initReply } from '@/utils/init_replies';
 import { orderDetailRequest } from '@/net/requests/order_requests';
 import { success, type Result } from '@/utils/result';
 import { Toast } from '@/utils/toast';

@@ -1,6 +1,6 @@
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { currentUserId } from '@/common/global';
-import { initReply } from '@/utils/init_request';
+import { initReply } from '@/utils/init_replies';
 import { orderPageRequest } from '@/net/requests/order_requests';
 import { HostBridge } from '@/utils/host_bridge';
 import { QXBackIcon } from '@/widgets/qx_app_bar';

@@ -1,6 +1,6 @@
 import { Fragment, useState, type ReactNode } from 'react';
 import type { CommentListData } from '@/model/comment_models';
-import { initReply } from '@/utils/init_request';
+import { initReply } from '@/utils/init_replies';
 import { commentPageRequest } from '@/net/requests/mall_requests';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { useFirstFrameRows } from '@/widgets/first_frame';

@@ -1,5 +1,5 @@
 import { useLoad } from '@/widgets/use_load';
-import { initReply } from '@/utils/init_request';
+import { initReply } from '@/utils/init_replies';
 import { storeRequest } from '@/net/requests/mall_requests';
 import { fetchStoreMap, readStoreReply } from '@/pages/mall/mall_api';
 

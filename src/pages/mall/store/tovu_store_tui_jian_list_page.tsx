@@ -5,7 +5,7 @@ import { openScreen } from '@/widgets/guards';
 import { LoadAssetImage, LoadNetworkImage } from '@/utils/image_utils';
 import { realText } from '@/utils/number_text';
 import { ScreenUtil } from '@/utils/screen_util';
-import { initReply } from '@/utils/init_request';
+import { initReply } from '@/utils/init_replies';
 import { recommendedStoresRequest } from '@/net/requests/mall_requests';
 import { Toast } from '@/utils/toast';
 import { QXAppBar } from '@/widgets/qx_app_bar';

@@ -4,7 +4,7 @@
 import { useState, type ReactNode } from 'react';
 import { currentUserId } from '@/common/global';
 import { useNavigator } from '@/utils/container_navigator';
-import { initReply } from '@/utils/init_request';
+import { initReply } from '@/utils/init_replies';
 import { myCouponsRequest } from '@/net/requests/member_requests';
 import { openPage, openScreen } from '@/widgets/guards';
 import { Toast } from '@/utils/toast';

@@ -2,7 +2,7 @@ import { Fragment, useState, type ReactNode } from 'react';
 import { QuanZiProvider, useEditedRows } from '@/providers/quanzi_provider';
 import { LoadAssetImage } from '@/utils/image_utils';
 import { Toast } from '@/utils/toast';
-import { initReply } from '@/utils/init_request';
+import { initReply } from '@/utils/init_replies';
 import { feedPageRequest } from '@/net/requests/quanzi_requests';
 import { ensureSignedIn, openScreen } from '@/widgets/guards';
 import { QXAppBar } from '@/widgets/qx_app_bar';

@@ -3,7 +3,7 @@ import { currentUserId } from '@/common/global';
 import { LoadAssetImage } from '@/utils/image_utils';
 import { sentLength } from '@/utils/json_reader';
 import { Toast } from '@/utils/toast';
-import { initReply } from '@/utils/init_request';
+import { initReply } from '@/utils/init_replies';
 import { repliesRequestOf } from '@/net/requests/quanzi_requests';
 import { ensureSignedIn } from '@/widgets/guards';
 import { QXAppBar } from '@/widgets/qx_app_bar';

@@ -1,5 +1,5 @@
 import { Fragment, useState, type ReactNode } from 'react';
-import { initReply } from '@/utils/init_request';
+import { initReply } from '@/utils/init_replies';
 import { msgPageRequest } from '@/net/requests/quanzi_requests';
 import { openScreen } from '@/widgets/guards';
 import { QXAppBar } from '@/widgets/qx_app_bar';

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { initReply } from '@/utils/init_request';
+import { initReply } from '@/utils/init_replies';
 import { postWholeRequest } from '@/net/requests/quanzi_requests';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { useFirstFrameRows } from '@/widgets/first_frame';

@@ -1,6 +1,6 @@
 import { Fragment, useState, type ReactNode } from 'react';
 import { RecordEdits, useEditedRows } from '@/providers/quanzi_provider';
-import { initReply } from '@/utils/init_request';
+import { initReply } from '@/utils/init_replies';
 import { detailPageRequest } from '@/net/requests/quanzi_requests';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { useFirstFrameRows } from '@/widgets/first_frame';

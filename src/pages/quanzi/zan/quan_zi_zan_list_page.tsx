@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Toast } from '@/utils/toast';
-import { initReply } from '@/utils/init_request';
+import { initReply } from '@/utils/init_replies';
 import { likersPageRequest } from '@/net/requests/quanzi_requests';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { QXRefreshList } from '@/widgets/qx_refresh_list';

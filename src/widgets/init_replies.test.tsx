@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { dropInitReplies, initReply, startInitRequest, takeInitReply, type InitRequest } from '@/utils/init_request';
+import { dropInitReplies, initReply, startInitRequest, takeInitReply, type InitRequest } from '@/utils/init_replies';
 import { failure, success as ok, type Page, type Result } from '@/utils/result';
 import { QXRefreshList } from './qx_refresh_list';
 import { useLoad } from './use_load';
