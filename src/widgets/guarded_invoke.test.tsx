@@ -13,11 +13,13 @@ const shown = (state: 'hidden' | 'visible') => {
   document.dispatchEvent(new Event('visibilitychange'));
 };
 
+const SHARE = { sharePic: null, shareTitle: '保温杯', shareContent: null };
+
 describe('a host method called from a tap', () => {
   it('a second tap within the hold is dropped; after the hold a tap calls again', async () => {
     vi.useFakeTimers();
-    expect(invokeFromTap('Share', { shareTitle: '保温杯' })).toBe(true);
-    expect(invokeFromTap('Share', { shareTitle: '保温杯' })).toBe(false);
+    expect(invokeFromTap('Share', SHARE)).toBe(true);
+    expect(invokeFromTap('Share', SHARE)).toBe(false);
     expect(invokeFromTap('MallDianpuKefu')).toBe(false);
     expect(hostLog.methods()).toEqual(['Share']);
     await vi.advanceTimersByTimeAsync(INVOKE_HOLD_MS - 1);
@@ -38,9 +40,9 @@ describe('a host method called from a tap', () => {
 
   it('is dropped while a screen a tap opened is on its way, and holds off the next open', async () => {
     void openScreen('AddressList', { addressId: 0 });
-    expect(invokeFromTap('Share')).toBe(false);
+    expect(invokeFromTap('Share', SHARE)).toBe(false);
     await answerOpen('AddressList');
-    expect(invokeFromTap('Share')).toBe(true);
+    expect(invokeFromTap('Share', SHARE)).toBe(true);
     void openScreen('AddressList', { addressId: 0 });
     expect(hostLog.opens('AddressList')).toHaveLength(1);
     expect(hostLog.methods()).toEqual(['Share']);

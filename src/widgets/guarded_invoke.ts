@@ -1,7 +1,8 @@
 // A tap on a host method that opens something (customer service, the share sheet) goes through
 // the one-opener guard, like a tap that opens a screen.
 
-import { HostBridge, type ArgMap } from '@/utils/host_bridge';
+import type { HostMethod, InvokeArgs } from '@/utils/bridge_maps';
+import { HostBridge } from '@/utils/host_bridge';
 import { openers } from './guards';
 
 /**
@@ -14,10 +15,10 @@ import { openers } from './guards';
 export const INVOKE_HOLD_MS = 1000;
 
 /** A tap's call of a host method that opens something; dropped (false) while an opening is on its way. */
-export function invokeFromTap(method: string, args?: ArgMap | null): boolean {
+export function invokeFromTap<M extends HostMethod>(method: M, ...args: InvokeArgs<M>): boolean {
   if (openers.busy) return false;
   void openers.run(() => {
-    HostBridge.invokeMethod(method, args);
+    HostBridge.invokeMethod(method, ...args);
     return new Promise<void>((freed) => setTimeout(freed, INVOKE_HOLD_MS));
   });
   return true;
