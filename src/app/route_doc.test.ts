@@ -38,11 +38,12 @@ const NATIVE_RESULTS: { [N in NativeScreen]: NativeScreens[N]['result'] } = {
 
 const doc = readFileSync(new URL('../../docs/bridge.md', import.meta.url), 'utf8');
 
-/** The cells of the table rows of section `title` whose first cell starts with `start`. */
+/** The cells of the table rows of section `title` (before its subsections) whose first cell starts with `start`. */
 function rowsOf(title: string, start: string): string[][] {
   const section = doc.split(/^## /m).find((s) => s.startsWith(title));
   if (!section) throw new Error(`docs/bridge.md has no "${title}" section`);
   return section
+    .split(/^### /m)[0]
     .split('\n')
     .filter((line) => line.startsWith(`| ${start}`))
     .map((line) => line.split('|').slice(1, -1).map((c) => c.trim()));
