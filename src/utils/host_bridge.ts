@@ -231,11 +231,8 @@ export class HostBridgeImpl {
   }
 
   /** Opens a native screen, or with `module` a module route in a new container; resolves with its close result. */
-  open<K extends NativeScreen | RouteName>(name: K, ...[args, opts]: OpenArgs<K>): Promise<ArgMap | null> {
-    return this.openAny(name, args, opts);
-  }
-
-  private openAny(name: string, args: ArgMap | null | undefined, opts: OpenOptions = {}): Promise<ArgMap | null> {
+  open<K extends NativeScreen | RouteName>(name: K, ...rest: OpenArgs<K>): Promise<ArgMap | null>;
+  open(name: string, args?: ArgMap | null, opts: OpenOptions = {}): Promise<ArgMap | null> {
     const id = this.nextId();
     return new Promise((resolve) => {
       this.pending.set(id, resolve);
@@ -261,8 +258,9 @@ export class HostBridgeImpl {
   }
 
   /** Calls a host method; fire-and-forget. */
-  invokeMethod<M extends HostMethod>(method: M, ...[args]: InvokeArgs<M>): void {
-    this.send({ v: 1, type: 'invoke', id: this.nextId(), method, args: (args as ArgMap | undefined) ?? null });
+  invokeMethod<M extends HostMethod>(method: M, ...args: InvokeArgs<M>): void;
+  invokeMethod(method: string, args?: ArgMap | null): void {
+    this.send({ v: 1, type: 'invoke', id: this.nextId(), method, args: args ?? null });
   }
 
   /** Hears the named notifications; their arguments come as the host sent them, for the handler's reader. */
