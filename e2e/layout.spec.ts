@@ -97,7 +97,16 @@ for (const state of SHOT_STATES) {
       }
       for (const sel of size.width >= 375 ? (checks.uncut ?? []) : []) {
         for (const el of await frame.locator(sel).all()) {
-          const cut = await el.evaluate((e) => e.scrollWidth > e.clientWidth + 0.5);
+          const cut = await el.evaluate((e) => {
+            // A hit area reaching past the control is not drawn text running past it.
+            const off = document.head.appendChild(document.createElement('style'));
+            off.textContent = '.qx-hit::after, .qx-hit-y::after { display: none; }';
+            try {
+              return e.scrollWidth > e.clientWidth + 0.5;
+            } finally {
+              off.remove();
+            }
+          });
           expect(cut, `${sel} not cut`).toBe(false);
         }
       }

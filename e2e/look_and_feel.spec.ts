@@ -4,6 +4,7 @@
 import type { FrameLocator, Locator } from '@playwright/test';
 import { ROUTE_SAMPLES } from '../devhost/samples';
 import { expect, test, type Host } from './fixtures';
+import { SHOT_SIZES, SHOT_STATES, showState } from './layout_states';
 
 const opacity = (el: Locator) => el.evaluate((e) => getComputedStyle(e).opacity);
 
@@ -106,6 +107,106 @@ test.describe('hit areas', () => {
       });
       expect(reach).toEqual([true, true, true, true]);
     });
+  }
+});
+
+test.describe('every control on every screen', () => {
+  // On each screen state at each size, every control in view that acts on a tap (one with a click
+  // listener, a button, a tab, a link, or one that draws a pointer) shows the pressed look, and the
+  // points 21 px from its middle each way land on it (its hit area) or on a neighbour packed
+  // against it, never on a gap, a clipping parent or the row it sits in; no hit area covers a
+  // neighbour's drawn box. A control whose middle lies under another layer (a bar, a sheet) is
+  // not in view.
+  for (const state of SHOT_STATES) {
+    for (const size of SHOT_SIZES) {
+      test(`${state.name} at ${size.width}`, async ({ host }) => {
+        // Every element that is given a click listener, in each of the page's documents.
+        await host.page.context().addInitScript(() => {
+          const tapped = new Set<EventTarget>();
+          Object.assign(window, { tapped });
+          const add = EventTarget.prototype.addEventListener;
+          EventTarget.prototype.addEventListener = function (this: EventTarget, type: string, ...rest: [EventListenerOrEventListenerObject | null, unknown?]) {
+            if (type === 'click' && this instanceof Element) tapped.add(this);
+            return add.call(this, type, ...(rest as [EventListenerOrEventListenerObject | null]));
+          };
+        });
+        const { frame } = await showState(host.page, state, size, host.serviceUrl, process.env.SERVICE_URL);
+        const faults = await frame.locator('body').evaluate(() => {
+          const PRESSED = "button:not(:disabled), [role='button'], [role='tab'], a[href], .qx-press";
+          const FIELDS = 'input, textarea, select, label';
+          const name = (e: Element) =>
+            `${e.tagName.toLowerCase()}${e.classList.length ? '.' + [...e.classList].join('.') : ''}${e.textContent?.trim() ? ` "${e.textContent.trim().slice(0, 12)}"` : ''}`;
+          const shown = (e: Element) => {
+            const r = e.getBoundingClientRect();
+            return r.width > 0 && r.height > 0 && getComputedStyle(e).visibility !== 'hidden';
+          };
+          const pointer = (e: Element | null) => !!e && getComputedStyle(e).cursor === 'pointer';
+          // A layer that takes taps over its whole width and most of the screen (the root, a
+          // sheet's mask) is not a control.
+          const layer = (e: Element) => {
+            const r = e.getBoundingClientRect();
+            return r.width >= innerWidth - 2 && r.height >= innerHeight / 2;
+          };
+          const tapped = [...(window as unknown as { tapped: Set<EventTarget> }).tapped].filter(
+            (t): t is Element => t instanceof Element && t.isConnected && !layer(t),
+          );
+          const controls = new Set<Element>([...document.body.querySelectorAll(PRESSED), ...tapped]);
+          for (const e of document.body.querySelectorAll('*')) {
+            // The pointer is inherited: the control is the outermost element that draws it.
+            if (pointer(e) && !pointer(e.parentElement)) controls.add(e);
+          }
+          const out: string[] = [];
+          const [w, h] = [innerWidth, innerHeight];
+          const at = (x: number, y: number) => document.elementFromPoint(Math.min(Math.max(x, 0), w - 1), Math.min(Math.max(y, 0), h - 1));
+          const controlOf = (el: Element | null) => {
+            for (let p = el; p; p = p.parentElement) if (controls.has(p)) return p;
+            return null;
+          };
+          const drawnAt = (e: Element, x: number, y: number) => {
+            const r = e.getBoundingClientRect();
+            return x >= r.left && x <= r.right && y >= r.top && y <= r.bottom;
+          };
+          // Control c's hit area takes the point from e: it lies outside c and outside every box
+          // around c that is not around e (a bar over the list, a sheet), and c does not float
+          // over e (buttons placed over a scrolling sheet take their hit area with them).
+          const steals = (c: Element, e: Element, x: number, y: number) => {
+            if (c === e || c.contains(e) || e.contains(c) || drawnAt(c, x, y)) return false;
+            for (let p = c.parentElement; p && !p.contains(e); p = p.parentElement) {
+              if (drawnAt(p, x, y) || ['absolute', 'fixed', 'sticky'].includes(getComputedStyle(p).position)) return false;
+            }
+            return true;
+          };
+          for (const e of controls) {
+            if (!shown(e) || e.matches(':disabled') || e.matches(FIELDS) || e.closest('[aria-hidden="true"]')) continue;
+            const r = e.getBoundingClientRect();
+            const [cx, cy] = [r.left + r.width / 2, r.top + r.height / 2];
+            if (cx < 0 || cx >= w || cy < 0 || cy >= h) continue;
+            const middle = controlOf(at(cx, cy));
+            if (middle !== e) {
+              // Another control's hit area over this one's middle; otherwise another layer.
+              if (middle && steals(middle, e, cx, cy)) out.push(`${name(middle)}'s hit area covers ${name(e)}`);
+              continue;
+            }
+            if (!e.matches(PRESSED) && !e.closest(PRESSED)) out.push(`${name(e)}: no pressed look`);
+            const missed = ([['left', -21, 0], ['right', 21, 0], ['top', 0, -21], ['bottom', 0, 21]] as const).flatMap(([side, dx, dy]) => {
+              const [x, y] = [cx + dx, cy + dy];
+              const c = controlOf(at(x, y));
+              // Its own, or a neighbour's that is not the row around it.
+              if (c === e || (c && !c.contains(e))) return [];
+              return [`${side} (${c ? name(c) : name(at(x, y) ?? document.body)})`];
+            });
+            if (missed.length) out.push(`${name(e)} ${Math.round(r.width)}×${Math.round(r.height)}: misses ${missed.join(', ')}`);
+            // Just inside each edge of its drawn box, no neighbour's hit area lies over it.
+            for (const [x, y] of [[r.left + 1, cy], [r.right - 1, cy], [cx, r.top + 1], [cx, r.bottom - 1]]) {
+              const c = controlOf(at(x, y));
+              if (c && steals(c, e, x, y)) out.push(`${name(c)}'s hit area covers ${name(e)}`);
+            }
+          }
+          return [...new Set(out)];
+        });
+        expect(faults).toEqual([]);
+      });
+    }
   }
 });
 

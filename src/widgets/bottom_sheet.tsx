@@ -206,7 +206,7 @@ export function SheetChoiceList(props: {
           </label>
         ))}
       </div>
-      <button type="button" className="qx-choice-done" onClick={props.onDone}>
+      <button type="button" className="qx-choice-done qx-hit-y" onClick={props.onDone}>
         完成
       </button>
     </div>

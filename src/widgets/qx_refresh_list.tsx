@@ -328,7 +328,7 @@ export function QXRefreshList(props: {
             {fills || footer === 'noMore' || failed ? (
               <div className="qx-refresh-footer" data-state={footer}>
                 {failed ? (
-                  <span className="qx-press" onClick={retry}>
+                  <span className="qx-press qx-hit" onClick={retry}>
                     <span className="qx-grey">⚠ </span>
                     {FOOTER_TEXTS.failed}
                   </span>

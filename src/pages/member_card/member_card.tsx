@@ -29,7 +29,7 @@ function _MemberMoney(props: { label: string; value: string }): ReactNode {
 
 export function MemberCard(): ReactNode {
   const apply = (
-    <button type="button" className="mc-apply" onClick={() => void openScreen('ShenQingKaiKa')}>
+    <button type="button" className="mc-apply qx-hit-y" onClick={() => void openScreen('ShenQingKaiKa')}>
       申请开卡
     </button>
   );

@@ -4,6 +4,7 @@ import { DRAG_ENDED, DRAG_MOVED, DRAG_STARTED, DragDeleteRule, collectUploads, p
 import {
   canDelete,
   circleIdOf,
+  fabLift,
   feedGridOf,
   foldOf,
   huiFuArgsOf,
@@ -225,5 +226,18 @@ describe('places', () => {
     ['a place without coordinates', { name: '断桥' }, { latitude: '', longitude: '', site: '断桥' }],
   ])('post keys from %s', (_name, location, want) => {
     expect(placeParams(location)).toEqual(want);
+  });
+});
+
+describe('the publish button over the feed', () => {
+  const fab = { top: 488, bottom: 552, left: 240, right: 304 };
+  const square = (x: number, y: number) => ({ top: y - 22, bottom: y + 22, left: x - 22, right: x + 22 });
+  it.each([
+    ['covers nothing: stays', [square(40, 531), square(295, 243)], 70, 0],
+    ['over a "•••": rises clear of its square', [square(295, 531)], 70, 552 - 509 + 8],
+    ['rising onto another: clears that one too', [square(295, 531), square(295, 470)], 70, 552 - 448 + 8],
+    ['would rise above the list: stays', [square(295, 531), square(295, 470)], 400, 0],
+  ])('%s', (_what, controls, ceiling, lift) => {
+    expect(fabLift(fab, controls, 8, ceiling)).toBe(lift);
   });
 });

@@ -170,3 +170,34 @@ export function huiFuParams(source: HuiFuSource, args: HuiFuArgs, userId: number
     }
   }
 }
+
+/** A box on the screen, in px from the top left. */
+export interface Box {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+
+const overlaps = (a: Box, b: Box): boolean => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+/**
+ * How far the floating publish button rises above its place so that it covers none of `controls`
+ * (the hit squares of a screen's small controls), with `gap` px to spare: 0 when it covers none,
+ * or when it would have to rise past `ceiling` (the top of the list).
+ */
+export function fabLift(fab: Box, controls: readonly Box[], gap: number, ceiling: number): number {
+  let lift = 0;
+  for (let moved = true; moved; ) {
+    moved = false;
+    const at = { ...fab, top: fab.top - lift, bottom: fab.bottom - lift };
+    for (const c of controls) {
+      if (!overlaps(at, c)) continue;
+      lift = fab.bottom - c.top + gap;
+      if (fab.top - lift < ceiling) return 0;
+      moved = true;
+      break;
+    }
+  }
+  return lift;
+}

@@ -34,7 +34,7 @@ export function TOVUBrisWaiXieListCell(props: { model: TOVUBriswaixieListModel; 
         <div className="bris-cell-divider" />
         <button
           type="button"
-          className="bris-cell-button"
+          className="bris-cell-button qx-hit"
           onClick={(e) => {
             // The card would open it a second time.
             e.stopPropagation();

@@ -13,7 +13,7 @@ import { invokeFromTap } from '@/widgets/guarded_invoke';
 
 export function TOVUMallDetailImageTitleButton(props: { onTap: () => void; title: string; image: string }) {
   return (
-    <button type="button" className="md-icon-button" onClick={props.onTap}>
+    <button type="button" className="md-icon-button qx-hit" onClick={props.onTap}>
       <LoadAssetImage name={props.image} width={23} height={23} />
       <span>{props.title}</span>
     </button>
@@ -67,10 +67,10 @@ export function TOVUMallDetailBottomWidget(props: {
         image="mall_detail_shop"
       />
       <TOVUMallDetailImageTitleButton onTap={() => invokeFromTap('MallDianpuKefu')} title="客服" image="mall_detail_service" />
-      <button type="button" className="md-bottom-action xz-yellow" onClick={addToCart}>
+      <button type="button" className="md-bottom-action xz-yellow qx-hit-y" onClick={addToCart}>
         加入购物车
       </button>
-      <button type="button" className="md-bottom-action xz-red" onClick={buyNow}>
+      <button type="button" className="md-bottom-action xz-red qx-hit-y" onClick={buyNow}>
         立即购买
       </button>
       <XuanZeNeiRongSheet

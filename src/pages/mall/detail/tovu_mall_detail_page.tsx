@@ -89,13 +89,13 @@ export function TOVUMallDetailPage({ args }: { args: Record<string, unknown> }) 
     <>
       <div className="md-page" data-testid="goods-detail">
         <div className={black ? 'md-topbar md-topbar-solid' : 'md-topbar'}>
-          <button type="button" className="md-topbar-icon" aria-label="返回" onClick={back}>
+          <button type="button" className="md-topbar-icon qx-hit" aria-label="返回" onClick={back}>
             <LoadAssetImage name={black ? 'mall_detail_back_black' : 'mall_detail_back_normal'} width={32} height={32} />
           </button>
           <div className="md-topbar-title">
             {black && <QXNoShadowTabbar index={tab.index} onTap={(i: number) => animateTo(offsetForTab(i, offsets()))} />}
           </div>
-          <button type="button" className="md-topbar-icon" aria-label="分享" onClick={() => shareGoods(goods)}>
+          <button type="button" className="md-topbar-icon qx-hit" aria-label="分享" onClick={() => shareGoods(goods)}>
             <LoadAssetImage name={black ? 'mall_detail_share_black' : 'mall_detail_share_normal'} width={32} height={32} />
           </button>
         </div>

@@ -13,6 +13,7 @@ export function TOVUMallDetailPingJiaHeaderItem({ sum, goodsId }: { sum?: number
       <span className="md-bold">用户评价（{sum ?? 'null'}）</span>
       <span className="md-pj-all">
         <span
+          className="qx-hit"
           role="button"
           onClick={() => void openScreen('shangPinPingJiaLieBiao', { goodsId: goodsId ?? null }, { module: true })}
         >

@@ -42,19 +42,19 @@ export function TOVUMallJifenDetailPage({ args }: { args: Record<string, unknown
     <>
       <div className="md-page" data-testid="jifen-detail">
         <div className="md-appbar">
-          <button type="button" className="md-topbar-icon" aria-label="返回" onClick={() => HostBridge.close()}>
+          <button type="button" className="md-topbar-icon qx-hit" aria-label="返回" onClick={() => HostBridge.close()}>
             <LoadAssetImage name="mall_detail_back_black" width={32} height={32} />
           </button>
           <div className="md-appbar-title">商品详情</div>
           <button
             type="button"
-            className="md-topbar-icon"
+            className="md-topbar-icon qx-hit"
             aria-label="客服"
             onClick={() => invokeFromTap('MallDianpuKefu')}
           >
             <LoadAssetImage name="mall_detail_service" width={24} height={24} />
           </button>
-          <button type="button" className="md-topbar-icon" aria-label="分享" onClick={() => shareGoods(goods)}>
+          <button type="button" className="md-topbar-icon qx-hit" aria-label="分享" onClick={() => shareGoods(goods)}>
             <LoadAssetImage name="mall_detail_jifen_share" width={24} height={24} />
           </button>
         </div>
@@ -72,7 +72,7 @@ export function TOVUMallJifenDetailPage({ args }: { args: Record<string, unknown
           </div>
         </div>
         <div className="md-jifen-bottom">
-          <button type="button" className="md-jifen-button" onClick={exchange}>
+          <button type="button" className="md-jifen-button qx-hit-y" onClick={exchange}>
             立即兑换
           </button>
         </div>

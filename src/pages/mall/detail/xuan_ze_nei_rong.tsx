@@ -71,7 +71,7 @@ export function XuanZeNeiRong({ model, buy, notifier, onClose }: XuanZeNeiRongPr
                   <button
                     type="button"
                     key={vi}
-                    className={chosen ? 'xz-chip xz-chip-on' : 'xz-chip'}
+                    className={chosen ? 'xz-chip xz-chip-on qx-hit' : 'xz-chip qx-hit'}
                     aria-pressed={chosen}
                     onClick={() => tapValue(model, notifier, v)}
                   >
@@ -101,15 +101,15 @@ export function XuanZeNeiRong({ model, buy, notifier, onClose }: XuanZeNeiRongPr
       <div className="xz-actions">
         {money ? (
           <>
-            <button type="button" className="xz-action xz-yellow" onClick={addToCart}>
+            <button type="button" className="xz-action xz-yellow qx-hit-y" onClick={addToCart}>
               加入购物车
             </button>
-            <button type="button" className="xz-action xz-red" onClick={onBuy}>
+            <button type="button" className="xz-action xz-red qx-hit-y" onClick={onBuy}>
               立即购买
             </button>
           </>
         ) : (
-          <button type="button" className="xz-action xz-red" onClick={onBuy}>
+          <button type="button" className="xz-action xz-red qx-hit-y" onClick={onBuy}>
             立即兑换
           </button>
         )}

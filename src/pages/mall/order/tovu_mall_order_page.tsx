@@ -131,7 +131,7 @@ function OrderBody(props: { start: OrderStart }): ReactNode {
               </span>
             )}
           </span>
-          <button type="button" className="checkout-submit" onClick={() => void store.gouwucheDingdan()}>
+          <button type="button" className="checkout-submit qx-hit-y" onClick={() => void store.gouwucheDingdan()}>
             提交订单
           </button>
         </div>

@@ -50,7 +50,7 @@ export function TOVUMyOrderDetailHeader(props: {
         {logisticsModel && (
           <>
             <div
-              className="order-line qx-press"
+              className="order-line qx-press qx-hit-y"
               role="button"
               data-testid="detail-tracking"
               onClick={() => void openScreen('orderLogotics', { type: o?.streamType ?? null, orderNumber: o?.streamNo ?? null }, { module: true })}
@@ -226,7 +226,7 @@ export function TOVUMyOrderDetailPage(props: { args: Record<string, unknown> }):
       </div>
       <div className={button ? 'order-bottom-bar' : 'order-bottom-bar order-bottom-bar-empty'}>
         {button && (
-          <button type="button" className="order-bottom-button" onClick={onButton}>
+          <button type="button" className="order-bottom-button qx-hit-y" onClick={onButton}>
             {button.text}
           </button>
         )}

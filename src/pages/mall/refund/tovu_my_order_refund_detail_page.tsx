@@ -41,7 +41,7 @@ export function TOVUMyRefundOrderDetailCell(props: { order: TOVUMyOrderModel | n
   return (
     <div className="order-card">
       <div
-        className="order-line qx-press"
+        className="order-line qx-press qx-hit-y"
         role="button"
         data-testid="refund-store"
         onClick={() => void openScreen('MallDianpuDetail', { storeId: order?.storeId ?? 0 })}

@@ -166,7 +166,7 @@ export function TOVUOrderRefundPage(props: { args: Record<string, unknown> }): R
           </div>
           {type !== 0 && (
             <div className="order-bottom-bar">
-              <button type="button" className="order-bottom-button" onClick={() => void submit.run()}>
+              <button type="button" className="order-bottom-button qx-hit-y" onClick={() => void submit.run()}>
                 提交
               </button>
             </div>

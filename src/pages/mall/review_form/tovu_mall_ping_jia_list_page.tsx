@@ -70,7 +70,7 @@ function Stars(props: { value: number; onChange: (v: number) => void }): ReactNo
           role="radio"
           aria-checked={props.value === n}
           aria-label={`${n}星`}
-          className={n <= props.value ? 'rv-star rv-star-on' : 'rv-star'}
+          className={n <= props.value ? 'rv-star rv-star-on qx-hit-y' : 'rv-star qx-hit-y'}
           onClick={() => props.onChange(n)}
         >
           ★
@@ -115,7 +115,7 @@ export function TOVUMallPingJiaDetail(props: { form: ReviewForm; index: number; 
         ))}
         {photos.length < MAX_PHOTOS && <SelectImageDefault side={side} onPick={(file) => store.updateBean(index, { imagePaths: addPhoto(photos, file) })} />}
       </div>
-      <button type="button" className="rv-anonymity" onClick={() => store.updateBean(index, { anonymity: bean.anonymity === 0 ? 1 : 0 })}>
+      <button type="button" className="rv-anonymity qx-hit-y" onClick={() => store.updateBean(index, { anonymity: bean.anonymity === 0 ? 1 : 0 })}>
         <LoadAssetImage name={bean.anonymity === 1 ? 'img_cart_icon_unselect' : 'img_cart_icon_select'} width={19} height={19} />
         <span className="order-grey">公开头像昵称</span>
       </button>
@@ -150,7 +150,7 @@ export function TOVUMallPingJiaListPage(props: { args: Record<string, unknown> }
       <QXAppBar
         title="发表评价"
         rightWidget={
-          <button type="button" className="rv-submit" onClick={check}>
+          <button type="button" className="rv-submit qx-hit-y" onClick={check}>
             提交
           </button>
         }

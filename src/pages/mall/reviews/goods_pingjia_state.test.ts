@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, ok, type Reply } from '../../../../server/app';
 import { withTestService } from '../../../../tests/kit';
 import { fetchCommentPage, MALL_PATHS, readCommentPage } from '@/pages/mall/mall_api';
-import { mergeCounts, pingJiaTabs } from './goods_pingjia_state';
+import { balancedChipRows, mergeCounts, pingJiaTabs } from './goods_pingjia_state';
 
 const service = withTestService();
 
@@ -68,5 +68,18 @@ describe('rating tabs', () => {
       '差评(3)',
       '有图(11)',
     ]);
+  });
+});
+
+describe('chip rows', () => {
+  it.each([
+    ['all on one row', [60, 60, 60, 60, 60], 345, undefined],
+    ['a last row of two', [80, 80, 80, 80, 80], 345, undefined],
+    ['one alone after four: three and two', [65, 65, 65, 65, 65], 290, [3, 2]],
+    ['one alone after two rows of three: evened', [60, 60, 60, 60, 60, 60, 60], 220, [3, 2, 2]],
+    ['even rows too wide for the room: left as wrapped', [10, 10, 10, 10, 275], 290, undefined],
+    ['no even split leaves two on the last row: left as wrapped', [100, 100, 100, 100, 100], 220, undefined],
+  ])('%s', (_what, widths, room, rows) => {
+    expect(balancedChipRows(widths, room, 9)).toEqual(rows);
   });
 });

@@ -1,4 +1,4 @@
-import { Fragment, useState, type ReactNode } from 'react';
+import { Fragment, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { CommentListData } from '@/model/comment_models';
 import { initReply } from '@/utils/init_replies';
 import { commentPageRequest } from '@/net/requests/mall_requests';
@@ -7,7 +7,7 @@ import { useFirstFrameRows } from '@/widgets/first_frame';
 import { QXRefreshList } from '@/widgets/qx_refresh_list';
 import { usePagedList } from '@/widgets/use_paged_list';
 import { fetchCommentPage, readCommentPageReply, type ReviewCounts } from '@/pages/mall/mall_api';
-import { mergeCounts, pingJiaTabs, reviewKey, type PingJiaTab } from './goods_pingjia_state';
+import { balancedChipRows, mergeCounts, pingJiaTabs, reviewKey, type PingJiaTab } from './goods_pingjia_state';
 import { minReviewHeight, TOVUMallDetailPingJiaCellItem } from './comment_cell';
 import '@/pages/mall/mall_catalogue.css';
 
@@ -15,7 +15,7 @@ function TOVUMallGoodsPingjiaHeaderItem(props: { tab: PingJiaTab; onTap: () => v
   const { tab } = props;
   return (
     <div
-      className={tab.isSelected ? 'pingjia-chip pingjia-chip-selected qx-press' : 'pingjia-chip qx-press'}
+      className={tab.isSelected ? 'pingjia-chip pingjia-chip-selected qx-press qx-hit' : 'pingjia-chip qx-press qx-hit'}
       data-testid="pingjia-chip"
       data-selected={tab.isSelected}
       onClick={props.onTap}
@@ -25,12 +25,43 @@ function TOVUMallGoodsPingjiaHeaderItem(props: { tab: PingJiaTab; onTap: () => v
   );
 }
 
-/** The rating tabs. */
+/** The gap between chips and between rows, as the stylesheet draws it. */
+const CHIP_GAP = 9;
+
+/** The rating tabs, wrapped so that no chip is left alone on a row. */
 export function TOVUMallGoodsPingjiaHeader(props: { tabs: PingJiaTab[]; onSelect: (name: string) => void }): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  const [rows, setRows] = useState<number[] | undefined>();
+  const texts = props.tabs.map((t) => `${t.name}(${t.value})`).join();
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    // Chips keep their own width in either layout, so they are measured as they stand.
+    const measure = () => {
+      const widths = [...el.querySelectorAll('.pingjia-chip')].map((c) => c.getBoundingClientRect().width);
+      const next = balancedChipRows(widths, el.clientWidth, CHIP_GAP);
+      setRows((now) => (String(now) === String(next) ? now : next));
+    };
+    measure();
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
+  }, [texts]);
+
+  const chip = (t: PingJiaTab) => <TOVUMallGoodsPingjiaHeaderItem key={t.name} tab={t} onTap={() => props.onSelect(t.name)} />;
+  if (rows === undefined) {
+    return (
+      <div className="pingjia-chips" ref={box}>
+        {props.tabs.map(chip)}
+      </div>
+    );
+  }
+  const starts = rows.map((_, r) => rows.slice(0, r).reduce((a, b) => a + b, 0));
   return (
-    <div className="pingjia-chips">
-      {props.tabs.map((t) => (
-        <TOVUMallGoodsPingjiaHeaderItem key={t.name} tab={t} onTap={() => props.onSelect(t.name)} />
+    <div className="pingjia-chips pingjia-chips-rows" ref={box}>
+      {rows.map((count, r) => (
+        <div className="pingjia-chip-row" key={r}>
+          {props.tabs.slice(starts[r], starts[r] + count).map(chip)}
+        </div>
       ))}
     </div>
   );

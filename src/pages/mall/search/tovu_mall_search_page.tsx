@@ -83,7 +83,7 @@ export function TOVUMallSearchPage(props: { args: Record<string, unknown> }): Re
         <div className="search-field">
           <TOVUAppSearchBar controller={controller} />
         </div>
-        <button type="button" className="search-action" onClick={onSearch}>
+        <button type="button" className="search-action qx-hit" onClick={onSearch}>
           搜索
         </button>
       </div>
@@ -93,7 +93,7 @@ export function TOVUMallSearchPage(props: { args: Record<string, unknown> }): Re
             <div data-testid="search-history">
               <div className="search-history-head">
                 <div
-                  className="search-history-title qx-press"
+                  className="search-history-title qx-press qx-hit"
                   data-testid="search-history-toggle"
                   onClick={() => {
                     if (overflow) setExpanded((e) => !e);
@@ -115,8 +115,8 @@ export function TOVUMallSearchPage(props: { args: Record<string, unknown> }): Re
                 data-collapsed={collapsed}
               >
                 {history.map((text) => (
-                  <div key={text} className="search-chip qx-press" data-testid="search-history-chip" onClick={() => openResults(historyResultArgs(text))}>
-                    {text}
+                  <div key={text} className="search-chip qx-press qx-hit" data-testid="search-history-chip" onClick={() => openResults(historyResultArgs(text))}>
+                    <span>{text}</span>
                   </div>
                 ))}
               </div>
@@ -127,7 +127,7 @@ export function TOVUMallSearchPage(props: { args: Record<string, unknown> }): Re
             {goods.map((g, i) => (
               <div
                 key={g.id ?? `goods-${i}`}
-                className="search-chip qx-press"
+                className="search-chip qx-press qx-hit"
                 data-testid="search-recommend-chip"
                 onClick={() => openResults(runRecommendedSearch(Global.store, g.name, args))}
               >

@@ -25,7 +25,7 @@ export function TOVUMallDianpuListCell(props: { title: string; value?: string | 
 
 export function TOVUMallDianPuKefuButton(props: { onTap: () => void }): ReactNode {
   return (
-    <div className="dianpu-button qx-press" style={{ width: 66, height: 25 }} data-testid="dianpu-kefu" onClick={props.onTap}>
+    <div className="dianpu-button qx-press qx-hit" style={{ width: 66, height: 25 }} data-testid="dianpu-kefu" onClick={props.onTap}>
       <LoadAssetImage name="mall_dianpu_kefu_bg" className="dianpu-button-bg" />
       <LoadAssetImage name="mall_dianpu_kefu_icon" width={12} height={12} className="dianpu-button-icon" />
       <span>客服</span>

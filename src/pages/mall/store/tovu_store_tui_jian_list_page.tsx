@@ -35,7 +35,7 @@ export function TOVUStoreTuiJianImageStackItem(props: { price: string; picUrl: s
 
 export function TOVUJinRuDianPuButton(props: { onTap: () => void }): ReactNode {
   return (
-    <div className="dianpu-button qx-press" style={{ width: 72, height: 24 }} data-testid="tuijian-enter" onClick={props.onTap}>
+    <div className="dianpu-button qx-press qx-hit" style={{ width: 72, height: 24 }} data-testid="tuijian-enter" onClick={props.onTap}>
       <LoadAssetImage name="mall_dianpu_kefu_bg" className="dianpu-button-bg" />
       <span>进入店铺</span>
     </div>

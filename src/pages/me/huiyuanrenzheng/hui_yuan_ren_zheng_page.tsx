@@ -78,7 +78,7 @@ export function HuiYuanRenZhengPage(): ReactNode {
         <div className="hyrz-divider" />
       </div>
       <div className="hyrz-bottom">
-        <button type="button" className="hyrz-submit" elementtiming="member-verify" onClick={() => void run()}>
+        <button type="button" className="hyrz-submit qx-hit-y" elementtiming="member-verify" onClick={() => void run()}>
           提交
         </button>
       </div>

@@ -72,7 +72,7 @@ function Header(): ReactNode {
         <span className="me-name-gap" />
         <span className="me-phone">{MASKED_PHONE}</span>
       </button>
-      <button type="button" className="me-sign-in me-tap" onClick={nothing}>
+      <button type="button" className="me-sign-in me-tap qx-hit" onClick={nothing}>
         <LoadAssetImage name="me/me_coin" width={21} height={21} />
         <span>签到领取积分</span>
       </button>
@@ -110,7 +110,7 @@ export function MePage(): ReactNode {
         <section className="me-card" data-testid="me-orders">
           <div className="me-card-head">
             <span className="me-card-title">我的订单</span>
-            <button type="button" className="me-all-orders me-tap" onClick={openOrders}>
+            <button type="button" className="me-all-orders me-tap qx-hit-y" onClick={openOrders}>
               <span>查看全部订单</span>
               <LoadAssetImage name="arrow_right_gray" width={7.5} height={11.5} />
             </button>

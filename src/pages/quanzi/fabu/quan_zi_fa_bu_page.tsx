@@ -150,7 +150,7 @@ export function QuanZiFaBuPage(_props: { args: Record<string, unknown> }): React
       <QXAppBar
         title="发布动态"
         rightWidget={
-          <button type="button" className="qz-fabu-action" elementtiming="circle-publish" onClick={() => void publish.run()}>
+          <button type="button" className="qz-fabu-action qx-hit-y" elementtiming="circle-publish" onClick={() => void publish.run()}>
             发布
           </button>
         }

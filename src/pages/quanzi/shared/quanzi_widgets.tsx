@@ -49,7 +49,7 @@ export function QuanZiLikeButton(props: {
   return (
     <button
       type="button"
-      className="qz-like"
+      className="qz-like qx-hit"
       data-testid={props.testId}
       aria-label="赞"
       aria-pressed={liked}
@@ -136,7 +136,7 @@ export function QuanZiPingLunTextField(props: {
 }): ReactNode {
   const { height, hintText, autofocus = false, enabled = true } = props;
   return (
-    <div className="qz-field" style={{ height }} onClick={enabled ? undefined : props.onTap} data-testid={props.testId}>
+    <div className={enabled ? 'qz-field' : 'qz-field qx-press qx-hit-y'} style={{ height }} onClick={enabled ? undefined : props.onTap} data-testid={props.testId}>
       <LoadAssetImage name="quanzi/quanzi_writer" width={16} height={16} />
       <input
         className="qz-field-input"
@@ -187,7 +187,7 @@ export function QuanZiPingLunKuang(props: { onSend: (text: string, held: () => s
       <div className="qz-kuang-field">
         <QuanZiPingLunTextField height={35} hintText="快来发布您的评论吧" autofocus onChanged={changed} />
       </div>
-      <button type="button" className="qz-icon-button" aria-label="发送" onClick={() => void run(text)}>
+      <button type="button" className="qz-icon-button qx-hit" aria-label="发送" onClick={() => void run(text)}>
         <LoadAssetImage name="quanzi/quanzi_send" width={35} height={35} />
       </button>
     </div>
@@ -255,7 +255,7 @@ export function QuanZiCommentHeader(props: {
         <div className="qz-comment-time">{props.time ?? ''}</div>
       </div>
       <div style={{ width: 5 }} />
-      <button type="button" className="qz-icon-button qz-count" aria-label="回复" onClick={props.onReply}>
+      <button type="button" className="qz-icon-button qz-count qx-hit" aria-label="回复" onClick={props.onReply}>
         <LoadAssetImage name="quanzi/quanzi_comment" width={17} height={17} />
         <span data-testid={props.countTestId}>{props.replies}</span>
       </button>

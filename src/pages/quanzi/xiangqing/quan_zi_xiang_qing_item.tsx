@@ -47,7 +47,7 @@ export function QuanZiXiangQingItem(props: { model: QuanZiListModel | undefined 
         </div>
       )}
       {site !== '' && <div className="qz-site">{site}</div>}
-      <div className="qz-jubao" role="button" onClick={() => setSheet(true)}>
+      <div className="qz-jubao qx-hit-y" role="button" onClick={() => setSheet(true)}>
         举报拉黑
         <LoadAssetImage name="quanzi/quanzi_jubao" width={14} height={14} />
       </div>
