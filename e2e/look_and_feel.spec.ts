@@ -210,6 +210,38 @@ test.describe('every control on every screen', () => {
   }
 });
 
+test.describe('at each phone size', () => {
+  const sample = (route: string) => SHOT_STATES.find((st) => st.name === route)!;
+
+  for (const size of SHOT_SIZES) {
+    test(`the publish button covers no post's "•••" on the circle's first screen at ${size.width}`, async ({ host }) => {
+      const { frame } = await showState(host.page, sample('quanzi'), size, host.serviceUrl, process.env.SERVICE_URL);
+      const covered = await frame.locator('body').evaluate(() => {
+        const fab = document.querySelector('[aria-label="发布"]')!.getBoundingClientRect();
+        return [...document.querySelectorAll('[aria-label="更多"]')].filter((m) => {
+          // The fingertip's square around the "•••".
+          const r = m.getBoundingClientRect();
+          const [x, y] = [(r.left + r.right) / 2, (r.top + r.bottom) / 2];
+          return x - 22 < fab.right && fab.left < x + 22 && y - 22 < fab.bottom && fab.top < y + 22;
+        }).length;
+      });
+      expect(covered).toBe(0);
+    });
+
+    test(`the review chips leave no chip alone on a row at ${size.width}`, async ({ host }) => {
+      const { frame } = await showState(host.page, sample('shangPinPingJiaLieBiao'), size, host.serviceUrl, process.env.SERVICE_URL);
+      const rows = await frame.locator('body').evaluate(() => {
+        const tops = [...document.querySelectorAll('[data-testid="pingjia-chip"]')].map((c) => Math.round(c.getBoundingClientRect().top));
+        return [...new Set(tops)].map((t) => tops.filter((x) => x === t).length);
+      });
+      expect(rows.reduce((a, b) => a + b, 0)).toBe(5);
+      // One row where there is room, otherwise no row of one.
+      if (size.width >= 375) expect(rows).toEqual([5]);
+      else expect(Math.min(...rows)).toBeGreaterThan(1);
+    });
+  }
+});
+
 test.describe('sheets', () => {
   const panelHeight = (f: FrameLocator) => f.getByTestId('guige-panel').evaluate((e) => e.getBoundingClientRect().height / window.innerHeight);
 

@@ -79,11 +79,15 @@ export function QuanZiPage(_props: { args: Record<string, unknown> }): ReactNode
       setLift(lifted.current);
     };
     measure();
-    // Text drawn in the web font moves the rows once it has loaded.
+    // The rows move once the container is shown and the web font has loaded.
     let live = true;
     void document.fonts?.ready.then(() => live && measure());
+    const list = body.current;
+    const ro = typeof ResizeObserver === 'undefined' || !list ? undefined : new ResizeObserver(measure);
+    if (list) for (const el of [list, list.firstElementChild]) if (el) ro?.observe(el);
     return () => {
       live = false;
+      ro?.disconnect();
     };
   }, [drawn.rows]);
   const publish = async () => {
