@@ -26,7 +26,7 @@ export function QuanZiPingLunListItem(props: { model: QuanZiCommentListModel; on
           {model.content ?? ''}
         </div>
         {nested.map((n, i) => (
-          <div key={n.id ?? i} className="qz-nested qx-press" role="button" data-testid="huifu-nested" onClick={() => props.onReplyNested(i)}>
+          <div key={n.id ?? i} className="qz-nested qx-press qx-hit-y" role="button" data-testid="huifu-nested" onClick={() => props.onReplyNested(i)}>
             <span className="qz-blue">{n.appHostCircleUser?.nickname ?? ''}</span>
             {n.appHimCircleUser && (
               <>
