@@ -5,7 +5,7 @@ import { applyHostInit, applyNativeValue } from '@/common/native_value';
 import { MyApp } from '@/app/app';
 import { runEffectsAfterCommit } from '@/app/effect_timing';
 import { warmLayoutWhenIdle } from '@/app/layout_warmup';
-import { preloadRoute, startInitRequests } from '@/app/qx_navigator';
+import { prepareRoute, startInitRequests } from '@/app/qx_navigator';
 import { HostBridge } from '@/utils/host_bridge';
 
 runEffectsAfterCommit();
@@ -40,12 +40,14 @@ async function main(): Promise<void> {
   performance.mark('qx-init');
   // The user and the app version come with init, before the first request leaves.
   applyHostInit(init);
-  // The screen's code and its first request load side by side. The first render waits for the
-  // code (or its failure), so the main thread is free to take the files in as they come, and
-  // then a moment for the first reply, so the first frame draws the screen with its data rather
-  // than an empty one that is laid out and painted only to be redrawn.
-  const code = preloadRoute(init.route);
+  // The screen's code and its first requests load side by side; once the code is in, the
+  // screen's module may start what follows the first replies (the checkout's first prices).
+  // The first render waits for the code (or its failure), so the main thread is free to take
+  // the files in as they come, and then a moment for the first reply, so the first frame draws
+  // the screen with its data rather than an empty one that is laid out and painted only to be
+  // redrawn.
   const reply = startInitRequests(init.route, init.args);
+  const code = prepareRoute(init.route, init.args);
   await code;
   if (reply) await settledWithin(reply, INIT_REPLY_WAIT_MS);
   // Uncaught errors go to the console only. The dev build runs under StrictMode, so a screen

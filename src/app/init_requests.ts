@@ -10,14 +10,33 @@ import type { RouteArgs } from './route_args';
  * A route's first requests from the arguments its screen will get, each written by the area's
  * requests module as the screen writes it; null for one that does not go with these arguments.
  */
-export type InitRequests = (args: RouteArgs) => readonly (InitRequest | null)[];
+export type InitRequests = (args: RouteArgs) => readonly (ChainedInitRequest | null)[];
+
+/** An init request, and the one its reply asks for next (sent as that reply comes in). */
+export type ChainedInitRequest = InitRequest & { next?: (reply: unknown) => InitRequest | null };
+
+function send(r: InitRequest): Promise<unknown> {
+  return r.to === 'platform' ? platformRequest(r) : HttpManager.instance.request(r);
+}
 
 /** Sends the requests; the promise settles when their replies have come (undefined: none went). */
-export function sendInitRequests(requests: readonly (InitRequest | null)[]): Promise<void> | undefined {
+export function sendInitRequests(requests: readonly (ChainedInitRequest | null)[]): Promise<void> | undefined {
   const started: Promise<void>[] = [];
   for (const r of requests) {
     if (!r) continue;
-    started.push(startInitRequest(r, () => (r.to === 'platform' ? platformRequest(r) : HttpManager.instance.request(r))));
+    const { next, ...request } = r;
+    started.push(
+      startInitRequest(request, () => {
+        const p = send(request);
+        if (next) {
+          void p.then((reply) => {
+            const then = next(reply);
+            if (then) void startInitRequest(then, () => send(then));
+          }, () => undefined);
+        }
+        return p;
+      }),
+    );
   }
   return started.length === 0 ? undefined : Promise.all(started).then(() => undefined);
 }

@@ -12,6 +12,11 @@ export interface ScreenProps {
 export interface LazyScreen {
   /** The screen's code, loading it once; a load that failed is kept until `retry`. */
   preload(): Promise<unknown>;
+  /**
+   * The screen's code, then its module's own start for these arguments, if it has one (work
+   * that need not wait for the first render, such as a request that follows the first replies).
+   */
+  prepare(args: RouteArgs): Promise<unknown>;
   /** The component to render (a new one after each retry). */
   readonly component: LazyExoticComponent<ComponentType<ScreenProps>>;
   /** Forgets a failed (or any) load, so the next render asks for the code again. */
@@ -33,7 +38,11 @@ function withInitRepliesDropped(Screen: ComponentType<ScreenProps>): ComponentTy
   return Shown;
 }
 
-export function screen<M>(load: () => Promise<M>, pick: (m: M) => ComponentType<ScreenProps>): LazyScreen {
+export function screen<M>(
+  load: () => Promise<M>,
+  pick: (m: M) => ComponentType<ScreenProps>,
+  prepare?: (m: M) => (args: RouteArgs) => void,
+): LazyScreen {
   let loading: Promise<M> | null = null;
   let failed = false;
   const once = (): Promise<M> => {
@@ -49,6 +58,15 @@ export function screen<M>(load: () => Promise<M>, pick: (m: M) => ComponentType<
   let component = make();
   return {
     preload: once,
+    prepare: (args) =>
+      once().then((m) => {
+        try {
+          prepare?.(m)(args);
+        } catch (e) {
+          // The screen does the same work itself when it is drawn.
+          console.warn('screen start failed:', e instanceof Error ? e.message : e);
+        }
+      }),
     get component() {
       return component;
     },

@@ -15,6 +15,7 @@ import {
   handOffOfMoneyGoods,
   initialTabIndex,
   orderDetailRequest,
+  trackingAfterDetail,
   orderPageRequest,
   ORDER_STATUSES,
 } from '@/net/requests/order_requests';
@@ -90,7 +91,8 @@ const ROUTES = {
   },
   mallOrderPage: {
     args: 'map',
-    screen: screen(() => import('@/pages/mall/order/tovu_mall_order_page'), (m) => m.TOVUMallOrderPage),
+    // Its first prices leave as soon as the addresses and coupons are in, not after its first render.
+    screen: screen(() => import('@/pages/mall/order/tovu_mall_order_page'), (m) => m.TOVUMallOrderPage, (m) => m.prepareOrderPage),
     // The coupons beside the addresses, for money goods only: points goods ask for none.
     init: (a) => [addressListRequest(currentUserId()), handOffOfMoneyGoods(a) ? couponsRequest(currentUserId()) : null],
   },
@@ -115,7 +117,8 @@ const ROUTES = {
   myOrderDetail: {
     args: 'map',
     screen: screen(() => import('@/pages/mall/order_detail/tovu_my_order_detail_page'), (m) => m.TOVUMyOrderDetailPage),
-    init: (a) => [orderDetailRequest(a.orderNumber, currentUserId())],
+    // The tracking record leaves with the detail's reply, for an order that has one.
+    init: (a) => [{ ...orderDetailRequest(a.orderNumber, currentUserId()), next: trackingAfterDetail }],
   },
   orderLogotics: {
     args: 'map',
@@ -175,6 +178,17 @@ export function routeNames(): RouteName[] {
 export function preloadRoute(name: string): Promise<void> {
   const p = entryOf(name)?.screen.preload();
   return p ? p.then(() => undefined, () => undefined) : Promise.resolve();
+}
+
+/**
+ * Loads a route's code and then lets its screen's module start what need not wait for the first
+ * render; settles when that is done, or the code failed to load.
+ */
+export function prepareRoute(name: string, args: unknown): Promise<void> {
+  const entry = entryOf(name);
+  const screenArgs = entry && argsFor(entry.args, args);
+  if (!entry || !screenArgs) return preloadRoute(name);
+  return entry.screen.prepare(screenArgs).then(() => undefined, () => undefined);
 }
 
 /**

@@ -9,6 +9,7 @@ import type { Result } from '@/utils/result';
 import { readGoodsDetailReply } from '@/pages/mall/mall_api';
 import { readTrackingReply } from '@/pages/mall/logistics/logistics_load';
 import { readMyCouponsReply } from '@/pages/me/member_api';
+import { readCouponsReply } from '@/pages/mall/order/order_api';
 import { readCollectionReply } from '@/pages/me_collection/collection_api';
 import { readInquiryDetailReply } from '@/pages/tovu_briswaixie_list/briswaixie_api';
 import { readDetailPageReply, readPostPageReply, readRepliesReply } from '@/pages/quanzi/quanzi_api';
@@ -56,6 +57,7 @@ const readers: [string, () => (readonly unknown[] | undefined)[]][] = [
     () => [value(readInquiryDetailReply({ ok: true, body: { isSuccess: true, data: { inquiryPartsList: many((i) => ({ partsName: `件${i}` })) } } })).inquiryPartsList],
   ],
   ['my coupons', () => [value(readMyCouponsReply(ok(many((i) => ({ id: i, name: '满100减10' })))))]],
+  ["the checkout's coupon sheets", () => [value(readCouponsReply(ok(many((i) => ({ id: i, storeId: 1, type: 0, discount: 5 })))))]],
   ['my collection', () => [value(readCollectionReply(ok(many((i) => ({ id: i, name: '保温杯' })))))]],
   ['the logistics steps', () => [value(readTrackingReply(ok(JSON.stringify({ data: many((i) => ({ time: '2026-05-01 10:00', context: `到达${i}` })) }))))!.data]],
   [

@@ -3,7 +3,7 @@
 // table at init. No page code, so the start-up chunk can hold it.
 
 import type { ServiceGet } from '@/net/http_manager';
-import { parseJson } from '@/utils/json_reader';
+import { isJsonMap, parseJson, textFormOf } from '@/utils/json_reader';
 
 export const ORDER_LIST_PATH = 'goods/appOrder/orderList';
 export const ORDER_DETAIL_PATH = 'goods/appOrder/orderDetail';
@@ -34,6 +34,28 @@ export function orderDetailRequest(orderNumber: unknown, userId: number): Servic
 
 export function expressInfoRequest(orderNumber: unknown, type: unknown): ServiceGet {
   return { path: EXPRESS_INFO_PATH, params: { orderNumber: orderNumber ?? null, type: type ?? null } };
+}
+
+/** Orders in transit (2) or completed (3) have tracking records. */
+export const statusHasTracking = (orderStatus: number | undefined): boolean => orderStatus === 2 || orderStatus === 3;
+
+/**
+ * The tracking request the order detail sends for the order in a detail reply (a successful
+ * envelope), read as the order's reader reads its waybill: its text form; null for an order
+ * without tracking or a reply it cannot read. The detail asks for the same request itself, so
+ * one read differently here only means it asks again.
+ */
+export function trackingAfterDetail(reply: unknown): ServiceGet | null {
+  const envelope = reply as { isSuccess?: unknown; data?: unknown } | null;
+  if (envelope?.isSuccess !== true || !isJsonMap(envelope.data)) return null;
+  const order = envelope.data.orderDetail;
+  if (!isJsonMap(order) || typeof order.orderStatus !== 'number' || !statusHasTracking(Math.trunc(order.orderStatus))) return null;
+  const text = (v: unknown) => (v === undefined || v === null ? undefined : textFormOf(v));
+  try {
+    return expressInfoRequest(text(order.streamNo), text(order.streamType));
+  } catch {
+    return null;
+  }
 }
 
 export function addressListRequest(userId: number): ServiceGet {

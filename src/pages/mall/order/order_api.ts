@@ -47,7 +47,8 @@ const http = () => HttpManager.instance;
 /** The user's addresses, the checkout's first request. */
 export const readAddressListReply = replyReader((d) => readRecords(TOVUAddressModel, d), 'address list');
 /** The coupons the user holds, taken beside the addresses. */
-export const readCouponsReply = replyReader((d) => readRecords(TOVUMallYouhuiquanData, d), 'coupons');
+// Shown whole in the coupon sheets, so capped like every such list; the automatic choice picks among those kept.
+export const readCouponsReply = replyReader((d) => readRecords(TOVUMallYouhuiquanData, d, 'data', { capped: 'coupons' }), 'coupons');
 
 export const orderApi: OrderApi = {
   addressList: (userId) => http().request(addressListRequest(userId)).then(readAddressListReply),

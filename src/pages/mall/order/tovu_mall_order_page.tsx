@@ -13,7 +13,7 @@ import { useHostNotification } from '@/utils/use_host';
 import { useFirstFrameHold } from '@/widgets/first_frame';
 import { useLoad } from '@/widgets/use_load';
 import { QXAppBar } from '@/widgets/qx_app_bar';
-import { readHandOff, type OrderStart } from './order_hand_off';
+import { readHandOff, type HandOffOutcome, type OrderStart } from './order_hand_off';
 import { orderApi, readAddressListReply, readCouponsReply } from './order_api';
 import { OrderPageStore } from './order_page_store';
 import { bottomTotalPrice, couponsApply, paysWithPoints } from './order_rules';
@@ -71,8 +71,37 @@ const initReplies = (userId: number) => ({
   coupons: initReply(couponsRequest(userId), readCouponsReply),
 });
 
-function OrderBody(props: { start: OrderStart }): ReactNode {
-  const [store] = useState(() => new OrderPageStore(props.start, orderApi, initReplies(currentUserId())));
+interface Prepared {
+  jsonStr: unknown;
+  userId: number;
+  outcome: HandOffOutcome;
+  store?: OrderPageStore;
+}
+
+/** The checkout its code started at init, for the screen drawn with the same hand-off. */
+let prepared: Prepared | null = null;
+
+/**
+ * Starts the checkout as its code arrives at init, before its first render: its opening loads
+ * take the init replies as they come, so its first prices leave with them. The screen drawn for
+ * the same hand-off and user goes on with this store.
+ */
+export function prepareOrderPage(args: Record<string, unknown>): void {
+  const userId = currentUserId();
+  const outcome = readHandOff(args, userId);
+  const store = outcome.ok ? new OrderPageStore(outcome.start, orderApi, initReplies(userId)) : undefined;
+  void store?.start();
+  prepared = { jsonStr: args.jsonStr, userId, outcome, store };
+}
+
+function takePrepared(args: Record<string, unknown>, userId: number): Prepared | null {
+  const p = prepared;
+  prepared = null;
+  return p && p.jsonStr === args.jsonStr && p.userId === userId ? p : null;
+}
+
+function OrderBody(props: { start: OrderStart; store?: OrderPageStore }): ReactNode {
+  const [store] = useState(() => props.store ?? new OrderPageStore(props.start, orderApi, initReplies(currentUserId())));
   const state = useSnapshot(store.subscribe, store.getSnapshot);
   useLoad(() => store.start());
   useHostNotification(['AddressInfo'], (args) => store.notify(args));
@@ -141,12 +170,13 @@ function OrderBody(props: { start: OrderStart }): ReactNode {
 }
 
 export function TOVUMallOrderPage(props: { args: Record<string, unknown> }): ReactNode {
-  const [outcome] = useState(() => readHandOff(props.args, currentUserId()));
+  const [ready] = useState(() => takePrepared(props.args, currentUserId()));
+  const [outcome] = useState(() => ready?.outcome ?? readHandOff(props.args, currentUserId()));
   const [logged] = useState(() => {
     if (!outcome.ok) console.warn(`order confirmation: ${outcome.reason}`);
     return true;
   });
-  if (outcome.ok) return <OrderBody start={outcome.start} />;
+  if (outcome.ok) return <OrderBody start={outcome.start} store={ready?.store} />;
   return (
     <div className="checkout-page" data-logged={logged}>
       <QXAppBar title="确认订单" />

@@ -12,6 +12,7 @@ import { centsText, sumCents, toCents } from '@/utils/money';
 import { exactAmountText } from '@/utils/number_text';
 import { plainAmount } from '@/pages/mall/order_common/order_texts';
 import type { PayRoute } from '@/pages/mall/order_common/order_pay';
+import { statusHasTracking } from '@/net/requests/order_requests';
 import { addressLine, type TOVUAddressModel } from '@/model/address_models';
 import type { ModuleRoutes } from '@/utils/bridge_maps';
 
@@ -23,7 +24,7 @@ export function orderStatusText(status: number | undefined): string {
 
 /** Orders in transit or completed have tracking records. */
 export function hasTracking(o: Order | undefined): boolean {
-  return o?.orderStatus === 2 || o?.orderStatus === 3;
+  return statusHasTracking(o?.orderStatus);
 }
 
 export type DetailButton = { text: '去支付'; action: 'pay' } | { text: '提醒发货'; action: 'remind' } | { text: '确认收货'; action: 'confirm' } | { text: '去评价'; action: 'review' };

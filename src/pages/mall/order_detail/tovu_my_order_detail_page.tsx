@@ -4,8 +4,8 @@ import type { TOVUAddressModel } from '@/model/address_models';
 import type { LogisticsModel } from '@/model/logistics_models';
 import type { TOVUMyOrderModel } from '@/model/my_order_models';
 import { LoadAssetImage } from '@/utils/image_utils';
-import { initReply } from '@/utils/init_replies';
-import { orderDetailRequest } from '@/net/requests/order_requests';
+import { initReply, takeInitReply } from '@/utils/init_replies';
+import { expressInfoRequest, orderDetailRequest } from '@/net/requests/order_requests';
 import { success, type Result } from '@/utils/result';
 import { Toast } from '@/utils/toast';
 import { openScreen } from '@/widgets/guards';
@@ -14,7 +14,7 @@ import { useFirstFrameHold } from '@/widgets/first_frame';
 import { useLoad } from '@/widgets/use_load';
 import { useOrderActions } from '@/pages/mall/order_common/order_actions';
 import { TOVUMyOrderDetailGoodsItem } from '@/pages/mall/order_common/order_views';
-import { fetchExpressInfo, fetchOrderDetail, readOrderDetailReply } from '@/pages/mall/order_common/orders_api';
+import { fetchExpressInfo, fetchOrderDetail, readExpressInfoReply, readOrderDetailReply } from '@/pages/mall/order_common/orders_api';
 import { copyText } from './copy_text';
 import {
   addressLines,
@@ -176,10 +176,14 @@ const TRACKING_WAIT_MS = 150;
 /** The answers of the tracking requests that have been answered. */
 const answers = new WeakMap<Promise<unknown>, Result<LogisticsModel | null>>();
 
-/** Tracking follows each loaded order in transit or completed; a failure shows nothing. */
+/**
+ * Tracking follows each loaded order in transit or completed (taking the request that left at
+ * init with the detail's reply, if it did); a failure shows nothing.
+ */
 function trackingOf(order: OrderDetailData['order']): Promise<Result<LogisticsModel | null>> {
   if (!order || !hasTracking(order)) return NO_TRACKING;
-  const p = fetchExpressInfo(order.streamNo, order.streamType);
+  const own = () => fetchExpressInfo(order.streamNo, order.streamType);
+  const p = takeInitReply(initReply(expressInfoRequest(order.streamNo, order.streamType), readExpressInfoReply), own) ?? own();
   void p.then((r) => answers.set(p, r));
   return p;
 }
