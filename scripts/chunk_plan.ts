@@ -177,8 +177,8 @@ export function planChunks(layout: ChunkLayout, info: Rollup.GetModuleInfo, ids:
   const start = closure(entry ? [entry] : []);
   for (const id of start) if (info(id)?.isIncluded) plan.set(id, 'module');
 
-  // The table's own imports: the screens, and the api modules its first loads name, which the
-  // screens import too (so they are no root of their own).
+  // The table's own dynamic imports: the screens; one that another of them reaches too is no
+  // root of its own.
   const roots = table.dynamicallyImportedIds.map((id) => ({ id, reach: closure([id]) }));
   const screens = roots.filter((r) => !roots.some((o) => o.id !== r.id && o.reach.has(r.id))).map((r) => r.id);
   const usedBy = new Map<string, Set<string>>();
