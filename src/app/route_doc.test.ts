@@ -8,8 +8,7 @@ import { describe, expect, it } from 'vitest';
 import type { HostMethod, HostNotification, NativeScreen, NativeScreens } from '@/utils/bridge_maps';
 import { routeArgsKind, routeNames, type ArgsKind } from './qx_navigator';
 
-// "map, untyped" (the search) takes its map as "map" does.
-const KINDS: Record<string, ArgsKind> = { map: 'map', 'map, untyped': 'map', 'map, then dropped': 'dropped', none: 'none' };
+const KINDS: Record<string, ArgsKind> = { map: 'map', 'map, then dropped': 'dropped', none: 'none' };
 
 const HOST_METHODS: Record<HostMethod, true> = {
   ErrorToast: true,
