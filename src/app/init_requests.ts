@@ -30,8 +30,8 @@ export function sendInitRequests(requests: readonly (ChainedInitRequest | null)[
         const p = send(request);
         if (next) {
           void p.then((reply) => {
-            const then = next(reply);
-            if (then) void startInitRequest(then, () => send(then));
+            const follow = next(reply);
+            if (follow) void startInitRequest(follow, () => send(follow));
           }, () => undefined);
         }
         return p;
