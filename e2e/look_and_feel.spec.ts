@@ -245,7 +245,7 @@ test.describe('at each phone size', () => {
 test.describe('sheets', () => {
   const panelHeight = (f: FrameLocator) => f.getByTestId('guige-panel').evaluate((e) => e.getBoundingClientRect().height / window.innerHeight);
 
-  test('the specification sheet is 9/16 of the screen from the bottom bar and 85 % from the choice row', async ({ host }) => {
+  test('the option sheet (规格) is 9/16 of the screen from the bottom bar and 85 % from the choice row', async ({ host }) => {
     await host.signIn();
     const f = await host.open('goodsDetail', ROUTE_SAMPLES.goodsDetail);
     await f.getByRole('button', { name: '加入购物车' }).click();
