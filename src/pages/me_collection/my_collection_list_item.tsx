@@ -2,10 +2,9 @@ import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { currentUserId } from '@/common/global';
 import { LoadNetworkImage } from '@/utils/image_utils';
-import { openScreen, useSingleFlight } from '@/widgets/guards';
+import { invokeFromTap, openScreen, useSingleFlight } from '@/widgets/guards';
 import type { CollectedGoods } from './collection_api';
 import { collectionPriceText } from './collection_texts';
-import { invokeFromTap } from '@/widgets/guarded_invoke';
 
 const ACTIONS = [
   { key: 'share', text: '分享', color: 'var(--c-share)' },

@@ -4,12 +4,11 @@ import { useState } from 'react';
 import { type GoodsDetailNotifier } from '@/model/goods_detail_notifier';
 import type { GoodsDetailModel, SelvoGoodsEntity } from '@/model/goods_models';
 import { LoadAssetImage } from '@/utils/image_utils';
-import { ensureSignedIn, openScreen, useSingleFlight, withLoadingToast } from '@/widgets/guards';
+import { ensureSignedIn, invokeFromTap, openScreen, useSingleFlight, withLoadingToast } from '@/widgets/guards';
 import { collectGoods } from '@/pages/mall/mall_api';
 import { XuanZeNeiRongSheet } from './xuan_ze_nei_rong';
 import { addProductToCart } from './cart_request';
 import './mall_detail.css';
-import { invokeFromTap } from '@/widgets/guarded_invoke';
 
 export function TOVUMallDetailImageTitleButton(props: { onTap: () => void; title: string; image: string }) {
   return (

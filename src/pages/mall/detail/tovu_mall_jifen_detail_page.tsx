@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { useNavigator } from '@/utils/container_navigator';
 import { HostBridge } from '@/utils/host_bridge';
 import { LoadAssetImage } from '@/utils/image_utils';
-import { ensureSignedIn, openScreen } from '@/widgets/guards';
+import { ensureSignedIn, invokeFromTap, openScreen } from '@/widgets/guards';
 import { QXMallGoodsXiangQingCarouselSlider } from './mall_banner_widget';
 import { TOVUGoodsDetailInfo } from './mall_widget';
 import { TOVUMallDetailImageDesc, TOVUMallDetailImageDescHeader } from './tovu_mall_detail_image';
@@ -14,7 +14,6 @@ import { GoodsDetailEmpty, GoodsDetailLoading, shareGoods, useGoodsDetail } from
 import { buildHandOff } from './purchase_hand_off';
 import { XuanZeNeiRongSheet } from './xuan_ze_nei_rong';
 import './mall_detail.css';
-import { invokeFromTap } from '@/widgets/guarded_invoke';
 
 export function TOVUMallJifenDetailPage({ args }: { args: Record<string, unknown> }) {
   const { loading, view, notifier } = useGoodsDetail(args);

@@ -11,7 +11,7 @@ import { useLoad } from '@/widgets/use_load';
 import { fetchGoodsDetail, readGoodsDetailReply } from '@/pages/mall/mall_api';
 import { detailPictures, galleryPictures } from './detail_logic';
 import './mall_detail.css';
-import { invokeFromTap } from '@/widgets/guarded_invoke';
+import { invokeFromTap } from '@/widgets/guards';
 
 export interface GoodsDetailView {
   model: GoodsDetailModel;

@@ -1,11 +1,10 @@
 import { type ReactNode } from 'react';
-import { openScreen } from '@/widgets/guards';
+import { invokeFromTap, openScreen } from '@/widgets/guards';
 import { LoadAssetImage, LoadNetworkImage } from '@/utils/image_utils';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { storeScoreText, storeText } from './dianpu_texts';
 import { useStoreLoad } from './store_load';
 import '@/pages/mall/mall_catalogue.css';
-import { invokeFromTap } from '@/widgets/guarded_invoke';
 
 /** A white row with a title and a value; with `onTap` it carries an arrow and reacts. */
 export function TOVUMallDianpuListCell(props: { title: string; value?: string | null; onTap?: () => void }): ReactNode {

@@ -3,11 +3,10 @@
 
 import type { ReactNode } from 'react';
 import { Global } from '@/common/global';
-import { openScreen } from '@/widgets/guards';
+import { invokeFromTap, openScreen } from '@/widgets/guards';
 import { ImageFormat, LoadAssetImage } from '@/utils/image_utils';
 import { QXTopIconButton } from '@/widgets/qx_top_icon_button';
 import './me_page.css';
-import { invokeFromTap } from '@/widgets/guarded_invoke';
 
 /** One entry of the "更多功能" card. */
 export interface MeSettingItem {

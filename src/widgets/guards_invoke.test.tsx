@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { answerOpen, hostLog } from '../../tests/kit';
-import { invokeFromTap, INVOKE_HOLD_MS } from './guarded_invoke';
-import { openScreen } from './guards';
+import { INVOKE_HOLD_MS, invokeFromTap, openScreen } from './guards';
 
 afterEach(() => {
   vi.useRealTimers();
