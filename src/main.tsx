@@ -10,7 +10,10 @@ import { HostBridge } from '@/utils/host_bridge';
 
 runEffectsAfterCommit();
 
-/** How long the first render waits, once the screen's code is in, for the screen's first reply. */
+/**
+ * How long the first render waits, once the screen's code is in, for the screen's first replies
+ * (and what its module started with them).
+ */
 const INIT_REPLY_WAIT_MS = 150;
 
 /** Resolves when `p` has settled or `ms` have passed, whichever comes first. */
@@ -47,9 +50,9 @@ async function main(): Promise<void> {
   // the screen with its data rather than an empty one that is laid out and painted only to be
   // redrawn.
   const reply = startInitRequests(init.route, init.args);
-  const code = prepareRoute(init.route, init.args);
-  await code;
-  if (reply) await settledWithin(reply, INIT_REPLY_WAIT_MS);
+  const { started } = await prepareRoute(init.route, init.args);
+  const waits = [reply, started?.then(() => undefined, () => undefined)].filter((p) => p !== undefined);
+  if (waits.length > 0) await settledWithin(Promise.all(waits).then(() => undefined), INIT_REPLY_WAIT_MS);
   // Uncaught errors go to the console only. The dev build runs under StrictMode, so a screen
   // whose effects are not safe to run twice shows it there first.
   const app = <MyApp init={init} />;

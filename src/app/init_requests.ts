@@ -19,24 +19,30 @@ function send(r: InitRequest): Promise<unknown> {
   return r.to === 'platform' ? platformRequest(r) : HttpManager.instance.request(r);
 }
 
-/** Sends the requests; the promise settles when their replies have come (undefined: none went). */
+/**
+ * Sends the requests; the promise settles when their replies have come, and those of the
+ * requests they asked for next (undefined: none went).
+ */
 export function sendInitRequests(requests: readonly (ChainedInitRequest | null)[]): Promise<void> | undefined {
   const started: Promise<void>[] = [];
   for (const r of requests) {
     if (!r) continue;
     const { next, ...request } = r;
-    started.push(
-      startInitRequest(request, () => {
-        const p = send(request);
-        if (next) {
-          void p.then((reply) => {
+    let followed: Promise<void> | undefined;
+    const first = startInitRequest(request, () => {
+      const p = send(request);
+      if (next) {
+        followed = p.then(
+          (reply) => {
             const follow = next(reply);
-            if (follow) void startInitRequest(follow, () => send(follow));
-          }, () => undefined);
-        }
-        return p;
-      }),
-    );
+            return follow ? startInitRequest(follow, () => send(follow)) : undefined;
+          },
+          () => undefined,
+        );
+      }
+      return p;
+    });
+    started.push(followed ?? first);
   }
   return started.length === 0 ? undefined : Promise.all(started).then(() => undefined);
 }

@@ -26,6 +26,26 @@ describe('started at init', () => {
     dropInitReplies();
   });
 
+  it('the wait for the first replies covers the tracking request; the order is then drawn with its line in its first commit', async () => {
+    signIn();
+    const args = { orderNumber: 'DD202612000061' };
+    await startInitRequests('myOrderDetail', args);
+    expect(service.to(EXPRESS_INFO_PATH)).toHaveLength(1);
+    // Every commit that shows the screen shows the order with its tracking line.
+    const drawn: boolean[] = [];
+    const seen = new MutationObserver(() => {
+      const status = document.querySelector('[data-testid="detail-status"]');
+      if (status) drawn.push(status.textContent !== '' && document.querySelector('[data-testid="detail-tracking"]') !== null);
+    });
+    seen.observe(document.body, { subtree: true, childList: true, characterData: true });
+    await renderRoute('myOrderDetail', args);
+    await until(() => expect(screen.getByTestId('detail-tracking').textContent).toContain('快递员 张师傅'));
+    seen.disconnect();
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.every(Boolean)).toBe(true);
+    dropInitReplies();
+  });
+
   it('an unpaid order asks for no tracking', async () => {
     signIn();
     startInitRequests('myOrderDetail', { orderNumber: 'DD202612000021' });
@@ -45,6 +65,25 @@ describe('started at init', () => {
     await until(() => expect(screen.getByTestId('order-total').textContent).toMatch(/^￥\d+\.\d\d$/));
     expect(service.requests.map((r) => r.path)).toEqual(['goods/appAddress/list', 'goods/appCoupon/typeCoupon', SINGLE_CALCULATE_PATH]);
     dropInitReplies();
+  });
+
+  it('what the checkout’s start began settles once its first prices are in', async () => {
+    signIn();
+    const args = ROUTE_SAMPLES.mallOrderPage;
+    startInitRequests('mallOrderPage', args);
+    const { started } = await prepareRoute('mallOrderPage', args);
+    expect(started).toBeDefined();
+    await started;
+    expect(service.to(SINGLE_CALCULATE_PATH)).toHaveLength(1);
+    await renderRoute('mallOrderPage', args);
+    expect(screen.getByTestId('order-total').textContent).toMatch(/^￥\d+\.\d\d$/);
+    dropInitReplies();
+  });
+
+  it('a route whose module starts nothing gives nothing to wait for', async () => {
+    signIn();
+    expect((await prepareRoute('myOrderDetail', { orderNumber: 'DD202612000061' })).started).toBeUndefined();
+    expect((await prepareRoute('no/such/route', {})).started).toBeUndefined();
   });
 
   it('a checkout drawn for another hand-off than the one started makes its own', async () => {

@@ -182,13 +182,17 @@ export function preloadRoute(name: string): Promise<void> {
 
 /**
  * Loads a route's code and then lets its screen's module start what need not wait for the first
- * render; settles when that is done, or the code failed to load.
+ * render; resolves when that has run (with what it began, which settles when done), or the code
+ * failed to load.
  */
-export function prepareRoute(name: string, args: unknown): Promise<void> {
+export function prepareRoute(name: string, args: unknown): Promise<{ started?: Promise<unknown> }> {
   const entry = entryOf(name);
   const screenArgs = entry && argsFor(entry.args, args);
-  if (!entry || !screenArgs) return preloadRoute(name);
-  return entry.screen.prepare(screenArgs).then(() => undefined, () => undefined);
+  if (!entry || !screenArgs) return preloadRoute(name).then(() => ({}));
+  return entry.screen.prepare(screenArgs).then(
+    (r) => r,
+    () => ({}),
+  );
 }
 
 /**

@@ -84,14 +84,14 @@ let prepared: Prepared | null = null;
 /**
  * Starts the checkout as its code arrives at init, before its first render: its opening loads
  * take the init replies as they come, so its first prices leave with them. The screen drawn for
- * the same hand-off and user goes on with this store.
+ * the same hand-off and user goes on with this store. Settles when the opening loads are done.
  */
-export function prepareOrderPage(args: Record<string, unknown>): void {
+export function prepareOrderPage(args: Record<string, unknown>): Promise<unknown> | undefined {
   const userId = currentUserId();
   const outcome = readHandOff(args, userId);
   const store = outcome.ok ? new OrderPageStore(outcome.start, orderApi, initReplies(userId)) : undefined;
-  void store?.start();
   prepared = { jsonStr: args.jsonStr, userId, outcome, store };
+  return store?.start();
 }
 
 function takePrepared(args: Record<string, unknown>, userId: number): Prepared | null {

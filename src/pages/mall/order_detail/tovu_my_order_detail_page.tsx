@@ -4,7 +4,7 @@ import type { TOVUAddressModel } from '@/model/address_models';
 import type { LogisticsModel } from '@/model/logistics_models';
 import type { TOVUMyOrderModel } from '@/model/my_order_models';
 import { LoadAssetImage } from '@/utils/image_utils';
-import { initReply, takeInitReply } from '@/utils/init_replies';
+import { arrivedInitReply, discardInitReply, initReply, takeInitReply } from '@/utils/init_replies';
 import { expressInfoRequest, orderDetailRequest } from '@/net/requests/order_requests';
 import { success, type Result } from '@/utils/result';
 import { Toast } from '@/utils/toast';
@@ -182,8 +182,17 @@ const answers = new WeakMap<Promise<unknown>, Result<LogisticsModel | null>>();
  */
 function trackingOf(order: OrderDetailData['order']): Promise<Result<LogisticsModel | null>> {
   if (!order || !hasTracking(order)) return NO_TRACKING;
+  const sent = initReply(expressInfoRequest(order.streamNo, order.streamType), readExpressInfoReply);
+  // An answer in already is known now, so the order is drawn with it in its first commit.
+  const got = arrivedInitReply(sent);
+  if (got !== undefined) {
+    discardInitReply(sent);
+    const p = Promise.resolve(got);
+    answers.set(p, got);
+    return p;
+  }
   const own = () => fetchExpressInfo(order.streamNo, order.streamType);
-  const p = takeInitReply(initReply(expressInfoRequest(order.streamNo, order.streamType), readExpressInfoReply), own) ?? own();
+  const p = takeInitReply(sent, own) ?? own();
   void p.then((r) => answers.set(p, r));
   return p;
 }
