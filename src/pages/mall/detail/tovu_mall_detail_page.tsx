@@ -107,7 +107,7 @@ export function TOVUMallDetailPage({ args }: { args: Record<string, unknown> }) 
             <TOVUMallDetailInfoItemWidget model={model} buy={toPay} notifier={notifier} />
             <div className="md-gap" />
             <div ref={reviewsRef}>
-              <TOVUMallDetailPingJiaItemWidget comments={model.commentList} goodsId={goods?.id} />
+              <TOVUMallDetailPingJiaItemWidget comments={model.commentList} goodsId={goods?.id} all={lower} />
             </div>
             <div className="md-gap" />
             {lower && (
@@ -117,7 +117,7 @@ export function TOVUMallDetailPage({ args }: { args: Record<string, unknown> }) 
                 <div ref={detailRef}>
                   <TOVUMallDetailImageDescHeader />
                 </div>
-                {pictures.map((url, i) => (
+                {pictures().map((url, i) => (
                   <TOVUMallDetailImageDesc key={i} url={url} />
                 ))}
                 <div className="md-gap" />

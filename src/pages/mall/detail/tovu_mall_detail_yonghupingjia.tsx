@@ -4,7 +4,9 @@
 import type { CommentList } from '@/model/comment_models';
 import { openScreen } from '@/widgets/guards';
 import { LoadAssetImage } from '@/utils/image_utils';
-import { TOVUMallDetailPingJiaCellItem } from '@/pages/mall/reviews/comment_cell';
+import { ScreenUtil } from '@/utils/screen_util';
+import { rowsOnFirstScreenOf } from '@/widgets/first_frame';
+import { minReviewHeight, TOVUMallDetailPingJiaCellItem } from '@/pages/mall/reviews/comment_cell';
 import './mall_detail.css';
 
 export function TOVUMallDetailPingJiaHeaderItem({ sum, goodsId }: { sum?: number; goodsId?: number }) {
@@ -25,12 +27,21 @@ export function TOVUMallDetailPingJiaHeaderItem({ sum, goodsId }: { sum?: number
   );
 }
 
-export function TOVUMallDetailPingJiaItemWidget({ comments, goodsId }: { comments?: CommentList; goodsId?: number }) {
+/**
+ * Where the reviews start at the least: under the square carousel and the shortest price and
+ * choice blocks. Cells that start lower than the first screen wait for its paint.
+ */
+const REVIEWS_TOP_BELOW_CAROUSEL = 250;
+
+export function TOVUMallDetailPingJiaItemWidget(props: { comments?: CommentList; goodsId?: number; all?: boolean }) {
+  const { comments, goodsId, all = true } = props;
+  const cells = comments?.data ?? [];
+  const shown = all ? cells : cells.slice(0, rowsOnFirstScreenOf(cells, minReviewHeight, ScreenUtil.width() + REVIEWS_TOP_BELOW_CAROUSEL));
   return (
     <div className="md-card md-pj" data-testid="detail-reviews">
       <TOVUMallDetailPingJiaHeaderItem sum={comments?.sum} goodsId={goodsId} />
       <div style={{ height: 19 }} />
-      {(comments?.data ?? []).map((c, i) => (
+      {shown.map((c, i) => (
         <TOVUMallDetailPingJiaCellItem key={i} item={c} />
       ))}
     </div>

@@ -65,7 +65,7 @@ export function TOVUMallJifenDetailPage({ args }: { args: Record<string, unknown
             <TOVUMallJifenDetailInfoItemWidget model={model} buy={toPay} notifier={notifier} />
             <div className="md-gap" />
             <TOVUMallDetailImageDescHeader />
-            {pictures.map((url, i) => (
+            {pictures().map((url, i) => (
               <TOVUMallDetailImageDesc key={i} url={url} />
             ))}
           </div>

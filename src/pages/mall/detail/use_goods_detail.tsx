@@ -16,7 +16,13 @@ import { invokeFromTap } from '@/widgets/guards';
 export interface GoodsDetailView {
   model: GoodsDetailModel;
   carousel: string[];
-  pictures: string[];
+  /** The description's pictures, read from its HTML on first use (it is drawn below the first screen). */
+  pictures: () => string[];
+}
+
+function once<T>(make: () => T): () => T {
+  let made: { value: T } | undefined;
+  return () => (made ??= { value: make() }).value;
 }
 
 export function useGoodsDetail(args: Record<string, unknown>) {
@@ -30,7 +36,7 @@ export function useGoodsDetail(args: Record<string, unknown>) {
       return {
         model,
         carousel: galleryPictures(goods) ?? [],
-        pictures: goods?.detail != null ? detailPictures(goods.detail) : [],
+        pictures: once(() => (goods?.detail != null ? detailPictures(goods.detail) : [])),
       };
     },
   });
