@@ -94,8 +94,8 @@ export function setFirstFrameHoldForTests(ms: number | null): void {
  * has been shown, with or without that reply, it never holds again.
  */
 export function useFirstFrameHold(has: boolean, waiting: boolean, ms: number): boolean {
-  const [over, setOver] = useState(false);
-  // Shown without a wait: nothing is held from now on.
+  // Shown without a wait: nothing is held from now on (known at once when it is so from the start).
+  const [over, setOver] = useState(() => has && !waiting);
   if (has && !waiting && !over) setOver(true);
   const holding = has && waiting && !over;
   useEffect(() => {

@@ -89,7 +89,8 @@ export class LoadStore<T, R = T> {
     const gen = ++this.generation;
     // What a failure falls back to: the data of now, unless an action sets newer data meanwhile.
     let held = dataOf(this.state);
-    if (!keepData || held === undefined) this.set({ status: 'loading' });
+    // Already loading: nothing to redraw.
+    if ((!keepData || held === undefined) && this.state.status !== 'loading') this.set({ status: 'loading' });
     let p: Promise<Result<R>>;
     // A first request that could not even leave is asked again here.
     const first = takeInitReply(this.opts.initReply, () => this.load());

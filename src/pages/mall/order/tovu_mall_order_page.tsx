@@ -1,7 +1,7 @@
 // The order confirmation ("确认订单"): the delivery address, one block per store, the notices
 // and the bottom bar with the total and "提交订单".
 
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { useSnapshot } from '@/utils/snapshot_store';
 import { currentUserId } from '@/common/global';
 import { addressLine, type TOVUAddressModel } from '@/model/address_models';
@@ -11,7 +11,6 @@ import { LoadAssetImage } from '@/utils/image_utils';
 import { centsText } from '@/utils/money';
 import { useHostNotification } from '@/utils/use_host';
 import { useFirstFrameHold } from '@/widgets/first_frame';
-import { useLoad } from '@/widgets/use_load';
 import { QXAppBar } from '@/widgets/qx_app_bar';
 import { readHandOff, type HandOffOutcome, type OrderStart } from './order_hand_off';
 import { orderApi, readAddressListReply, readCouponsReply } from './order_api';
@@ -103,7 +102,8 @@ function takePrepared(args: Record<string, unknown>, userId: number): Prepared |
 function OrderBody(props: { start: OrderStart; store?: OrderPageStore }): ReactNode {
   const [store] = useState(() => props.store ?? new OrderPageStore(props.start, orderApi, initReplies(currentUserId())));
   const state = useSnapshot(store.subscribe, store.getSnapshot);
-  useLoad(() => store.start());
+  // Before the first paint, like a load; a prepared store has started already.
+  useLayoutEffect(() => void store.start(), [store]);
   useHostNotification(['AddressInfo'], (args) => store.notify(args));
   const { orderModel, address, postParams } = state;
   const total = bottomTotalPrice(orderModel);

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useReducer, type ReactNode } from 'react';
 import { currentUserId } from '@/common/global';
 import type { TOVUAddressModel } from '@/model/address_models';
 import type { LogisticsModel } from '@/model/logistics_models';
@@ -174,7 +174,28 @@ const NO_TRACKING = Promise.resolve(success(null));
 const TRACKING_WAIT_MS = 150;
 
 /** The answers of the tracking requests that have been answered. */
-const answers = new WeakMap<Promise<unknown>, Result<LogisticsModel | null>>();
+const answers = new WeakMap<Promise<unknown>, Result<LogisticsModel | null>>([[NO_TRACKING, success(null)]]);
+
+/**
+ * The answer of a tracking request once it is in: known at once when it came before the draw,
+ * or drawn anew when it comes (a failure shows nothing).
+ */
+function useAnswer(p: Promise<Result<LogisticsModel | null>> | undefined): Result<LogisticsModel | null> | undefined {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (!p || answers.has(p)) return;
+    let live = true;
+    // After trackingOf's own callback, which records the answer.
+    void p.then(
+      () => live && redraw(),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [p]);
+  return p ? answers.get(p) : undefined;
+}
 
 /**
  * Tracking follows each loaded order in transit or completed (taking the request that left at
@@ -206,16 +227,13 @@ export function TOVUMyOrderDetailPage(props: { args: Record<string, unknown> }):
     onFailed: (m) => Toast.showError(m),
     map: (d) => ({ ...d, tracking: trackingOf(d.order) }),
   });
-  const trackingLoad = useLoad<LogisticsModel | null>(() => detail.data?.tracking ?? NO_TRACKING, {}, [detail.data?.tracking]);
+  const answer = useAnswer(detail.data?.tracking);
   // An order in transit is first drawn with its tracking line (or without it after a moment),
   // not drawn and then pushed down by the line as it comes.
-  const answer = detail.data ? answers.get(detail.data.tracking) : undefined;
   const holding = useFirstFrameHold(detail.data !== undefined, hasTracking(detail.data?.order) && answer === undefined, TRACKING_WAIT_MS);
   const data = holding ? undefined : detail.data;
   const order = data?.order;
-  // An answer that came before this draw is shown from itself: the tracking load takes it only
-  // after its own start, a draw or more later.
-  const tracking = holding ? null : answer ? (answer.ok ? answer.data : null) : (trackingLoad.data ?? null);
+  const tracking = holding || !answer?.ok ? null : answer.data;
 
   // Nothing acts until the order is loaded.
   const act = useOrderActions(order, () => (order ? detailPayRoute(order) : null), () => detail.reload());
