@@ -107,4 +107,16 @@ describe('useFirstFrameHold', () => {
     rerender(<Waiting has waiting />);
     expect(holding()).toBe('false');
   });
+
+  it('data there from the first render costs no second render', () => {
+    let renders = 0;
+    function Shown() {
+      const holds = useFirstFrameHold(true, false, 10_000);
+      renders++;
+      return <p data-testid="holding">{String(holds)}</p>;
+    }
+    render(<Shown />);
+    expect(holding()).toBe('false');
+    expect(renders).toBe(1);
+  });
 });

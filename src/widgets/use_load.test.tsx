@@ -34,6 +34,22 @@ const answer = async (call: { answer: (r: Result<string>) => void }, r: Result<s
 };
 
 describe('useLoad', () => {
+  it('a load starting from the loading state draws nothing new until its reply', async () => {
+    const m = manual<string>();
+    let renders = 0;
+    function Counted() {
+      renders++;
+      const { state } = useLoad(() => m.load());
+      return <p data-testid="state">{state.status}</p>;
+    }
+    render(<Counted />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('state').textContent).toBe('loading');
+    expect(renders).toBe(1);
+    await answer(m.calls[0], success('询盘 118'));
+    expect(screen.getByTestId('state').textContent).toBe('done');
+  });
+
   it('loads once on open, under StrictMode too, and shows the data', async () => {
     const m = manual<string>();
     render(<Screen load={m.load} />);
