@@ -55,12 +55,32 @@ describe('carousel', () => {
       const end = performance.now() + 1000;
       while (frames.length) frames.shift()!(end);
     });
-  const show = (pictures: string[], active = true) =>
+  const drawn = (pictures: string[], active = true) =>
     render(
       <StrictMode>
         <QXMallGoodsXiangQingCarouselSlider pictures={pictures} active={active} />
       </StrictMode>,
     );
+  /** Drawn, and its first frame painted (the pages off screen come after it). */
+  const show = (pictures: string[], active = true) => {
+    const view = drawn(pictures, active);
+    act(() => {
+      while (frames.length) frames.shift()!(performance.now());
+      vi.advanceTimersByTime(0);
+    });
+    return view;
+  };
+  const pagesWithPictures = () => [...pager().children].map((page) => page.querySelector('.qx-net-img') !== null);
+
+  it('the first frame draws the picture on screen; those of the pages at its sides come once it has painted', () => {
+    drawn(['a', 'b', 'c']);
+    expect(pagesWithPictures()).toEqual([false, true, false, false, false]);
+    act(() => {
+      while (frames.length) frames.shift()!(performance.now());
+      vi.advanceTimersByTime(0);
+    });
+    expect(pagesWithPictures()).toEqual([true, true, true, true, true]);
+  });
 
   it('starts on the first picture and follows a swipe either way, past the ends', () => {
     show(['a', 'b', 'c']);

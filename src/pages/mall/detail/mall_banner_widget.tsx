@@ -6,6 +6,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useSnapshot } from '@/utils/snapshot_store';
 import { LoadNetworkImage } from '@/utils/image_utils';
+import { useAfterFirstPaint } from '@/widgets/first_frame';
 import { carouselPages, pageAt, pictureOfPage, wrapPage } from './carousel_pages';
 import './mall_banner_widget.css';
 
@@ -53,6 +54,9 @@ export function QXMallGoodsXiangQingCarouselSlider({ pictures, active = true }: 
   // A refilled, shorter list must not leave the counter past its end.
   const shown = index < count ? index : 0;
   const indexRef = useRef(shown);
+  // The first frame draws the page on screen; the others, off to its sides, once it has painted.
+  const allPages = useAfterFirstPaint(count > 1);
+  const onScreen = count < 2 ? 0 : shown + 1;
   useLayoutEffect(() => {
     indexRef.current = shown;
   });
@@ -150,7 +154,7 @@ export function QXMallGoodsXiangQingCarouselSlider({ pictures, active = true }: 
       <div className="md-pager" ref={scrollerRef}>
         {pages.map((url, i) => (
           <div className="md-pager-page" key={i}>
-            <LoadNetworkImage url={url} holder="place_holder" className="md-fill" />
+            {(allPages || i === onScreen) && <LoadNetworkImage url={url} holder="place_holder" className="md-fill" />}
           </div>
         ))}
       </div>
