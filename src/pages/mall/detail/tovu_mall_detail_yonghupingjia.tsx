@@ -32,11 +32,13 @@ export function TOVUMallDetailPingJiaHeaderItem({ sum, goodsId }: { sum?: number
  * choice blocks. Cells that start lower than the first screen wait for its paint.
  */
 const REVIEWS_TOP_BELOW_CAROUSEL = 250;
+/** The bottom bar's height without the safe area: what lies under it is not seen either. */
+const BOTTOM_BAR = 52;
 
 export function TOVUMallDetailPingJiaItemWidget(props: { comments?: CommentList; goodsId?: number; all?: boolean }) {
   const { comments, goodsId, all = true } = props;
   const cells = comments?.data ?? [];
-  const shown = all ? cells : cells.slice(0, rowsOnFirstScreenOf(cells, minReviewHeight, ScreenUtil.width() + REVIEWS_TOP_BELOW_CAROUSEL));
+  const shown = all ? cells : cells.slice(0, rowsOnFirstScreenOf(cells, minReviewHeight, ScreenUtil.width() + REVIEWS_TOP_BELOW_CAROUSEL + BOTTOM_BAR));
   return (
     <div className="md-card md-pj" data-testid="detail-reviews">
       <TOVUMallDetailPingJiaHeaderItem sum={comments?.sum} goodsId={goodsId} />
