@@ -70,16 +70,20 @@ describe('carousel', () => {
     });
     return view;
   };
-  const pagesWithPictures = () => [...pager().children].map((page) => page.querySelector('.qx-net-img') !== null);
+  const pictureOf = (page: Element) => page.querySelector('img:not([data-asset])')?.getAttribute('src');
 
-  it('the first frame draws the picture on screen; those of the pages at its sides come once it has painted', () => {
-    drawn(['a', 'b', 'c']);
-    expect(pagesWithPictures()).toEqual([false, true, false, false, false]);
+  it('the first frame draws the picture on screen alone, unscrolled; the pages at its sides come once it has painted', () => {
+    const [a, b, c] = ['a', 'b', 'c'].map((n) => `https://img.example.com/${n}.png`);
+    drawn([a, b, c]);
+    expect([...pager().children].map(pictureOf)).toEqual([a]);
+    expect(pager().scrollLeft).toBe(0);
     act(() => {
       while (frames.length) frames.shift()!(performance.now());
       vi.advanceTimersByTime(0);
     });
-    expect(pagesWithPictures()).toEqual([true, true, true, true, true]);
+    expect([...pager().children].map(pictureOf)).toEqual([c, a, b, c, a]);
+    expect(pager().scrollLeft).toBe(WIDTH);
+    expect(counter()).toBe('1/3');
   });
 
   it('starts on the first picture and follows a swipe either way, past the ends', () => {

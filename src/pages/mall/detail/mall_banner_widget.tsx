@@ -49,24 +49,24 @@ export function QXMallGoodsXiangQingCarouselSlider({ pictures, active = true }: 
   const scrollerRef = useRef<HTMLDivElement>(null);
   const turning = useRef<number | null>(null);
   const count = pictures.length;
-  const pages = carouselPages(pictures);
+  // The first frame draws the picture on screen alone, so nothing needs scrolling (a layout)
+  // before it paints; the pages at its sides, and the copies at the ends, come after it.
+  const allPages = useAfterFirstPaint(count > 1);
+  const pages = allPages ? carouselPages(pictures) : pictures.slice(0, 1);
   const autoplay = visible && active && !touching && count > 1;
   // A refilled, shorter list must not leave the counter past its end.
   const shown = index < count ? index : 0;
   const indexRef = useRef(shown);
-  // The first frame draws the page on screen; the others, off to its sides, once it has painted.
-  const allPages = useAfterFirstPaint(count > 1);
-  const onScreen = count < 2 ? 0 : shown + 1;
   useLayoutEffect(() => {
     indexRef.current = shown;
   });
 
-  // A new list shows the picture of the current index.
+  // A new list, or the pages drawn whole, show the picture of the current index.
   useLayoutEffect(() => {
     const el = scrollerRef.current;
-    if (!el || count < 2) return;
+    if (!el || count < 2 || !allPages) return;
     el.scrollLeft = (Math.min(indexRef.current, count - 1) + 1) * el.clientWidth;
-  }, [pictures, count]);
+  }, [pictures, count, allPages]);
 
   const stopTurn = () => {
     if (turning.current !== null) cancelAnimationFrame(turning.current);
@@ -154,7 +154,7 @@ export function QXMallGoodsXiangQingCarouselSlider({ pictures, active = true }: 
       <div className="md-pager" ref={scrollerRef}>
         {pages.map((url, i) => (
           <div className="md-pager-page" key={i}>
-            {(allPages || i === onScreen) && <LoadNetworkImage url={url} holder="place_holder" className="md-fill" />}
+            <LoadNetworkImage url={url} holder="place_holder" className="md-fill" />
           </div>
         ))}
       </div>
