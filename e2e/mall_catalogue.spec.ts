@@ -100,10 +100,12 @@ test('store information, customer service and the certificates in a new containe
   if ((await host.stackNames()).at(-1) !== 'mallDianpuInfo') await host.back();
 
   // Customer service holds taps off for a moment, as no answer says when its screen is up: tap
-  // until the certificates open. A tap while they open is dropped, so they open once.
+  // until the certificates open. A tap while they open is dropped, so they open once. The open
+  // may reach the host a moment after the tap, and its container then covers this one: tap only
+  // while this one is on top, and never wait long for a tap.
   await expect
     .poll(async () => {
-      await f.getByText('证照信息').click();
+      if ((await host.stackNames()).at(-1) === 'mallDianpuInfo') await f.getByText('证照信息').click({ timeout: 1000 }).catch(() => undefined);
       return (await host.calls('mallZhengzhao')).length;
     })
     .toBe(1);
