@@ -5,13 +5,13 @@
 
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type CDPSession, type Frame } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium_path.mjs';
 import { seedUsers } from '../server/seed/users';
+import { freePort } from './service_port';
 import { staticServer } from './static_server';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -19,18 +19,6 @@ const POSTS = 500;
 const FRAMES = 120;
 const STEP_PX = 12;
 const LIMIT = 1.2;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const a = s.address();
-      const port = typeof a === 'object' && a ? a.port : 0;
-      s.close(() => resolve(port));
-    });
-  });
-}
 
 interface EndFigures {
   scriptMs: number;

@@ -24,7 +24,6 @@
 
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -33,6 +32,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium_path.mjs';
 import { seedUsers } from '../server/seed/users';
 import type { BenchRoute } from './routes';
+import { servicePointedAt } from './service_port';
 import { staticServer } from './static_server';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -45,18 +45,6 @@ const TARGET_COLD_MS = 600;
 const TARGET_WARM_MS = 350;
 
 type Mode = 'cold' | 'warm';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const a = s.address();
-      const port = typeof a === 'object' && a ? a.port : 0;
-      s.close(() => resolve(port));
-    });
-  });
-}
 
 function quantile(xs: number[], q: number): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -291,12 +279,7 @@ function coldWhy(s: Summary): string {
 async function main(): Promise<void> {
   // The service's port comes first: the seed data (imported with the routes' samples) names its
   // pictures at the origin it reads when it loads.
-  const servicePort = await freePort();
-  const serviceOrigin = `http://127.0.0.1:${servicePort}`;
-  process.env.SERVICE_ORIGIN = serviceOrigin;
-  process.env.VITE_API_BASE_URL = `${serviceOrigin}/api/`;
-  process.env.VITE_INQUIRY_BASE_URL = `${serviceOrigin}/platform/`;
-  process.env.VITE_IMAGE_HOST = `${serviceOrigin}/oss/`;
+  const { port: servicePort, origin: serviceOrigin } = await servicePointedAt();
   const { BENCH_ROUTES } = await import('./routes');
   if (BENCH_ROUTES.length === 0) {
     console.log('bench/routes.ts lists no routes yet.');

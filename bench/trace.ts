@@ -5,37 +5,20 @@
 
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium_path.mjs';
 import { seedUsers } from '../server/seed/users';
+import { servicePointedAt } from './service_port';
 import { staticServer } from './static_server';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const a = s.address();
-      const port = typeof a === 'object' && a ? a.port : 0;
-      s.close(() => resolve(port));
-    });
-  });
-}
-
 async function main(): Promise<void> {
   // As in the benchmark: the service's origin is known before the seed data and the build read it.
-  const servicePort = await freePort();
-  const serviceOrigin = `http://127.0.0.1:${servicePort}`;
-  process.env.SERVICE_ORIGIN = serviceOrigin;
-  process.env.VITE_API_BASE_URL = `${serviceOrigin}/api/`;
-  process.env.VITE_INQUIRY_BASE_URL = `${serviceOrigin}/platform/`;
-  process.env.VITE_IMAGE_HOST = `${serviceOrigin}/oss/`;
+  const { port: servicePort } = await servicePointedAt();
   const { BENCH_ROUTES } = await import('./routes');
   const name = process.env.BENCH_ONLY?.split(',')[0] || 'goodsDetail';
   const r = BENCH_ROUTES.find((x) => x.route === name);
