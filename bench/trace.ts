@@ -1,7 +1,9 @@
 // `npm run bench:trace`: one cold start of a route (BENCH_ONLY, goodsDetail by default) as the
 // benchmark runs it (4x CPU, phone viewport), recorded as a Chromium trace with its CPU profile.
 // Open the file in DevTools' Performance panel to see where the main thread's time went.
-// BENCH_RUNS=<n> records n starts; TRACE_JS=0 leaves the CPU profile out (it slows scripts down).
+// BENCH_RUNS=<n> records n starts; TRACE_JS=0 leaves the CPU profile out (it slows scripts down);
+// TRACE_CATS=<a,b> records those categories instead (fonts, blink…); TRACE_MINIFY=0 builds
+// unminified, so the profile names our functions.
 
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -32,7 +34,7 @@ async function main(): Promise<void> {
   const service = createService();
   await service.listen(servicePort);
   const outDir = mkdtempSync(join(tmpdir(), 'marivo-trace-'));
-  const built = spawnSync(join(ROOT, 'node_modules', '.bin', 'vite'), ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+  const built = spawnSync(join(ROOT, 'node_modules', '.bin', 'vite'), ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', ...(process.env.TRACE_MINIFY === '0' ? ['--minify', 'false'] : [])], {
     cwd: ROOT,
     stdio: 'inherit',
     env: process.env,
@@ -41,7 +43,7 @@ async function main(): Promise<void> {
   const web = await staticServer(outDir, { '/bench/host.html': join(ROOT, 'bench', 'host.html') });
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
   try {
-    const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading', 'toplevel'];
+    const categories = process.env.TRACE_CATS ? process.env.TRACE_CATS.split(',') : ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading', 'toplevel'];
     if (process.env.TRACE_JS !== '0') categories.push('disabled-by-default-v8.cpu_profiler');
     for (let i = 0; i < Math.max(1, Number(process.env.BENCH_RUNS ?? 1)); i++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
