@@ -44,11 +44,25 @@ export class PagedList<T, X = undefined> {
 
   /** Loads page 1 and replaces the rows; a newer refresh or load overtakes it. */
   async refresh(first?: Promise<Result<Page<T, X>>>): Promise<PageOutcome> {
-    const gen = ++this.generation;
-    this.loading = null;
-    this.page = 1;
+    const gen = this.beginRefresh();
     const r = await this.settled(first ?? this.fetchPage(1));
     if (gen !== this.generation) return 'dropped';
+    return this.takeFirst(r);
+  }
+
+  /** Page 1 from a reply in hand: the rows are replaced at once, as a refresh would. */
+  refreshWith(r: Result<Page<T, X>>): PageOutcome {
+    this.beginRefresh();
+    return this.takeFirst(r);
+  }
+
+  private beginRefresh(): number {
+    this.loading = null;
+    this.page = 1;
+    return ++this.generation;
+  }
+
+  private takeFirst(r: Result<Page<T, X>>): PageOutcome {
     if (!r.ok) {
       this.message = r.message;
       // The rows still held decide where the next pull-up goes on.

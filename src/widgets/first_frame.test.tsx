@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, renderHook, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { until } from '../../tests/kit';
@@ -38,6 +38,18 @@ describe('useFirstFrameRows', () => {
     expect(all()).toBe('false');
     await until(() => expect(shown()).toEqual(range(1, 20)));
     expect(all()).toBe('true');
+  });
+
+  it('a redraw before the first paint gives the same rows, so what depends on them does not run again', () => {
+    vi.stubGlobal('innerHeight', 500);
+    const rows = range(1, 20);
+    const { result, rerender } = renderHook((p: { rows: number[] }) => useFirstFrameRows(p.rows, ROW), { initialProps: { rows } });
+    const first = result.current.rows;
+    rerender({ rows });
+    expect(result.current.rows).toBe(first);
+    rerender({ rows: [...rows] });
+    expect(result.current.rows).not.toBe(first);
+    expect(result.current.rows).toEqual(first);
   });
 
   it.each([

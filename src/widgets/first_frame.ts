@@ -1,7 +1,7 @@
 // The first frame of a screen draws what its first screenful shows; what lies below it (rows
 // past the fold, lower blocks) comes in a second commit right after that frame has painted.
 
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import './first_frame.css';
 
 /** Runs `run` once the frame being prepared has painted; a hidden page paints nothing, so soon. */
@@ -77,8 +77,11 @@ export function useFirstFrameRows<T>(
 ): { rows: readonly T[]; all: boolean; onScreen: number } {
   const painted = useAfterFirstPaint(rows.length > 0);
   const onScreen = rowsOnFirstScreenOf(rows, typeof minRowHeight === 'number' ? () => minRowHeight : minRowHeight, above);
-  if (painted || rows.length <= onScreen) return { rows, all: true, onScreen };
-  return { rows: rows.slice(0, onScreen), all: false, onScreen };
+  const held = !painted && rows.length > onScreen;
+  // The same array while nothing changes, so what depends on the drawn rows does not run again
+  // for a redraw before the first paint.
+  const shown = useMemo(() => (held ? rows.slice(0, onScreen) : rows), [held, rows, onScreen]);
+  return { rows: shown, all: !held, onScreen };
 }
 
 let waitForTests: number | null = null;

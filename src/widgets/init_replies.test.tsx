@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dropInitReplies, initReply, startInitRequest, takeInitReply, type InitRequest } from '@/utils/init_replies';
 import { failure, success as ok, type Page, type Result } from '@/utils/result';
+import type { QXRefreshController } from './qx_refresh_controller';
 import { QXRefreshList } from './qx_refresh_list';
 import { useLoad } from './use_load';
 import { usePagedList } from './use_paged_list';
@@ -85,6 +86,43 @@ describe('init replies', () => {
     expect(drawn[0]).toBe('早到的详情!');
     expect(drawn).not.toContain('loading');
     expect(waiting(DETAIL)).toBe(false);
+  });
+
+  it.each([
+    ['more may follow', true, 'idle'],
+    ['the last page', false, 'noMore'],
+  ])('a page 1 that is in before the list is made is drawn in its first commit, and taken (%s)', async (_n, more, footer) => {
+    startInitRequest(PAGE_1, () => Promise.resolve(ok({ rows: ['行一', '行二'], more })));
+    await Promise.resolve();
+    const fetch = vi.fn((page: number) => Promise.resolve(ok({ rows: [`第${page}页`] })));
+    const drawn: string[][] = [];
+    const controllers: QXRefreshController[] = [];
+    function Seen() {
+      const list = usePagedList(fetch, { initReply: initReply(PAGE_1, asResult<Page<string>>) });
+      drawn.push(list.items);
+      controllers.push(list.controller);
+      return (
+        <QXRefreshList controller={list.controller} onRefresh={list.onRefresh} onLoading={list.onLoading}>
+          {list.items.map((t) => (
+            <p key={t}>{t}</p>
+          ))}
+        </QXRefreshList>
+      );
+    }
+    strict(<Seen />);
+    await act(async () => undefined);
+    expect(drawn[0]).toEqual(['行一', '行二']);
+    expect(drawn.every((rows) => rows === drawn[0])).toBe(true);
+    expect(fetch).not.toHaveBeenCalled();
+    expect(waiting(PAGE_1)).toBe(false);
+    const controller = controllers.at(-1);
+    // Settled as the refresh it stands for: paging goes on from page 2.
+    expect(controller?.headerState).toBe('completed');
+    expect(controller?.footerState).toBe(footer);
+    await act(async () => {
+      controller?.requestRefresh();
+    });
+    expect(fetch).toHaveBeenCalledWith(1);
   });
 
   it.each([

@@ -4,7 +4,7 @@
 
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { PagedList, type PageFetch, type PageOutcome, type PagedListOptions } from '@/utils/paged_list';
-import { takeInitReply, type InitReply } from '@/utils/init_replies';
+import { arrivedInitReply, discardInitReply, takeInitReply, type InitReply } from '@/utils/init_replies';
 import type { Page } from '@/utils/result';
 import { SnapshotStore, useSnapshot } from '@/utils/snapshot_store';
 import { QXRefreshController } from './qx_refresh_controller';
@@ -35,8 +35,10 @@ interface Snapshot<T, X> {
 class PagedStore<T, X> {
   readonly controller: QXRefreshController;
   readonly list: PagedList<T, X>;
-  private readonly store = new SnapshotStore<Snapshot<T, X>>({ items: [], extras: undefined, loaded: false });
+  private readonly store: SnapshotStore<Snapshot<T, X>>;
   private loaded = false;
+  /** Page 1's outcome when its init reply was in as the screen was made: drawn in the first commit. */
+  private drawnFirst: PageOutcome | undefined;
   fetch: PageFetch<T, X>;
   opts: UsePagedListOptions<T>;
   private initReply: InitReply<Page<T, X>> | undefined;
@@ -54,10 +56,19 @@ class PagedStore<T, X> {
       keyOf: opts.keyOf,
       maxRows: opts.maxRows,
     });
+    // A page 1 that is in already is drawn at once; the first refresh then only settles it.
+    const arrived = this.controller.initialRefresh ? arrivedInitReply(this.initReply) : undefined;
+    if (arrived?.ok) {
+      this.drawnFirst = this.list.refreshWith(arrived);
+      this.loaded = true;
+    }
+    this.store = new SnapshotStore<Snapshot<T, X>>({ items: this.list.items, extras: this.list.extras, loaded: this.loaded });
+    this.subscribe = this.store.subscribe;
+    this.getSnapshot = this.store.getSnapshot;
   }
 
-  readonly subscribe = this.store.subscribe;
-  readonly getSnapshot = this.store.getSnapshot;
+  readonly subscribe: SnapshotStore<Snapshot<T, X>>['subscribe'];
+  readonly getSnapshot: SnapshotStore<Snapshot<T, X>>['getSnapshot'];
 
   /** The screen's latest page reader and options. */
   update(fetch: PageFetch<T, X>, opts: UsePagedListOptions<T>): void {
@@ -81,6 +92,11 @@ class PagedStore<T, X> {
   }
 
   onRefresh = (): Promise<PageOutcome> => {
+    if (this.drawnFirst !== undefined) {
+      const drawn = this.drawnFirst;
+      this.dropDrawnFirst();
+      return Promise.resolve(this.report(drawn, true));
+    }
     if (this.opts.onRefresh === 'clear' && this.list.items.length > 0) {
       this.list.items = [];
       this.publish();
@@ -96,11 +112,19 @@ class PagedStore<T, X> {
   setKey(key: unknown): void {
     if (Object.is(key, this.key)) return;
     this.key = key;
+    // Page 1 of the old key is not the new key's.
+    if (this.drawnFirst !== undefined) this.dropDrawnFirst();
     this.list.reset();
     this.loaded = false;
     this.publish();
     this.controller.resetNoData();
     this.controller.requestRefresh();
+  }
+
+  private dropDrawnFirst(): void {
+    this.drawnFirst = undefined;
+    discardInitReply(this.initReply);
+    this.initReply = undefined;
   }
 
   private readonly mounts = new MountCount(() => this.dispose());
