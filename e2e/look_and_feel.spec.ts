@@ -95,17 +95,21 @@ test.describe('hit areas', () => {
       for (const t of taps) await f.locator(t).click();
       const el = control(f);
       await expect(el).toBeVisible();
-      const reach = await el.evaluate((e) => {
-        const r = e.getBoundingClientRect();
-        const [cx, cy] = [r.left + r.width / 2, r.top + r.height / 2];
-        // The points 21 px from the middle on each side (or the screen's last pixel) land on the control.
-        const inside = (x: number, y: number) => [Math.min(Math.max(x, 0), innerWidth - 1), Math.min(Math.max(y, 0), innerHeight - 1)];
-        return [inside(cx - 21, cy), inside(cx + 21, cy), inside(cx, cy - 21), inside(cx, cy + 21)].map(([x, y]) => {
-          const hit = document.elementFromPoint(x, y);
-          return hit !== null && (hit === e || e.contains(hit));
+      // A sheet's control is visible from the start of its slide up, below the screen's edge
+      // until the sheet has settled: measured again until then.
+      await expect(async () => {
+        const reach = await el.evaluate((e) => {
+          const r = e.getBoundingClientRect();
+          const [cx, cy] = [r.left + r.width / 2, r.top + r.height / 2];
+          // The points 21 px from the middle on each side (or the screen's last pixel) land on the control.
+          const inside = (x: number, y: number) => [Math.min(Math.max(x, 0), innerWidth - 1), Math.min(Math.max(y, 0), innerHeight - 1)];
+          return [inside(cx - 21, cy), inside(cx + 21, cy), inside(cx, cy - 21), inside(cx, cy + 21)].map(([x, y]) => {
+            const hit = document.elementFromPoint(x, y);
+            return hit !== null && (hit === e || e.contains(hit));
+          });
         });
-      });
-      expect(reach).toEqual([true, true, true, true]);
+        expect(reach).toEqual([true, true, true, true]);
+      }).toPass({ timeout: 5_000 });
     });
   }
 });
