@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, renderHook, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dropInitReplies, initReply, startInitRequest, takeInitReply, type InitRequest } from '@/utils/init_replies';
@@ -123,6 +123,34 @@ describe('init replies', () => {
       controller?.requestRefresh();
     });
     expect(fetch).toHaveBeenCalledWith(1);
+  });
+
+  it('a page 1 in hand is not another key’s: a new key before the first refresh asks for its own', async () => {
+    startInitRequest(PAGE_1, () => Promise.resolve(ok({ rows: ['旧标签'] })));
+    await Promise.resolve();
+    const fetch = vi.fn((page: number) => Promise.resolve(ok({ rows: [`新标签第${page}页`] })));
+    const { result, rerender } = renderHook((p: { tab: string }) => usePagedList(fetch, { resetKey: p.tab, initReply: initReply(PAGE_1, asResult<Page<string>>) }), {
+      initialProps: { tab: 'a' },
+    });
+    expect(result.current.items).toEqual(['旧标签']);
+    rerender({ tab: 'b' });
+    await act(async () => void (await result.current.onRefresh()));
+    expect(fetch).toHaveBeenCalledWith(1);
+    expect(result.current.items).toEqual(['新标签第1页']);
+    expect(waiting(PAGE_1)).toBe(false);
+  });
+
+  it('a failed page 1 in hand is not drawn at once: the list starts empty and settles as failed, not asked again', async () => {
+    startInitRequest(PAGE_1, () => Promise.resolve(failure('列表服务异常')));
+    await Promise.resolve();
+    const fetch = vi.fn((page: number) => Promise.resolve(ok({ rows: [`第${page}页`] })));
+    const { result } = renderHook(() => usePagedList(fetch, { initReply: initReply(PAGE_1, asResult<Page<string>>) }));
+    expect(result.current.loaded).toBe(false);
+    let outcome: string | undefined;
+    await act(async () => void (outcome = await result.current.onRefresh()));
+    expect(outcome).toBe('failed');
+    expect(result.current.items).toEqual([]);
+    expect(fetch).not.toHaveBeenCalled();
   });
 
   it.each([
